@@ -1,0 +1,185 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { AppTranslation } from './app_translations';
+import {
+  currentLanguage,
+  i18n,
+  initTranslations,
+  setTranslationLanguage,
+  textDirectionFor,
+  tr,
+  useTr,
+} from './translation';
+
+describe('AppTranslation.keys', () => {
+  const tables = AppTranslation.keys;
+
+  it('lists fr, en, ar in that order', () => {
+    expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
+  });
+
+  it('holds 402 French, 336 English and 336 Arabic texts over 403 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(402);
+    expect(Object.keys(tables.en)).toHaveLength(336);
+    expect(Object.keys(tables.ar)).toHaveLength(336);
+    const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
+    expect(all.size).toBe(403);
+  });
+
+  it('gives English and Arabic exactly the same keys', () => {
+    expect(Object.keys(tables.ar).sort()).toEqual(Object.keys(tables.en).sort());
+  });
+
+  it('keeps French-only and non-French keys where they belong', () => {
+    for (const key of ['Add_event', 'update_service', 'Failed to download', 'tva', 'parents']) {
+      expect(tables.fr[key], key).toBeDefined();
+      expect(tables.en[key], key).toBeUndefined();
+    }
+    expect(tables.fr['Failed_to_download']).toBeUndefined();
+    expect(tables.en['Failed_to_download']).toBe('Failed to download');
+    for (const key of ['delete_detail_content', 'select_class', 'select_at_least_one', 'reminder_updated']) {
+      for (const lang of ['fr', 'en', 'ar'] as const) {
+        expect(tables[lang][key], `${lang}/${key}`).toBeTruthy();
+      }
+    }
+  });
+
+  it('hands out a fresh copy on every read', () => {
+    const first = AppTranslation.keys;
+    first.fr['annuler'] = 'changed';
+    expect(AppTranslation.keys.fr['annuler']).toBe('Annuler');
+  });
+
+  it('has no text with placeholder syntax', () => {
+    for (const table of Object.values(tables)) {
+      for (const text of Object.values(table)) {
+        expect(text).not.toMatch(/\{\{|\$t\(/);
+      }
+    }
+  });
+});
+
+describe('lookup before the table is installed', () => {
+  it('returns the key itself', async () => {
+    vi.resetModules();
+    const fresh = await import('./translation');
+    expect(fresh.tr('annuler')).toBe('annuler');
+  });
+});
+
+describe('tr', () => {
+  beforeAll(() => initTranslations('fr'));
+  afterEach(() => setTranslationLanguage('fr'));
+
+  it.each([
+    // French-only keys show French everywhere
+    ['en', 'Add_event', 'Ajouter un évènement'],
+    ['ar', 'Add_event', 'Ajouter un évènement'],
+    ['en', 'update_service', 'Modifier service'],
+    ['ar', 'update_service', 'Modifier service'],
+    // a key no table holds shows as written
+    ['fr', 'Programme', 'Programme'],
+    ['en', 'Programme', 'Programme'],
+    ['ar', 'Programme', 'Programme'],
+    // near twins stay apart
+    ['fr', 'Failed_to_download', 'Failed_to_download'],
+    ['en', 'Failed_to_download', 'Failed to download'],
+    ['ar', 'Failed_to_download', 'فشل في التحميل'],
+    ['en', 'Failed to download', 'Échec du téléchargement'],
+    ['ar', 'Failed to download', 'Échec du téléchargement'],
+    ['fr', 'add_kid', 'Ajouter mon enfant'],
+    ['fr', 'add_kid_1', 'Ajouter un enfant'],
+    ['en', 'ajout_service', 'Add service'],
+    ['en', 'add_service', 'Add a service'],
+    // an unknown language shows French
+    ['de', 'annuler', 'Annuler'],
+    ['de', 'Add_event', 'Ajouter un évènement'],
+    ['de', 'Failed_to_download', 'Failed_to_download'],
+    // country variants use their language's table
+    ['en-GB', 'annuler', 'To cancel'],
+    ['ar', 'saisire_votre_mot_de_passe', 'أدخل كلمة السر '],
+    ['fr', 'saisire_votre_mot_de_passe', 'Saisir votre mot de passe'],
+    ['en', 'saisire_votre_mot_de_passe', 'Enter your password'],
+    // blanks and line breaks come back untouched
+    ['fr', 'votre_compte', ' à votre compte'],
+    ['en', 'votre_compte', ' to your account'],
+    ['ar', 'votre_compte', ' إلى حسابك'],
+    ['fr', 'text_recu', 'Vous avez obtenu un reçu de paiement.\n Cliquer ici pour voir plus de détail'],
+    ['en', 'msg_recu_paiement', "When you validate the parent's payment you can \n also send comments with the receipt"],
+    ['fr', 'entrer_Mot_de_passe_valide', 'Veuillez entrer un mot de passe valide:  minimum 8 caractères'],
+    ['ar', 'must_select_planning', ' تحتاج إلى تحديد يوم على الأقل '],
+    // irregular spellings are kept
+    ['fr', 'samedi', 'Samdi '],
+    ['en', 'mercredi', 'Wensday '],
+    ['en', 'jeudi', 'Theursday '],
+    ['en', 'direction', 'Administartion'],
+    ['fr', 'confirm_part', 'Voulez avez confirmé la participation'],
+  ])('%s: %s → %j', (lang, key, expected) => {
+    setTranslationLanguage(lang);
+    expect(tr(key)).toBe(expected);
+  });
+
+  it.each([
+    ['fr', ['Lundi ', 'Mardi ', 'Mercredi ', 'Jeudi ', 'Vendredi ', 'Samdi ', 'Dimanche']],
+    ['en', ['Monday ', 'Tuesday ', 'Wensday ', 'Theursday ', 'Friday ', 'Saturday ', 'Sunday']],
+  ])('weekday names in %s keep their trailing blank', (lang, expected) => {
+    setTranslationLanguage(lang);
+    const days = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'];
+    expect(days.map(tr)).toEqual(expected);
+  });
+
+  it('switches language synchronously', () => {
+    setTranslationLanguage('ar');
+    expect(currentLanguage()).toBe('ar');
+    expect(tr('annuler')).toBe('إلغاء');
+    setTranslationLanguage('en');
+    expect(currentLanguage()).toBe('en');
+    expect(tr('annuler')).toBe('To cancel');
+  });
+
+  it('does not interpolate or nest inside texts or unknown keys', () => {
+    i18n.addResource('fr', 'translation', 'scratch_braces', 'Bonjour {{name}} $t(ok) {{- raw}}');
+    setTranslationLanguage('en');
+    expect(tr('scratch_braces')).toBe('Bonjour {{name}} $t(ok) {{- raw}}');
+    expect(tr('Salut {{name}}')).toBe('Salut {{name}}');
+    expect(tr('$t(ok)')).toBe('$t(ok)');
+  });
+
+  it('does not treat "." or ":" in a key as separators', () => {
+    setTranslationLanguage('fr');
+    expect(tr('translation:annuler')).toBe('translation:annuler');
+    expect(tr('loading')).toBe('Chargement...');
+    expect(tr('a.b')).toBe('a.b');
+  });
+
+  it('re-renders components using useTr when the language changes', () => {
+    function Label() {
+      const t = useTr();
+      return createElement('span', null, t('annuler'));
+    }
+    render(createElement(Label));
+    expect(screen.getByText('Annuler')).toBeTruthy();
+    act(() => setTranslationLanguage('en'));
+    expect(screen.getByText('To cancel')).toBeTruthy();
+    act(() => setTranslationLanguage('ar'));
+    expect(screen.getByText('إلغاء')).toBeTruthy();
+  });
+});
+
+describe('textDirectionFor', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['fa', 'rtl'],
+    ['he', 'rtl'],
+    ['ps', 'rtl'],
+    ['ur', 'rtl'],
+    ['ar-TN', 'rtl'],
+    ['fr', 'ltr'],
+    ['en', 'ltr'],
+    ['de', 'ltr'],
+    ['', 'ltr'],
+  ])('%j → %s', (lang, dir) => {
+    expect(textDirectionFor(lang)).toBe(dir);
+  });
+});

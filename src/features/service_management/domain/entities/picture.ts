@@ -1,0 +1,29 @@
+import { asJsonObject, reqString, type JsonObject } from '../../../../core/json';
+
+export interface PictureFields {
+  readonly id: string;
+  /** Address of the stored file: a picture or a PDF document. */
+  readonly picture: string;
+}
+
+/** A file attached to a calendar entry; carries its own JSON reader and writer. */
+export class Picture implements PictureFields {
+  readonly id: string;
+  readonly picture: string;
+
+  constructor(fields: PictureFields) {
+    this.id = fields.id;
+    this.picture = fields.picture;
+  }
+
+  /** Reads {"id", "picture"}, both required texts. */
+  static fromJson(json: unknown): Picture {
+    const obj = asJsonObject(json, 'picture');
+    return new Picture({ id: reqString(obj, 'id'), picture: reqString(obj, 'picture') });
+  }
+
+  /** {"id", "picture"}. */
+  toJson(): JsonObject {
+    return { id: this.id, picture: this.picture };
+  }
+}

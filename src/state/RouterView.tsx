@@ -1,0 +1,72 @@
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import type { RouteManager, StackEntry } from './router';
+import { Nav } from './nav';
+
+const RouteContext = createContext<StackEntry | null>(null);
+
+/** The stack entry of the page being rendered. */
+export function useRoute(): StackEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRoute outside a routed page');
+  return entry;
+}
+
+/** The arguments the page was opened with. */
+export function useRouteArgs<T = unknown>(): T {
+  return useRoute().args as T;
+}
+
+/** True while the page is the one shown. */
+export function useIsTop(): boolean {
+  const entry = useRoute();
+  const stack = useStack(Nav);
+  return stack[stack.length - 1] === entry;
+}
+
+/** Takes over the system Back while this page is shown; return false to let it pass. */
+export function useBackHandler(handler: () => boolean | void): void {
+  const entry = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => Nav.addBackHandler(entry.key, () => latest.current()), [entry.key]);
+}
+
+function useStack(manager: RouteManager): readonly StackEntry[] {
+  return useSyncExternalStore(
+    (cb) => manager.subscribe(cb),
+    () => manager.stack,
+    () => manager.stack,
+  );
+}
+
+/**
+ * Renders the stack: every page stays mounted (its state kept) and only the
+ * top one is shown, as on a phone.
+ */
+export function RouterView({ manager = Nav }: { manager?: RouteManager }) {
+  const stack = useStack(manager);
+  const top = stack[stack.length - 1];
+  return (
+    <>
+      {stack.map((entry) => {
+        const route = manager.find(entry.name);
+        if (!route || !entry.ready || entry.error !== undefined) return null;
+        const Page = route.page;
+        const shown = entry === top;
+        return (
+          <div
+            key={entry.key}
+            className="ion-page app-route"
+            data-route={entry.name}
+            aria-hidden={shown ? undefined : true}
+            style={shown ? undefined : { display: 'none' }}
+          >
+            <RouteContext.Provider value={entry}>
+              <Page />
+            </RouteContext.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,16 @@
+/**
+ * State and navigation.
+ *
+ * - `Get` (container): `put`, `lazyPut`, `putAsync`, `find`, `delete`; the first
+ *   registration of a token wins; route-scoped registrations leave with their route.
+ * - `Controller` + `useController(token, group?)` / `GetBuilder`: views re-render on
+ *   `update()` or on `update(['group'])` for their group only. `Rx` + `useRx` for single values.
+ * - `Nav` (route manager): `push`, `replace`, `resetTo`, `back`, `systemBack`; pages read
+ *   their arguments with `useRouteArgs()` and take over Back with `useBackHandler()`.
+ * - `RouterView` renders the stack.
+ */
+export { Get, InjectionKey, NotRegisteredError, type Token, type RegisterOptions } from './container';
+export { Controller, GetBuilder, Rx, useController, useListen, useRx } from './controller';
+export { RouteManager, type Bindings, type BindingsClass, type RouteDef, type StackEntry } from './router';
+export { Nav } from './nav';
+export { RouterView, useBackHandler, useIsTop, useRoute, useRouteArgs } from './RouterView';

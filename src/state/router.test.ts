@@ -1,0 +1,156 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Container } from './container';
+import { RouteManager, type Bindings } from './router';
+
+const Page = () => null;
+const log: string[] = [];
+let container: Container;
+
+class Shared {}
+class ShellOnly {}
+class SlowThing {}
+
+function binding(name: string, register?: () => void): new () => Bindings {
+  return class implements Bindings {
+    dependencies() {
+      log.push(name);
+      register?.();
+    }
+  };
+}
+
+class SlowBinding implements Bindings {
+  async dependencies() {
+    log.push('slow:start');
+    await new Promise((r) => setTimeout(r, 5));
+    container.put(SlowThing, new SlowThing());
+    log.push('slow:end');
+  }
+}
+
+function manager() {
+  const SharedB = binding('shared', () => container.put(Shared, new Shared()));
+  const ShellB = binding('shell', () => container.put(ShellOnly, new ShellOnly()));
+  return new RouteManager(
+    [
+      { name: '/a', page: Page },
+      { name: '/shell', page: Page, bindings: [SharedB, ShellB] },
+      { name: '/form', page: Page, bindings: [SharedB] },
+      { name: '/slow', page: Page, bindings: [binding('first'), SlowBinding, binding('last')] },
+      { name: '/Case', page: Page },
+    ],
+    container,
+  );
+}
+
+const names = (m: RouteManager) => m.stack.map((e) => e.name);
+
+describe('RouteManager', () => {
+  beforeEach(() => {
+    log.length = 0;
+    container = new Container();
+  });
+
+  it('pushes, replaces and clears the stack, ignoring the route already shown', async () => {
+    const m = manager();
+    m.push('/a');
+    m.push('/a');
+    m.push('/shell');
+    expect(names(m)).toEqual(['/a', '/shell']);
+    m.replace('/shell');
+    expect(names(m)).toEqual(['/a', '/shell']);
+    m.replace('/form');
+    expect(names(m)).toEqual(['/a', '/form']);
+    m.resetTo('/form');
+    expect(names(m)).toEqual(['/form']);
+    m.resetTo('/a');
+    m.onError = vi.fn();
+    m.push('/case');
+    expect(m.onError).toHaveBeenCalled();
+    expect(names(m)).toEqual(['/a']);
+  });
+
+  it('keeps arguments of any kind in memory', () => {
+    const m = manager();
+    const file = { path: '/cache/1.png', blob: new Uint8Array(2) };
+    m.push('/form', [file, null]);
+    expect(m.arguments).toEqual([file, null]);
+    expect((m.arguments as unknown[])[0]).toBe(file);
+  });
+
+  it('runs bindings in order before the page and deletes their objects when the route leaves', () => {
+    const m = manager();
+    m.push('/a');
+    m.push('/shell');
+    expect(log).toEqual(['shared', 'shell']);
+    expect(m.current?.ready).toBe(true);
+    const shared = container.find(Shared);
+    m.push('/form');
+    expect(container.find(Shared)).toBe(shared);
+    m.back();
+    expect(container.find(Shared)).toBe(shared);
+    m.back();
+    expect(container.isRegistered(Shared)).toBe(false);
+    expect(container.isRegistered(ShellOnly)).toBe(false);
+  });
+
+  it('keeps objects the new route also names when it replaces the old one', () => {
+    const m = manager();
+    m.push('/shell');
+    const shared = container.find(Shared);
+    m.resetTo('/form');
+    expect(container.find(Shared)).toBe(shared);
+    expect(container.isRegistered(ShellOnly)).toBe(false);
+  });
+
+  it('answers a push with what the page hands back', async () => {
+    const m = manager();
+    m.push('/a');
+    const result = m.push<string>('/form');
+    m.back('saved');
+    await expect(result).resolves.toBe('saved');
+    expect(m.back()).toBe(false);
+  });
+
+  it('waits for asynchronous bindings and scopes what they register', async () => {
+    const m = manager();
+    m.push('/slow');
+    expect(m.current?.ready).toBe(false);
+    m.push('/shell');
+    await m.settled();
+    expect(log).toEqual(['first', 'slow:start', 'slow:end', 'last', 'shared', 'shell']);
+    m.back();
+    expect(container.isRegistered(SlowThing)).toBe(true);
+    m.resetTo('/a');
+    await m.settled();
+    expect(container.isRegistered(SlowThing)).toBe(false);
+  });
+
+  it('routes the system Back to the page handler, then pops, then exits', () => {
+    const m = manager();
+    m.onExit = vi.fn();
+    m.push('/a');
+    m.push('/form');
+    const handler = vi.fn(() => true);
+    const remove = m.addBackHandler(m.current!.key, handler);
+    m.systemBack();
+    expect(handler).toHaveBeenCalled();
+    expect(names(m)).toEqual(['/a', '/form']);
+    remove();
+    m.systemBack();
+    expect(names(m)).toEqual(['/a']);
+    m.systemBack();
+    expect(m.onExit).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports failing bindings and never builds the page', () => {
+    const m = manager();
+    const onError = vi.fn();
+    m.onError = onError;
+    m.setRoutes([{ name: '/bad', page: Page, bindings: [binding('x', () => { throw new Error('boom'); })] }]);
+    m.push('/bad');
+    expect(onError).toHaveBeenCalled();
+    expect(m.current?.error).toBeInstanceOf(Error);
+  });
+});
