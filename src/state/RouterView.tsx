@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { RouteManager, StackEntry } from './router';
 import { Nav } from './nav';
 
@@ -43,7 +43,14 @@ function useStack(manager: RouteManager): readonly StackEntry[] {
  * Renders the stack: every page stays mounted (its state kept) and only the
  * top one is shown, as on a phone.
  */
-export function RouterView({ manager = Nav }: { manager?: RouteManager }) {
+export function RouterView({
+  manager = Nav,
+  wrapPage = (page) => page,
+}: {
+  manager?: RouteManager;
+  /** Wraps every page (an error boundary, say). */
+  wrapPage?: (page: ReactNode, entry: StackEntry) => ReactNode;
+}) {
   const stack = useStack(manager);
   const top = stack[stack.length - 1];
   return (
@@ -62,7 +69,7 @@ export function RouterView({ manager = Nav }: { manager?: RouteManager }) {
             style={shown ? undefined : { display: 'none' }}
           >
             <RouteContext.Provider value={entry}>
-              <Page />
+              {wrapPage(<Page />, entry)}
             </RouteContext.Provider>
           </div>
         );

@@ -217,6 +217,8 @@ export class RouteManager {
   }
 
   private emit(): void {
+    // a new array, so views that compare snapshots see entries turning ready
+    this.entries = [...this.entries];
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,0 +1,58 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { Db } from './db';
+
+/** One part of a multipart body, in the order it came. */
+export interface FormPart {
+  name: string;
+  value?: string;
+  file?: { filename: string; contentType: string; size: number; bytes: Uint8Array };
+}
+
+export interface FakeRequest {
+  method: string;
+  /** Path without the query, case kept. */
+  path: string;
+  /** The query as sent (raw text after "?"). */
+  rawQuery: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  /** A JSON body, decoded. */
+  json?: unknown;
+  /** A multipart body, part by part. */
+  form?: FormPart[];
+  text?: string;
+}
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: FakeRequest, db: Db) => Reply | Promise<Reply>;
+
+export interface Api {
+  on(method: string, path: string, handler: Handler): void;
+}
+
+/** A module of REST paths and the seed data they serve. */
+export interface RouteModule {
+  seed?(db: Db): void;
+  register(api: Api): void;
+}
+
+export const ok = (body?: unknown): Reply => ({ status: 200, body });
+export const status = (code: number, body?: unknown): Reply => ({ status: code, body });
+
+/** The account behind the request's bearer token, or a 401 reply. */
+export function authenticate(req: FakeRequest, db: Db): { account: import('./db').Account } | { reply: Reply } {
+  const header = String(req.headers.authorization ?? '');
+  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+  const account = token ? db.accountByToken(token) : undefined;
+  return account ? { account } : { reply: status(401, { message: 'unauthorized' }) };
+}
+
+/** A form part's text value. */
+export function field(req: FakeRequest, name: string): string | undefined {
+  return req.form?.find((p) => p.name === name && p.value !== undefined)?.value;
+}

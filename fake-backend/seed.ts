@@ -1,0 +1,128 @@
+import type { Db } from './db';
+
+/** Demo and test sign-ins; the app never carries these. */
+export const SEED = {
+  etablissement: { email: 'creche@pelorvane.test', password: 'Creche2026', id: 'etab-1' },
+  institutrice: { email: 'maitresse@pelorvane.test', password: 'Maitresse2026', id: 'teacher-1' },
+  parent: { email: 'parent@pelorvane.test', password: 'Parent2026', id: 'parent-1' },
+  /** Fixed bearer tokens, so tests can look for leaks. */
+  tokens: { 'etab-1': 'tok-etab-1-seeded', 'teacher-1': 'tok-teacher-1-seeded', 'parent-1': 'tok-parent-1-seeded' },
+  /** A pairing code of a seeded child. */
+  kidCodes: { login: 'LINA-4821', password: 'PX7Q-9310' },
+} as const;
+
+export function seedBase(db: Db): void {
+  const pic = (name: string) => `${db.origin}/fixtures/${name}`;
+  db.accounts = [
+    {
+      id: SEED.etablissement.id,
+      name: 'Crèche Les Petits Pas',
+      role: 0,
+      email: SEED.etablissement.email,
+      password: SEED.etablissement.password,
+      isVerified: true,
+      photo: pic('etablissement.png'),
+      phone: 71234567,
+      telFix: 71000111,
+      managerName: 'Samia Ben Ali',
+      adresses: { latitude: '', longitude: '', location: '12 rue des Jasmins, Tunis' },
+      authorizedMessage: null,
+      authorizedSharePhoto: null,
+      authorizedAccessedPhoto: null,
+      kidIds: [],
+      classIds: [],
+    },
+    {
+      id: SEED.institutrice.id,
+      name: 'Amel Trabelsi',
+      role: 1,
+      email: SEED.institutrice.email,
+      password: SEED.institutrice.password,
+      isVerified: true,
+      photo: pic('institutrice.png'),
+      phone: 22334455,
+      telFix: null,
+      managerName: null,
+      adresses: null,
+      authorizedMessage: 1,
+      authorizedSharePhoto: 1,
+      authorizedAccessedPhoto: 0,
+      kidIds: [],
+      classIds: ['class-1'],
+      etabId: SEED.etablissement.id,
+    },
+    {
+      id: SEED.parent.id,
+      name: 'Karim Haddad',
+      role: 2,
+      email: SEED.parent.email,
+      password: SEED.parent.password,
+      isVerified: true,
+      photo: '',
+      phone: 55667788,
+      telFix: null,
+      managerName: null,
+      adresses: null,
+      authorizedMessage: null,
+      authorizedSharePhoto: null,
+      authorizedAccessedPhoto: null,
+      kidIds: ['kid-1', 'kid-2'],
+      classIds: [],
+    },
+  ];
+  db.classes = [
+    { id: 'class-1', name: 'Les Poussins', age: '2-3 ans', picture: pic('classe.png'), etabId: SEED.etablissement.id },
+    { id: 'class-2', name: 'Les Papillons', age: '3-4 ans', picture: pic('classe.png'), etabId: SEED.etablissement.id },
+  ];
+  db.kids = [
+    {
+      id: 'kid-1',
+      firstName: 'Lina',
+      lastName: 'Haddad',
+      picture: pic('enfant.png'),
+      surName: 'Lilou',
+      login: SEED.kidCodes.login,
+      password: SEED.kidCodes.password,
+      dateOfBirthday: '2023-04-12T00:00:00',
+      genre: 1,
+      paimentMode: 2,
+      classId: 'class-1',
+      serviceIds: [],
+      state: 0,
+      etabId: SEED.etablissement.id,
+    },
+    {
+      id: 'kid-2',
+      firstName: 'Adam',
+      lastName: 'Haddad',
+      picture: pic('enfant.png'),
+      surName: 'Doudou',
+      login: 'ADAM-1177',
+      password: 'QW3E-5521',
+      dateOfBirthday: '2022-01-30T00:00:00',
+      genre: 0,
+      paimentMode: 1,
+      classId: 'class-2',
+      serviceIds: [],
+      state: 0,
+      etabId: SEED.etablissement.id,
+    },
+    {
+      id: 'kid-3',
+      firstName: 'Yasmine',
+      lastName: 'Gharbi',
+      picture: pic('enfant.png'),
+      surName: 'Yaya',
+      login: 'YASM-2290',
+      password: 'ZT8R-0042',
+      dateOfBirthday: '2022-09-05T00:00:00',
+      genre: 1,
+      paimentMode: 0,
+      classId: 'class-1',
+      serviceIds: [],
+      state: 1,
+      etabId: SEED.etablissement.id,
+    },
+  ];
+  db.tokens = new Map(Object.entries(SEED.tokens).map(([id, token]) => [token, id]));
+}

@@ -1,0 +1,220 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import type { Api, FakeRequest, Handler, Reply, RouteModule } from './api';
+import { Db } from './db';
+import { parseMultipart } from './multipart';
+import { seedBase } from './seed';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string | null;
+  contentType: string | null;
+  json?: unknown;
+  form?: { name: string; value?: string; filename?: string; contentType?: string; size?: number }[];
+}
+
+/** Behaviour switches that tests flip. */
+export interface Controls {
+  /** The connectivity page: answers, fails, or never answers. */
+  connectivity: 'ok' | 'down' | 'hang';
+  [key: string]: unknown;
+}
+
+export interface FakeBackend {
+  url: string;
+  port: number;
+  db: Db;
+  requests: LoggedRequest[];
+  controls: Controls;
+  /** Lets other servers (the hub) share the port. */
+  server: Server;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+export interface FakeBackendOptions {
+  port?: number;
+  host?: string;
+  /** The built app to serve from the same origin; none serves the API alone. */
+  distDir?: string | null;
+}
+
+const here = import.meta.dirname;
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
+  '.txt': 'text/plain; charset=utf-8',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+};
+
+async function loadModules(): Promise<RouteModule[]> {
+  const dir = join(here, 'routes');
+  const files = readdirSync(dir).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts')).sort();
+  const modules: RouteModule[] = [];
+  for (const file of files) {
+    const mod = (await import(pathToFileURL(join(dir, file)).href)) as { default: RouteModule };
+    modules.push(mod.default);
+  }
+  return modules;
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+function send(res: ServerResponse, reply: Reply): void {
+  const headers: Record<string, string> = { 'cache-control': 'no-store', ...reply.headers };
+  if (reply.body === undefined) {
+    res.writeHead(reply.status, headers).end();
+  } else if (typeof reply.body === 'string' || reply.body instanceof Uint8Array) {
+    res.writeHead(reply.status, { 'content-type': 'text/plain; charset=utf-8', ...headers }).end(reply.body);
+  } else {
+    res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8', ...headers }).end(JSON.stringify(reply.body));
+  }
+}
+
+export async function createFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
+  const distDir = options.distDir === undefined ? resolve(here, '..', 'dist') : options.distDir;
+  const modules = await loadModules();
+  const handlers = new Map<string, Handler>();
+  const api: Api = {
+    on(method, path, handler) {
+      handlers.set(`${method.toUpperCase()} ${path}`, handler);
+    },
+  };
+  for (const mod of modules) mod.register(api);
+
+  const requests: LoggedRequest[] = [];
+  const defaults = (): Controls => ({ connectivity: 'ok' });
+  const backend = { db: new Db(), requests, controls: defaults() } as FakeBackend;
+
+  const reset = () => {
+    const db = new Db();
+    db.origin = backend.url;
+    seedBase(db);
+    for (const mod of modules) mod.seed?.(db);
+    backend.db = db;
+    backend.controls = defaults();
+    requests.length = 0;
+  };
+
+  const serveStatic = (path: string, res: ServerResponse): boolean => {
+    const roots = [join(here, 'public'), distDir].filter((d): d is string => !!d && existsSync(d));
+    for (const root of roots) {
+      const rel = path.startsWith('/fixtures/') && root === distDir ? null : path;
+      if (rel === null) continue;
+      const file = normalize(join(root, decodeURIComponent(rel)));
+      if (!file.startsWith(root)) return false;
+      if (existsSync(file) && statSync(file).isFile()) {
+        res.writeHead(200, { 'content-type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream' });
+        res.end(readFileSync(file));
+        return true;
+      }
+    }
+    return false;
+  };
+
+  const server = createServer(async (req, res) => {
+    try {
+      const url = new URL(req.url ?? '/', 'http://fake');
+      const path = url.pathname;
+      const method = (req.method ?? 'GET').toUpperCase();
+
+      if (path === '/env.production.txt') {
+        return send(res, {
+          status: 200,
+          body: `BASE_URL=${backend.url}\nCONNECTIVITY_URL=${backend.url}/connectivity\nPICTURE_HOSTS=\n`,
+        });
+      }
+      if (path === '/connectivity') {
+        if (backend.controls.connectivity === 'hang') return; // never answers
+        return send(res, backend.controls.connectivity === 'ok' ? { status: 200, body: 'ok' } : { status: 503, body: 'down' });
+      }
+      if (path === '/__test__/reset' && method === 'POST') {
+        reset();
+        return send(res, { status: 204 });
+      }
+      if (path === '/__test__/requests') return send(res, { status: 200, body: requests });
+      if (path === '/__test__/controls' && method === 'POST') {
+        Object.assign(backend.controls, JSON.parse((await readBody(req)).toString('utf8') || '{}'));
+        return send(res, { status: 200, body: backend.controls });
+      }
+
+      const handler = handlers.get(`${method} ${path}`);
+      if (handler || path.startsWith('/api/')) {
+        const body = await readBody(req);
+        const contentType = req.headers['content-type'] ?? null;
+        const fake: FakeRequest = {
+          method,
+          path,
+          rawQuery: url.search.slice(1),
+          query: url.searchParams,
+          headers: req.headers,
+        };
+        if (body.length && contentType?.startsWith('application/json')) fake.json = JSON.parse(body.toString('utf8'));
+        else if (body.length && contentType?.startsWith('multipart/form-data')) fake.form = parseMultipart(body, contentType);
+        else if (body.length) fake.text = body.toString('utf8');
+        if (!path.startsWith('/__test__/')) {
+          requests.push({
+            method,
+            path,
+            query: fake.rawQuery,
+            authorization: req.headers.authorization ?? null,
+            contentType,
+            json: fake.json,
+            form: fake.form?.map((p) =>
+              p.file ? { name: p.name, filename: p.file.filename, contentType: p.file.contentType, size: p.file.size } : { name: p.name, value: p.value },
+            ),
+          });
+        }
+        if (!handler) return send(res, { status: 404, body: { message: `no fake for ${method} ${path}` } });
+        return send(res, await handler(fake, backend.db));
+      }
+
+      if (method === 'GET' && (serveStatic(path, res) || (!extname(path) && serveStatic('/index.html', res)))) return;
+      send(res, { status: 404, body: 'not found' });
+    } catch (error) {
+      console.error('fake backend failure:', error instanceof Error ? error.message : error);
+      if (!res.headersSent) send(res, { status: 500, body: { message: 'fake backend failure' } });
+    }
+  });
+
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));
+  const { port } = server.address() as AddressInfo;
+  Object.assign(backend, {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    server,
+    reset,
+    close: () =>
+      new Promise<void>((ok) => {
+        server.closeAllConnections();
+        server.close(() => ok());
+      }),
+  });
+  reset();
+  return backend;
+}

@@ -1,0 +1,88 @@
+import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { Get, InjectionKey, type Bindings } from '../state';
+import { remoteConfig } from '../platform/remote_config';
+import { videoCompressor, type VideoCompressor } from '../platform/video_compressor';
+import { getBaseUrl } from './env';
+import { PreferenceStore } from './SharedPreferences/preference_store';
+import { REMOTE_FETCH_SETTINGS, SharedPreferencesController, readStoredSession } from './SharedPreferences/shared_preferences_controller';
+
+export { getBaseUrl } from './env';
+
+/** The shared HTTP client: base URL and bearer token added to every request. */
+export const ApiClient = new InjectionKey<AxiosInstance>('ApiClient');
+
+/** The platform video compressor's single instance. */
+export const VideoCompressorKey = new InjectionKey<VideoCompressor>('VideoCompressor');
+
+/** Registers the objects every feature shares; a second run keeps them. */
+export class CoreBinding implements Bindings {
+  async dependencies(): Promise<void> {
+    await Get.putAsync(PreferenceStore, () => PreferenceStore.open());
+    Get.put(ApiClient, getApiClient(), { permanent: true });
+    Get.put(SharedPreferencesController, new SharedPreferencesController(Get.find(PreferenceStore)), { permanent: true });
+    Get.put(VideoCompressorKey, videoCompressor, { permanent: true });
+    await remoteConfig.setSettings(REMOTE_FETCH_SETTINGS);
+  }
+}
+
+const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
+
+/** The request's path without origin or query, safe to log. */
+export function loggablePath(url: string | undefined): string {
+  let path = url ?? '';
+  if (ABSOLUTE.test(path)) {
+    try {
+      path = new URL(path).pathname;
+    } catch {
+      path = '';
+    }
+  }
+  const cut = path.search(/[?#]/);
+  return cut < 0 ? path : path.slice(0, cut);
+}
+
+/** One log line for a failed request: method, path, status and message only. */
+export function describeHttpError(error: AxiosError | Error): string {
+  const config = (error as AxiosError).config;
+  const method = (config?.method ?? 'get').toUpperCase();
+  const status = (error as AxiosError).response?.status ?? null;
+  return `error for the path : ${method} ${loggablePath(config?.url)} with status code : ${status} and error is  ${error.message}`;
+}
+
+/** The token only goes to the configured server, never to picture or other hosts. */
+function goesToServer(config: InternalAxiosRequestConfig): boolean {
+  const url = config.url ?? '';
+  if (!ABSOLUTE.test(url)) return true;
+  const base = config.baseURL ?? '';
+  if (!ABSOLUTE.test(base)) return false;
+  try {
+    return new URL(url).origin === new URL(base).origin;
+  } catch {
+    return false;
+  }
+}
+
+export function getApiClient(store: PreferenceStore = Get.find(PreferenceStore)): AxiosInstance {
+  const client = axios.create();
+  client.interceptors.request.use((config) => {
+    config.baseURL = getBaseUrl();
+    if (goesToServer(config)) {
+      const session = readStoredSession(store);
+      config.headers.set('Authorization', session ? 'Bearer ' + session.token : '');
+    }
+    return config;
+  });
+  client.interceptors.response.use(
+    (answer) => answer,
+    (error: AxiosError) => {
+      console.log(describeHttpError(error));
+      return Promise.reject(error);
+    },
+  );
+  return client;
+}
+
+/** The plain client of sign-in and sign-up: default settings, no hooks, no header. */
+export function createPlainClient(): AxiosInstance {
+  return axios.create();
+}

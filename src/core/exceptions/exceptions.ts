@@ -1,0 +1,15 @@
+/** Thrown by the sign-in data source when the server refuses the credentials. */
+export class InvalidCredentialException extends Error {
+  constructor() {
+    super('invalid credentials');
+    this.name = 'InvalidCredentialException';
+  }
+}
+
+/** A plain failure of a read or write (status other than the one expected). */
+export class ServerException extends Error {
+  constructor(message = 'server error') {
+    super(message);
+    this.name = 'ServerException';
+  }
+}

@@ -1,0 +1,75 @@
+import { alertController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { ReactElement } from 'react';
+import { remoteConfig } from '../../platform/remote_config';
+import type { Failure } from '../failures/failures';
+import { tr } from '../translation';
+
+async function messageDialog(titleKey: string, text: string): Promise<void> {
+  defineAlert();
+  const alert = await alertController.create({
+    header: tr(titleKey),
+    message: text,
+    cssClass: 'app-message-dialog',
+    backdropDismiss: true,
+  });
+  await alert.present();
+}
+
+/** A dialog titled "alert" showing `text`; a tap outside or Back closes it. */
+export function getAlertDialogWarning(text: string): Promise<void> {
+  return messageDialog('alert', text);
+}
+
+/** The same, titled "success". */
+export function getSuccessDialog(text: string): Promise<void> {
+  return messageDialog('success', text);
+}
+
+/** The same, titled "error", showing the failure's message. */
+export function alertDialogBuilderWithMsg(failure: Failure): Promise<void> {
+  return messageDialog('error', failure.message);
+}
+
+export function getVerticalSpace(n: number): ReactElement {
+  return <div aria-hidden style={{ height: n, flexShrink: 0 }} />;
+}
+
+export function getHorizontalSpace(n: number): ReactElement {
+  return <span aria-hidden style={{ display: 'inline-block', width: n, flexShrink: 0 }} />;
+}
+
+export interface ToastOptions {
+  /** Ionic colour name or a CSS colour; failures are red. */
+  color?: string;
+  durationMs?: number;
+  position?: 'top' | 'bottom' | 'middle';
+}
+
+/** A floating message (toast or snackbar) at the bottom of the screen. */
+export async function showToast(text: string, { color, durationMs = 2000, position = 'bottom' }: ToastOptions = {}): Promise<void> {
+  defineToast();
+  const named = color && !color.startsWith('#') && !color.startsWith('rgb');
+  const toast = await toastController.create({
+    message: text,
+    duration: durationMs,
+    position,
+    color: named ? color : undefined,
+    cssClass: 'app-toast',
+    htmlAttributes: color && !named ? { style: `--background: ${color}; --color: #fff` } : undefined,
+  });
+  await toast.present();
+}
+
+/** The red floating message of a failure. */
+export function showErrorToast(text: string): Promise<void> {
+  return showToast(text, { color: 'danger' });
+}
+
+/** The remote maximum video size in MB; 0 when absent. */
+export async function getRemoteConfigMaxAllowedVideoSize(): Promise<number> {
+  await remoteConfig.fetchAndActivate();
+  const value = await remoteConfig.getNumber('max_allowed_vide_size');
+  return Number.isFinite(value) ? Math.trunc(value) : 0;
+}

@@ -1,0 +1,3 @@
+export * from './dialogs';
+export * from './notification_routing';
+export * from './code_push';

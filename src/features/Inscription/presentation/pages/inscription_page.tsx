@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../../../core/widgets/route_placeholder';
+
+export const InscriptionPage = placeholderPage('/display_inscription_page');

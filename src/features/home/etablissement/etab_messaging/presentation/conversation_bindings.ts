@@ -1,0 +1,6 @@
+import type { Bindings } from '../../../../../state';
+
+/** Registers nothing until its feature's objects exist. */
+export class ConversationBindings implements Bindings {
+  dependencies(): void {}
+}

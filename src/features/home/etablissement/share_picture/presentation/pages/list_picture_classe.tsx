@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../../../../../core/widgets/route_placeholder';
+
+export const ListPictureClasse = placeholderPage('/picture_classe_page');

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../../../../../core/widgets/route_placeholder';
+
+export const UpdateProfileEtablissement = placeholderPage('/update_profil_page');

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../../../core/widgets/route_placeholder';
+
+export const NavigationParentPage = placeholderPage('/navigation_parent_page');

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../../core/widgets/route_placeholder';
+
+export const IntroScreen = placeholderPage('/display_introscreen_page');

@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../../../core/widgets/route_placeholder';
+
+export const LoginPage = placeholderPage('/display_iDENTIFICATION_page');

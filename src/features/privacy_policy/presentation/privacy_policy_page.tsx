@@ -1,0 +1,3 @@
+import { placeholderPage } from '../../../core/widgets/route_placeholder';
+
+export const PrivacyPolicyPage = placeholderPage('/privacy_policy_page');

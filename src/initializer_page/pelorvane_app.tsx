@@ -1,0 +1,42 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { applyLanguage, onLanguageChange } from '../core/language';
+import { initTranslations } from '../core/translation';
+import { setupInteractedMessage } from '../core/utilities/notification_routing';
+import { ErrorBoundary } from '../core/widgets/error_boundary';
+import type { PreferenceStore } from '../core/SharedPreferences/preference_store';
+import { appInfo } from '../platform';
+import { Nav, RouterView } from '../state';
+import { INITIAL_ROUTE, appRoutes } from './routes';
+import { installSystemBack } from './system_back';
+
+let started = false;
+
+/** Installs the route table, the language and the notification listeners once. */
+function startApp(language: string): void {
+  if (started) return;
+  started = true;
+  initTranslations(language);
+  applyLanguage(language);
+  Nav.setRoutes(appRoutes);
+  Nav.onExit = () => void appInfo.exitApp();
+  installSystemBack(Nav);
+  setupInteractedMessage();
+  void Nav.resetTo(INITIAL_ROUTE);
+}
+
+/** The root view. */
+export function PelorvaneApp({ store }: { store: PreferenceStore }) {
+  const [language, setLanguage] = useState(() => {
+    const stored = store.getString('prefs_lang') ?? 'fr';
+    startApp(stored);
+    return stored;
+  });
+  useEffect(() => onLanguageChange(setLanguage), []);
+
+  return (
+    <IonApp data-lang={language}>
+      <RouterView wrapPage={(page) => <ErrorBoundary>{page}</ErrorBoundary>} />
+    </IonApp>
+  );
+}

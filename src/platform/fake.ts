@@ -1,0 +1,120 @@
+import { version as packageVersion } from '../../package.json';
+import { isNative } from './env';
+
+/**
+ * Behaviour of the browser stand-ins. Playwright sets `window.__PLATFORM_FAKE__` with
+ * `addInitScript`; unit tests change the exported `fakeConfig` directly. Both are the same
+ * object, read on every call, so a change takes effect at once.
+ */
+export interface FakeConfig {
+  /** Defaults to the version in package.json. */
+  appVersion?: string;
+  /** Defaults to true; `__platform.setOnline` switches it. */
+  online?: boolean;
+  /** Defaults to 'granted'. */
+  pushPermission?: 'granted' | 'denied';
+  /** Defaults to 'web-push-token'; null means no token. Each `deleteToken` makes the next token a new one. */
+  pushToken?: string | null;
+  /** The tap that launched the app; handed out once, then cleared. */
+  initialMessage?: FakePushInput | null;
+  /** Remote values by key; absent keys read 0 / false. */
+  remote?: Record<string, number | boolean | string>;
+  /** `fetchAndActivate` rejects. */
+  remoteFails?: boolean;
+  /** Defaults to 'unsupported': the device has no store update service, so the calls reject. */
+  storeUpdate?: 'available' | 'unavailable' | 'unsupported';
+  codePushAvailable?: boolean;
+}
+
+/** A push message as a test writes it; values that are not texts are dropped on delivery. */
+export interface FakePushInput {
+  data?: Record<string, unknown>;
+  notification?: { title?: string; body?: string } | null;
+}
+
+export interface FakeCall {
+  name: string;
+  args: unknown[];
+}
+
+/** What e2e tests drive through `window.__platform`. */
+export interface PlatformControl {
+  emitOpened(message: FakePushInput): void;
+  emitForeground(message: FakePushInput): void;
+  /** A message arriving while the app is in the background: runs the registered background handler. */
+  emitBackground(message: FakePushInput): Promise<void>;
+  setOnline(online: boolean): void;
+  /** The system Back key, as the Android shell reports it to the page. */
+  backButton(): void;
+}
+
+interface FakeGlobals {
+  __PLATFORM_FAKE__?: FakeConfig;
+  __PLATFORM_CALLS__?: FakeCall[];
+  __platform?: PlatformControl;
+}
+
+const globals = globalThis as unknown as FakeGlobals;
+
+export const fakeConfig: FakeConfig = globals.__PLATFORM_FAKE__ ?? {};
+export const fakeCalls: FakeCall[] = globals.__PLATFORM_CALLS__ ?? [];
+
+export const defaultAppVersion: string = packageVersion;
+
+export function recordCall(name: string, ...args: unknown[]): void {
+  fakeCalls.push({ name, args });
+}
+
+export function clearFakeCalls(): void {
+  fakeCalls.length = 0;
+}
+
+type Listener<T> = (value: T) => void;
+
+/** A tiny listener set; `subscribe` answers the unsubscribe function. */
+export class FakeChannel<T> {
+  private readonly listeners = new Set<Listener<T>>();
+
+  subscribe(listener: Listener<T>): () => void {
+    // a wrapper, so the same callback subscribed twice unsubscribes separately
+    const entry: Listener<T> = (value) => listener(value);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  emit(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+}
+
+/** Channels the platform control feeds and the web adapters read. */
+export const fakeChannels = {
+  opened: new FakeChannel<FakePushInput>(),
+  foreground: new FakeChannel<FakePushInput>(),
+};
+
+/** The background push handler, as the web push adapter installs it. */
+export const fakeHandlers: { background?: (message: FakePushInput) => Promise<void> } = {};
+
+export const platformControl: PlatformControl = {
+  emitOpened: (message) => fakeChannels.opened.emit(message),
+  emitForeground: (message) => fakeChannels.foreground.emit(message),
+  emitBackground: async (message) => {
+    await fakeHandlers.background?.(message);
+  },
+  setOnline: (online) => {
+    fakeConfig.online = online;
+  },
+  backButton: () => {
+    document.dispatchEvent(new Event('backbutton'));
+  },
+};
+
+// The device build must not expose these hooks.
+if (!isNative) {
+  globals.__PLATFORM_FAKE__ = fakeConfig;
+  globals.__PLATFORM_CALLS__ = fakeCalls;
+  globals.__platform = platformControl;
+}
