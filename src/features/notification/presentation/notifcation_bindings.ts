@@ -1,6 +1,16 @@
-import type { Bindings } from '../../../state';
+import { ApiClient } from '../../../core/core_binding';
+import { Get, type Bindings } from '../../../state';
+import { NotifcationDatasource, NotificationDatasourceImpl } from '../data/datasources/notification_datasource';
+import { NotificationRepositoryImpl } from '../data/repositories/notification_repository_impl';
+import { NotificationRepository } from '../domain/repositories/notification_repository';
+import { NotificationUsecase } from '../domain/usecases/notification_usecase';
+import { NotificationController } from './controller/notification_controller';
 
-/** Registers nothing until its feature's objects exist. */
 export class NotifcationBindings implements Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.put(NotifcationDatasource, new NotificationDatasourceImpl(Get.find(ApiClient)));
+    Get.put(NotificationRepository, new NotificationRepositoryImpl(Get.find(NotifcationDatasource)));
+    Get.put(NotificationUsecase, new NotificationUsecase(Get.find(NotificationRepository)));
+    Get.put(NotificationController, new NotificationController(Get.find(NotificationUsecase)));
+  }
 }

@@ -1,0 +1,31 @@
+import { push } from '../platform/push';
+import type { SharedPreferencesController } from './SharedPreferences/shared_preferences_controller';
+
+type Hook = () => void;
+const hooks = new Set<Hook>();
+
+/** Something that must stop when the user leaves (the hub connection). */
+export function onSessionEnd(hook: Hook): () => void {
+  hooks.add(hook);
+  return () => hooks.delete(hook);
+}
+
+/**
+ * Sign-out, account deletion and the like: the stored session goes, the hub
+ * connection stops and the device's push token is deleted, so the next user of
+ * the phone gets none of the previous user's messages. Navigation is the caller's.
+ */
+export function endSession(prefs: SharedPreferencesController, { removeUserInvite = false } = {}): void {
+  if (removeUserInvite) prefs.removeUserInvite();
+  prefs.removeUser();
+  for (const hook of [...hooks]) {
+    try {
+      hook();
+    } catch (error) {
+      console.log('session end hook failed: ' + (error instanceof Error ? error.message : String(error)));
+    }
+  }
+  void push.deleteToken().catch((error: unknown) => {
+    console.log('push token deletion failed: ' + (error instanceof Error ? error.message : String(error)));
+  });
+}

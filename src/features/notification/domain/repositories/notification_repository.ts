@@ -1,0 +1,3 @@
+export abstract class NotificationRepository {
+  abstract notification(token: string, idUser: string): Promise<boolean>;
+}
