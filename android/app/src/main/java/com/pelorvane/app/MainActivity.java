@@ -1,0 +1,5 @@
+package com.pelorvane.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
