@@ -5,6 +5,7 @@ import { pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import type { Api, FakeRequest, Handler, Reply, RouteModule } from './api';
 import { Db } from './db';
+import { attachHub, type FakeHub } from './hub';
 import { parseMultipart } from './multipart';
 import { seedBase } from './seed';
 
@@ -33,6 +34,8 @@ export interface FakeBackend {
   controls: Controls;
   /** Lets other servers (the hub) share the port. */
   server: Server;
+  /** The real-time hub on /chatHub, with its test controls. */
+  hub: FakeHub;
   reset(): void;
   close(): Promise<void>;
 }
@@ -119,6 +122,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     backend.db = db;
     backend.controls = defaults();
     requests.length = 0;
+    backend.hub?.reset();
   };
 
   const serveStatic = (path: string, res: ServerResponse): boolean => {
@@ -158,6 +162,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
         return send(res, { status: 204 });
       }
       if (path === '/__test__/requests') return send(res, { status: 200, body: requests });
+      if (backend.hub.handleHttp(req, res, url, () => readBody(req))) return;
       if (path === '/__test__/controls' && method === 'POST') {
         Object.assign(backend.controls, JSON.parse((await readBody(req)).toString('utf8') || '{}'));
         return send(res, { status: 200, body: backend.controls });
@@ -202,6 +207,8 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     }
   });
 
+  backend.hub = attachHub(server, () => backend.db);
+
   await new Promise<void>((ok) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', ok));
   const { port } = server.address() as AddressInfo;
   Object.assign(backend, {
@@ -211,6 +218,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     reset,
     close: () =>
       new Promise<void>((ok) => {
+        backend.hub.reset();
         server.closeAllConnections();
         server.close(() => ok());
       }),

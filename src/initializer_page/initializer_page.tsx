@@ -1,3 +1,15 @@
-import { placeholderPage } from '../core/widgets/route_placeholder';
+import { IonContent } from '@ionic/react';
+import { useEffect } from 'react';
+import { Nav } from '../state';
+import './initializer_page.css';
 
-export const InitializerPage = placeholderPage('/display_initializer_page');
+const HANDOVER_DELAY_MS = 10;
+
+/** The first route: a dark screen that hands over to the splash. */
+export function InitializerPage() {
+  useEffect(() => {
+    const timer = setTimeout(() => void Nav.replace('/display_splash_page'), HANDOVER_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return <IonContent className="initializer-page" scrollY={false} />;
+}

@@ -1,3 +1,13 @@
-import { placeholderPage } from '../../../core/widgets/route_placeholder';
+import { IntroSlide } from './intro_slide';
 
-export const IntroOne = placeholderPage('/display_introone_page');
+export function IntroOne() {
+  return (
+    <IntroSlide
+      index={0}
+      picture="assets/images/introone.svg"
+      titleKey="introduction_un_titre"
+      descriptionKey="introduction_un_discription"
+      next="/display_introtwo_page"
+    />
+  );
+}

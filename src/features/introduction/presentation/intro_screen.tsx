@@ -1,3 +1,58 @@
-import { placeholderPage } from '../../../core/widgets/route_placeholder';
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
+import { changeLanguage } from '../../../core/language';
+import { useTr } from '../../../core/translation';
+import { Nav } from '../../../state';
+import { useSessionStore } from './intro_slide';
+import './introduction.css';
 
-export const IntroScreen = placeholderPage('/display_introscreen_page');
+/** The language choices; their names are not translated. */
+const LANGUAGES = [
+  { flag: 'assets/images/flagen.png', name: 'English', code: 'en' },
+  { flag: 'assets/images/flagfr.png', name: 'Français', code: 'fr' },
+  { flag: 'assets/images/flagtn.png', name: 'العربية', code: 'ar' },
+] as const;
+
+/** The first screen of the introduction: the language, applied at once. */
+export function IntroScreen() {
+  const sp = useSessionStore();
+  const [selectedLang, setSelectedLang] = useState(() => sp.getLangue());
+  const tr = useTr();
+
+  const choose = (code: string): void => {
+    setSelectedLang(code);
+    changeLanguage(code);
+  };
+  const onNext = (): void => {
+    sp.setLangue(selectedLang);
+    void Nav.push('/display_introone_page');
+  };
+
+  return (
+    <IonContent className="intro-screen" scrollY={false}>
+      <img className="intro-screen-logo" src="assets/images/NewLogo.jpg" alt="Pelorvane" />
+      <div className="intro-screen-panel">
+        <p className="intro-screen-question">{tr('choisissez_votre_langue')}</p>
+        <div className="intro-languages">
+          {LANGUAGES.map(({ flag, name, code }) => (
+            <button
+              key={code}
+              type="button"
+              className={code === selectedLang ? 'intro-language intro-language-selected' : 'intro-language'}
+              aria-pressed={code === selectedLang}
+              onClick={() => choose(code)}
+            >
+              <span className="intro-flag">
+                <img src={flag} alt="" />
+              </span>
+              <span className="intro-language-name">{name}</span>
+            </button>
+          ))}
+        </div>
+        <button type="button" className="intro-icon-button intro-screen-next" aria-label="next" onClick={onNext}>
+          <img src="assets/icons/next.svg" alt="" />
+        </button>
+      </div>
+    </IonContent>
+  );
+}

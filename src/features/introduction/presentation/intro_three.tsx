@@ -1,3 +1,13 @@
-import { placeholderPage } from '../../../core/widgets/route_placeholder';
+import { IntroSlide } from './intro_slide';
 
-export const IntroThree = placeholderPage('/display_introthree_page');
+export function IntroThree() {
+  return (
+    <IntroSlide
+      index={2}
+      picture="assets/images/introthree.svg"
+      titleKey="introduction_trois_titre"
+      descriptionKey="introduction_trois_discription"
+      next="finish"
+    />
+  );
+}

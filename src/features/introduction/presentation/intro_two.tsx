@@ -1,3 +1,13 @@
-import { placeholderPage } from '../../../core/widgets/route_placeholder';
+import { IntroSlide } from './intro_slide';
 
-export const IntroTwo = placeholderPage('/display_introtwo_page');
+export function IntroTwo() {
+  return (
+    <IntroSlide
+      index={1}
+      picture="assets/images/introtwo.svg"
+      titleKey="introduction_deux_titre"
+      descriptionKey="introduction_deux_discription"
+      next="/display_introthree_page"
+    />
+  );
+}

@@ -1,3 +1,34 @@
-import { placeholderPage } from '../../../core/widgets/route_placeholder';
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { SharedPreferencesController } from '../../../core/SharedPreferences/shared_preferences_controller';
+import { Get } from '../../../state';
+import { NotificationController } from '../../notification/presentation/controller/notification_controller';
+import { UpdateDialogHost } from '../../update_your_app/presentation/update_dialog';
+import { _onUpdateVersion } from './splash_logic';
+import './splash_screen.css';
 
-export const SplashScreen = placeholderPage('/display_splash_page');
+const CHECKS_DELAY_MS = 1000;
+
+/** The logo while the network and version are checked; then the first real page. */
+export function SplashScreen() {
+  const [deps] = useState(() => ({
+    prefs: Get.find(SharedPreferencesController),
+    notificationController: Get.find(NotificationController),
+  }));
+
+  useEffect(() => {
+    const timer = setTimeout(() => void _onUpdateVersion(deps), CHECKS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [deps]);
+
+  return (
+    <>
+      <IonContent className="splash-screen" scrollY={false}>
+        <div className="splash-screen-center">
+          <img className="splash-screen-logo" src="assets/images/NewLogo.jpg" alt="Pelorvane" />
+        </div>
+      </IonContent>
+      <UpdateDialogHost />
+    </>
+  );
+}

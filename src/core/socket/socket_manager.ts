@@ -1,0 +1,169 @@
+import {
+  HubConnectionBuilder,
+  HubConnectionState,
+  JsonHubProtocol,
+  LogLevel,
+  type HubConnection,
+  type IHttpConnectionOptions,
+  type ILogger,
+} from '@microsoft/signalr';
+import { Get } from '../../state';
+import { getBaseUrl } from '../env';
+import { onSessionEnd } from '../session';
+import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
+
+/** Waits before each reconnection attempt; after the last one the connection closes. */
+export const RECONNECT_DELAYS_MS: readonly number[] = [0, 10000, 20000, 30000, 50000, 100000];
+
+// Lower levels print message bodies (children's names, chat texts).
+const LOG_LEVEL = LogLevel.Information;
+
+const TOKEN_PARAM = /([?&])access_token=[^&#\s]*(&?)/gi;
+
+/** The text without any `access_token` query parameter (the browser transport puts the token there). */
+export function withoutAccessToken(text: string): string {
+  return text.replace(TOKEN_PARAM, (_match, lead: string, trail: string) => (trail ? lead : ''));
+}
+
+/** Prints records of Information and above as "level: time: message", tokens removed. */
+export class HubLogger implements ILogger {
+  constructor(readonly name: string) {}
+
+  log(level: LogLevel, message: string): void {
+    if (level < LOG_LEVEL || level === LogLevel.None) return;
+    console.log(`${LogLevel[level]}: ${new Date().toISOString()}: ${withoutAccessToken(message)}`);
+  }
+}
+
+export interface HubConnectionConfig {
+  url: string;
+  accessTokenFactory: () => string;
+  reconnectDelays: readonly number[];
+  hubLogger: ILogger;
+  transportLogger: ILogger;
+}
+
+/** Transport settings beyond the public options; tests hand in a WebSocket class here. */
+export type HubTransportOptions = IHttpConnectionOptions & { WebSocket?: unknown };
+
+/** The connection as the app makes it: every option not named here is the client's default. */
+export function buildHubConnection(config: HubConnectionConfig, transport: HubTransportOptions = {}): HubConnection {
+  return new HubConnectionBuilder()
+    .withUrl(config.url, {
+      ...transport,
+      accessTokenFactory: config.accessTokenFactory,
+      logger: config.transportLogger,
+      logMessageContent: false,
+    })
+    .withHubProtocol(new JsonHubProtocol())
+    .withAutomaticReconnect([...config.reconnectDelays])
+    .configureLogging(config.hubLogger)
+    .build();
+}
+
+function describe(error: unknown): string {
+  if (error === undefined || error === null) return 'null';
+  return withoutAccessToken(error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * Holds the process's one hub connection. Pages that need live events call `connect` and,
+ * when they close, `disconnect`; the connection stops when the last of them has let go,
+ * and whenever the session ends.
+ */
+export class SocketManager {
+  private static instance: SocketManager | undefined;
+
+  /** How the connection is made; tests replace it. */
+  static connectionBuilder: (config: HubConnectionConfig) => HubConnection = (config) => buildHubConnection(config);
+
+  private connection: HubConnection | undefined;
+  private users = 0;
+  private stopping: Promise<void> | null = null;
+  private readonly unhook: () => void;
+
+  private constructor() {
+    this.unhook = onSessionEnd(() => this.endSession());
+  }
+
+  static getInstance(): SocketManager {
+    return (SocketManager.instance ??= new SocketManager());
+  }
+
+  /** Tests only: stops and forgets the process's manager. */
+  static reset(): void {
+    const current = SocketManager.instance;
+    SocketManager.instance = undefined;
+    if (!current) return;
+    current.unhook();
+    current.users = 0;
+    current.stop();
+  }
+
+  /** The process's connection, built on first use; chat pages register their handlers on it. */
+  get getHubConnection(): HubConnection {
+    if (!this.connection) {
+      const connection = SocketManager.connectionBuilder({
+        url: getBaseUrl() + '/chatHub',
+        accessTokenFactory: () => {
+          const session = Get.find(SharedPreferencesController).getUser();
+          if (!session) throw new Error('no stored session');
+          return session.token;
+        },
+        reconnectDelays: RECONNECT_DELAYS_MS,
+        hubLogger: new HubLogger('SignalR - hub'),
+        transportLogger: new HubLogger('SignalR - transport'),
+      });
+      connection.onclose((error) => console.log('Socket onClose ' + describe(error)));
+      connection.onreconnecting((error) => console.log('Socket onReconnecting ' + describe(error)));
+      connection.onreconnected((id) => console.log('Socket onReconnected with id ' + id));
+      this.connection = connection;
+    }
+    return this.connection;
+  }
+
+  /** Starts the connection unless it is already up or on its way; nothing waits for it. */
+  connect(): void {
+    this.users += 1;
+    this.startIfWanted();
+  }
+
+  /** One user lets go; the last one stops the connection (nothing waits for it). */
+  disconnect(): void {
+    if (this.users > 0) this.users -= 1;
+    if (this.users === 0) this.stop();
+  }
+
+  private startIfWanted(): void {
+    const connection = this.getHubConnection;
+    if (this.users === 0) return;
+    if (connection.state === HubConnectionState.Disconnecting && this.stopping) {
+      // a stop is under way: start again once it is done
+      void this.stopping.then(() => this.startIfWanted());
+      return;
+    }
+    if (connection.state !== HubConnectionState.Disconnected) return;
+    connection.start().then(
+      () => console.log('socket connected'),
+      (error: unknown) => console.log('socket start failed: ' + describe(error)),
+    );
+  }
+
+  private stop(): void {
+    const connection = this.connection;
+    if (!connection || connection.state === HubConnectionState.Disconnected) return;
+    const stopping: Promise<void> = connection
+      .stop()
+      .catch((error: unknown) => console.log('socket stop failed: ' + describe(error)))
+      .finally(() => {
+        if (this.stopping === stopping) this.stopping = null;
+      });
+    this.stopping = stopping;
+  }
+
+  /** The user left: nobody keeps the connection, whatever pages are still counted. */
+  private endSession(): void {
+    this.users = 0;
+    this.stop();
+  }
+}
