@@ -59,3 +59,8 @@ export function shownSubPage(page: Page): Locator {
 export function requests(backend: FakeBackend, method: string, path: string) {
   return backend.requests.filter((r) => r.method === method && r.path === path);
 }
+
+/** The alert on screen (one being dismissed doesn't count). */
+export function shownAlert(page: Page): Locator {
+  return page.locator('ion-alert:not(.overlay-hidden)');
+}

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
-import { establishmentStored, openServiceCatalogue, requests, row, rowNames, shownSubPage, slideOpen } from './services.helpers';
+import { establishmentStored, openServiceCatalogue, requests, row, rowNames, shownAlert, shownSubPage, slideOpen } from './services.helpers';
 
 const PICTURE = readFileSync(new URL('../fake-backend/public/fixtures/repas.png', import.meta.url));
 
@@ -29,9 +29,9 @@ test.describe('service catalogue', () => {
     // only a day price: refused
     await form.getByLabel('Quotidien').fill('9');
     await form.getByRole('button', { name: 'Enregistrer' }).click();
-    await expect(page.locator('ion-alert')).toContainText('Veuillez entre le prix du service!');
-    await page.locator('ion-alert').press('Escape');
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(shownAlert(page)).toContainText('Veuillez entre le prix du service!');
+    await shownAlert(page).press('Escape');
+    await expect(shownAlert(page)).toHaveCount(0);
 
     await form.getByLabel('Mensuel').fill('80');
     await page.screenshot({ path: testInfo.outputPath('service-form.png') });
@@ -90,8 +90,8 @@ test.describe('service catalogue', () => {
     // delete with the slide action
     await slideOpen(page, row(page, 'Piscine'));
     await row(page, 'Piscine').getByText('Supprimer').click();
-    await expect(page.locator('ion-alert')).toContainText('Voulez-vous supprimer ce service ?');
-    await page.locator('ion-alert').getByRole('button', { name: 'Supprimer' }).click();
+    await expect(shownAlert(page)).toContainText('Voulez-vous supprimer ce service ?');
+    await shownAlert(page).getByRole('button', { name: 'Supprimer' }).click();
     await expect.poll(() => rowNames(page)).toEqual(['Bus', 'Cantine', 'Zumba', 'atelier', 'Éveil']);
     expect(requests(backend, 'DELETE', '/api/service').map((r) => r.query)).toEqual([updated.query]);
   });
@@ -108,12 +108,12 @@ test.describe('service catalogue', () => {
     });
     await slideOpen(page, row(page, 'Zumba'));
     await row(page, 'Zumba').getByText('Supprimer').click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Supprimer' }).click();
+    await shownAlert(page).getByRole('button', { name: 'Supprimer' }).click();
     // only that row is covered while its request runs
     await expect(row(page, 'Zumba').locator('.service-row-overlay')).toBeVisible();
     await expect(page.locator('.service-row-overlay')).toHaveCount(1);
     release();
-    await expect(page.locator('ion-alert')).toContainText('Une erreur est survenue');
+    await expect(shownAlert(page)).toContainText('Une erreur est survenue');
     await expect(row(page, 'Zumba').locator('.service-row-overlay')).toHaveCount(0);
     await expect.poll(() => rowNames(page)).toContain('Zumba');
     void backend;
