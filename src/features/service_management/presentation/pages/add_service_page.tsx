@@ -21,13 +21,23 @@ export function decimalText(value: number): string {
   return /^-?\d+$/.test(text) ? text + '.0' : text;
 }
 
+/**
+ * What stops a save: no month, quarter or year price (a day price alone is
+ * not enough), or no VAT. Only a text with no character at all is empty.
+ */
+export function priceFormError(texts: ServicePriceTexts): 'must_enter_price' | 'must_enter_tva' | null {
+  if (texts.mensuel === '' && texts.trimestriel === '' && texts.annuel === '') return 'must_enter_price';
+  if (texts.tva === '') return 'must_enter_tva';
+  return null;
+}
+
 interface OpenedForm {
   texts: ServicePriceTexts;
   weekdays: WeekdayFlags;
 }
 
 /** Resets what the form keeps in the controller and answers its own opening values. */
-function openForm(controller: ServiceController, service: ServiceEntity | undefined): OpenedForm {
+export function openForm(controller: ServiceController, service: ServiceEntity | undefined): OpenedForm {
   controller.nameController.value = '';
   controller.pickedPicture.value = null;
   const price = (value: number | null) => (value === null ? '' : decimalText(value));
@@ -75,12 +85,9 @@ export function AddServicePage({ service, onClose }: { service?: ServiceEntity; 
   };
 
   const save = async () => {
-    if (texts.mensuel === '' && texts.trimestriel === '' && texts.annuel === '') {
-      void alertDialogBuilderWithMsg(new Failure(tr('must_enter_price')));
-      return;
-    }
-    if (texts.tva === '') {
-      void alertDialogBuilderWithMsg(new Failure(tr('must_enter_tva')));
+    const refused = priceFormError(texts);
+    if (refused) {
+      void alertDialogBuilderWithMsg(new Failure(tr(refused)));
       return;
     }
     if (isSaving.value) return;
