@@ -13,9 +13,15 @@ test.describe('service catalogue', () => {
     await expect.poll(() => rowNames(page)).toEqual(['Bus', 'Cantine', 'Zumba', 'atelier', 'Éveil']);
     await page.screenshot({ path: testInfo.outputPath('service-list.png') });
 
-    // the form, new
+    // the form, new; Back leaves it without adding anything
+    const back = () => page.evaluate(() => (window as unknown as { __platform: { backButton(): void } }).__platform.backButton());
     await page.getByRole('button', { name: 'Ajouter service' }).click();
     const form = shownSubPage(page);
+    await expect(form.getByRole('heading', { name: 'Ajouter service' })).toBeVisible();
+    await back();
+    await expect(shownSubPage(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Ajouter service' })).toBeVisible();
+    await page.getByRole('button', { name: 'Ajouter service' }).click();
     await expect(form.getByRole('heading', { name: 'Ajouter service' })).toBeVisible();
     await expect(form.locator('ion-input', { hasText: 'TVA' }).locator('input')).toHaveValue('7');
     await expect(form.locator('.service-form-picture img')).toHaveAttribute('src', 'assets/images/icone_service.png');
@@ -84,7 +90,7 @@ test.describe('service catalogue', () => {
     await expect(sheet.locator('.service-kid.disabled')).toHaveCSS('opacity', '0.5');
     await expect(sheet.locator('.service-kid-off')).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('service-children.png') });
-    await page.evaluate(() => (window as unknown as { __platform: { backButton(): void } }).__platform.backButton());
+    await back();
     await expect(sheet).toBeHidden();
 
     // delete with the slide action
@@ -96,26 +102,28 @@ test.describe('service catalogue', () => {
     expect(requests(backend, 'DELETE', '/api/service').map((r) => r.query)).toEqual([updated.query]);
   });
 
-  test('a refused delete keeps the row, clears its overlay and says so', async ({ page, openApp, backend }) => {
-    await openApp();
-    await openServiceCatalogue(page);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/api\/service\?/, async (route) => {
-      if (route.request().method() !== 'DELETE') return route.fallback();
-      await held;
-      await route.fulfill({ status: 204 });
+  for (const answer of ['204', 'no answer'] as const) {
+    test(`a delete answered with ${answer} keeps the row, clears its overlay and says so`, async ({ page, openApp }) => {
+      if (answer === 'no answer') test.info().annotations.push({ type: 'console-errors-expected', description: 'the request fails' });
+      await openApp();
+      await openServiceCatalogue(page);
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/api\/service\?/, async (route) => {
+        if (route.request().method() !== 'DELETE') return route.fallback();
+        await held;
+        await (answer === '204' ? route.fulfill({ status: 204 }) : route.abort('connectionreset'));
+      });
+      await slideOpen(page, row(page, 'Zumba'));
+      await row(page, 'Zumba').getByText('Supprimer').click();
+      await shownAlert(page).getByRole('button', { name: 'Supprimer' }).click();
+      // only that row is covered while its request runs
+      await expect(row(page, 'Zumba').locator('.service-row-overlay')).toBeVisible();
+      await expect(page.locator('.service-row-overlay')).toHaveCount(1);
+      release();
+      await expect(shownAlert(page)).toContainText('Une erreur est survenue');
+      await expect(row(page, 'Zumba').locator('.service-row-overlay')).toHaveCount(0);
+      await expect.poll(() => rowNames(page)).toContain('Zumba');
     });
-    await slideOpen(page, row(page, 'Zumba'));
-    await row(page, 'Zumba').getByText('Supprimer').click();
-    await shownAlert(page).getByRole('button', { name: 'Supprimer' }).click();
-    // only that row is covered while its request runs
-    await expect(row(page, 'Zumba').locator('.service-row-overlay')).toBeVisible();
-    await expect(page.locator('.service-row-overlay')).toHaveCount(1);
-    release();
-    await expect(shownAlert(page)).toContainText('Une erreur est survenue');
-    await expect(row(page, 'Zumba').locator('.service-row-overlay')).toHaveCount(0);
-    await expect.poll(() => rowNames(page)).toContain('Zumba');
-    void backend;
-  });
+  }
 });
