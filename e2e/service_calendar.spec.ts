@@ -100,6 +100,7 @@ test.describe('service calendar', () => {
     // a stored https document opens in another application
     await card('Menu du jour').getByRole('button', { name: 'Modifier' }).click();
     await expect(calendar.locator('.details-files .network-image')).toHaveAttribute('data-status', 'done');
+    await page.screenshot({ path: testInfo.outputPath('service-calendar-rewrite.png'), fullPage: true });
     await calendar.locator('.details-files').getByRole('button', { name: 'open document' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __PLATFORM_CALLS__: { name: string; args: unknown[] }[] }).__PLATFORM_CALLS__.filter((c) => c.name === 'urlOpener.openUrl').map((c) => c.args[0])))
