@@ -5,7 +5,7 @@ import { initTranslations } from '../core/translation';
 import { setupInteractedMessage } from '../core/utilities/notification_routing';
 import { ErrorBoundary } from '../core/widgets/error_boundary';
 import type { PreferenceStore } from '../core/SharedPreferences/preference_store';
-import { appInfo } from '../platform';
+import { appInfo, isNative } from '../platform';
 import { Nav, RouterView } from '../state';
 import { INITIAL_ROUTE, appRoutes } from './routes';
 import { installSystemBack } from './system_back';
@@ -22,6 +22,8 @@ function startApp(language: string): void {
   Nav.onExit = () => void appInfo.exitApp();
   installSystemBack(Nav);
   setupInteractedMessage();
+  // browser tests open routes through it; the device build has no such hook
+  if (!isNative) (globalThis as { __nav?: typeof Nav }).__nav = Nav;
   void Nav.resetTo(INITIAL_ROUTE);
 }
 

@@ -1,3 +1,138 @@
-import { placeholderPage } from '../../../../core/widgets/route_placeholder';
+import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonSpinner } from '@ionic/react';
+import { useCallback, useEffect, useState } from 'react';
+import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '../../../../core/translation';
+import { AppBarEtablissement } from '../../../../core/widgets/app_bars';
+import { BackButton } from '../../../../core/widgets/back_button';
+import { CommonSearchBar } from '../../../../core/widgets/common_search_bar';
+import { EmptyListWidget } from '../../../../core/widgets/empty_list_widget';
+import { ServerErrorWidget } from '../../../../core/widgets/server_error_widget';
+import { describeError } from '../../../../platform/crash';
+import { Get, useController } from '../../../../state';
+import type { ServiceEntity } from '../../domain/entities/service_entity';
+import { ServiceController } from '../controller/service_controller';
+import { NetworkImage } from '../widgets/network_image';
+import { SubPageHost, useSubPages } from '../widgets/sub_pages';
+import '../service_management.css';
+import { AddServicePage } from './add_service_page';
+import { SingleServiceChild } from './single_service_child';
 
-export const ServiceManagementPage = placeholderPage('/services_management');
+function warn(what: string, error: unknown): void {
+  const { name, message } = describeError(error);
+  console.warn(`${what}: ${name}: ${message}`);
+}
+
+/** The establishment's service catalogue ("/services_management"). */
+export function ServiceManagementPage() {
+  return (
+    <SubPageHost>
+      <ServiceList />
+    </SubPageHost>
+  );
+}
+
+function ServiceList() {
+  const tr = useTr();
+  const [controller] = useState(() => Get.find(ServiceController));
+  const [prefs] = useState(() => Get.find(SharedPreferencesController));
+  const [status, setStatus] = useState<'loading' | 'failed' | 'done'>('loading');
+
+  // once per opening: a new page starts with an empty search field
+  useEffect(() => {
+    controller.searchTerm = '';
+    controller.getServices().then(
+      () => setStatus('done'),
+      (error: unknown) => {
+        warn('services not loaded', error);
+        setStatus('failed');
+      },
+    );
+  }, [controller]);
+
+  // after a write the catalogue is read again; what is shown stays until it answers
+  const reload = useCallback(() => controller.getServices().catch((error: unknown) => warn('services not reloaded', error)), [controller]);
+
+  return (
+    <>
+      <AppBarEtablissement prefs={prefs} height={60} start={<BackButton />} />
+      <IonContent className="service-list-page">
+        {status === 'loading' && (
+          <div className="centered">
+            <IonSpinner aria-label="loading" />
+          </div>
+        )}
+        {status === 'failed' && (
+          <div className="centered">
+            <ServerErrorWidget />
+          </div>
+        )}
+        {status === 'done' && <ServiceListContent title={tr('creat_service')} reload={reload} />}
+      </IonContent>
+    </>
+  );
+}
+
+function ServiceListContent({ title, reload }: { title: string; reload: () => Promise<void> }) {
+  const tr = useTr();
+  const pages = useSubPages();
+  const controller = useController(ServiceController, 'list_service');
+  const services = controller.services;
+
+  const add = async () => {
+    const saved = await pages.push<ServiceEntity>((close) => <AddServicePage onClose={close} />);
+    if (!saved) return;
+    controller.onServiceAdded(saved);
+    void reload();
+  };
+
+  const indexOf = (service: ServiceEntity) => controller.services.findIndex((s) => s.id === service.id);
+
+  return (
+    <div className="service-list-column">
+      <div style={{ height: '6vh', flexShrink: 0 }} />
+      <IonCard className="service-create-card">
+        <IonCardHeader>
+          <IonCardTitle>{title}</IonCardTitle>
+        </IonCardHeader>
+        <IonCardContent className="service-create-row">
+          <button type="button" className="service-add-tile" onClick={() => void add()}>
+            <img src="assets/icons/addblue.png" alt="" width={48} height={48} />
+            <span>{tr('ajout_service')}</span>
+          </button>
+          {services.length > 0 && (
+            <div className="service-picture-strip" aria-label="service pictures">
+              {services.map((s) => (
+                <NetworkImage key={s.id} src={s.picture} width={60} height={60} round />
+              ))}
+            </div>
+          )}
+        </IonCardContent>
+      </IonCard>
+      <div className="service-search">
+        <CommonSearchBar color="#eeeeee" onChange={(term) => controller.searchByTerm(term)} />
+      </div>
+      {services.length === 0 ? (
+        <EmptyListWidget />
+      ) : (
+        <div className="service-rows">
+          {services.map((service) => (
+            <SingleServiceChild
+              key={service.id}
+              service={service}
+              onDeleted={() => {
+                const at = indexOf(service);
+                if (at >= 0) controller.ondeleteService(at);
+                void reload();
+              }}
+              onUpdated={(saved) => {
+                const at = indexOf(service);
+                if (at >= 0) controller.onServiceUpdated(saved, at);
+                void reload();
+              }}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,195 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { describeHttpError } from '../../../../core/core_binding';
+import { asJsonArray } from '../../../../core/json';
+import { baseName, fileStore } from '../../../../platform/files';
+import { EnfantModel } from '../../../home/etablissement/enfants_management/data/models/enfant_model';
+import type { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
+import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
+import type { RequiredEntity } from '../../domain/entities/required_entity';
+import type { ServiceEntity } from '../../domain/entities/service_entity';
+import { WEEKDAYS, type DetailFieldMap, type ServiceValues } from '../../domain/entities/service_values';
+import { DetailServiceModel } from '../models/detail_service_model';
+import { RequiredService } from '../models/required_service';
+import { ServiceModel } from '../models/service_model';
+
+export abstract class ServiceDataSource {
+  abstract getAllServices(): Promise<ServiceEntity[]>;
+  abstract getServiceDetails(idService: string): Promise<DetailServiceEntity[]>;
+  abstract listKidByIdService(idService: string): Promise<EnfantEntity[]>;
+  abstract deleteService(idService: string): Promise<boolean>;
+  abstract deleteDetailService(idDetailService: string): Promise<boolean>;
+  abstract addService(values: ServiceValues): Promise<ServiceEntity>;
+  abstract updateService(idService: string, values: ServiceValues): Promise<ServiceEntity>;
+  abstract addDetailToService(fields: DetailFieldMap, paths: readonly string[]): Promise<DetailServiceEntity>;
+  abstract updateDetailsService(fields: DetailFieldMap, idDetailService: string, paths: readonly string[]): Promise<DetailServiceEntity>;
+  abstract requiredServices(): Promise<RequiredEntity>;
+}
+
+/** A failure that carries no message of its own. */
+function plainError(): Error {
+  return new Error();
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return 'isAxiosError' in error ? describeHttpError(error) : `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+const query = (name: string, value: string) => `${name}=${encodeURIComponent(value)}`;
+
+// Extensions the server takes as pictures, compared as written.
+const PICTURE_EXTENSIONS = new Set(['.jpg', '.pjpeg', '.gif', '.x-png', '.png', '.jpeg']);
+
+/** The path's extension with its dot ("" when its last segment has none or only starts with a dot). */
+export function dottedExtension(path: string): string {
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  const dot = segment.lastIndexOf('.');
+  return dot > 0 ? segment.slice(dot) : '';
+}
+
+/** Text fields of a service, in the order the server reads them. */
+function serviceFields(values: ServiceValues): [string, string][] {
+  return [
+    ['quotidien', values.quotidien],
+    ['mensuel', values.mensuel],
+    ['trimestriel', values.trimestriel],
+    ['annuel', values.annuel],
+    ['TVA', values.tva],
+    ...WEEKDAYS.map((day): [string, string] => [day, String(values[day])]),
+    ['name', values.name],
+    ['isRequired', String(values.isRequired)],
+  ];
+}
+
+export class ServiceDataSourceImpl extends ServiceDataSource {
+  constructor(private readonly client: AxiosInstance) {
+    super();
+  }
+
+  async getAllServices(): Promise<ServiceEntity[]> {
+    const answer = await this.read('/api/service');
+    console.log(JSON.stringify(answer.data ?? null));
+    return ServiceModel.toList(answer.data);
+  }
+
+  async getServiceDetails(idService: string): Promise<DetailServiceEntity[]> {
+    const answer = await this.read('/api/Service/detailService?' + query('idService', idService));
+    return asJsonArray(answer.data, 'service details').map(DetailServiceModel.fromJson);
+  }
+
+  async listKidByIdService(idService: string): Promise<EnfantEntity[]> {
+    const answer = await this.read('/api/Service/ListKidsByService?' + query('idService', idService));
+    return asJsonArray(answer.data, 'kids').map(EnfantModel.fromJson);
+  }
+
+  async requiredServices(): Promise<RequiredEntity> {
+    const answer = await this.read('/api/Service/PriceServiceRequired');
+    console.log('resposne required service ' + JSON.stringify(answer.data ?? null));
+    return RequiredService.fromJson(answer.data);
+  }
+
+  async deleteService(idService: string): Promise<boolean> {
+    const answer = await this.client.delete('/api/service?' + query('idService', idService));
+    return answer.status === 200;
+  }
+
+  async deleteDetailService(idDetailService: string): Promise<boolean> {
+    const answer = await this.client.delete('/api/Service/DetailService?' + query('idDetailService', idDetailService));
+    return answer.status === 200;
+  }
+
+  addService(values: ServiceValues): Promise<ServiceEntity> {
+    return this.saveService(values, {
+      pictureType: 'image',
+      send: (form, fields) => {
+        console.log('this is re ' + JSON.stringify(Object.fromEntries(fields)));
+        return this.client.post('/api/Service', form);
+      },
+      logAnswer: (answer) => console.log('response is ' + answer.status + ' ' + JSON.stringify(answer.data ?? null)),
+    });
+  }
+
+  updateService(idService: string, values: ServiceValues): Promise<ServiceEntity> {
+    return this.saveService(values, {
+      pictureType: 'picture',
+      send: (form) => this.client.put('/api/Service?' + query('idService', idService), form),
+      logAnswer: (answer) => console.log('updating response with  parsam ' + answer.status + ' ' + JSON.stringify(answer.data ?? null)),
+    });
+  }
+
+  async addDetailToService(fields: DetailFieldMap, paths: readonly string[]): Promise<DetailServiceEntity> {
+    const form = await this.detailForm(fields, paths);
+    return this.readDetail(await this.client.post('/api/Service/DetailService', form));
+  }
+
+  async updateDetailsService(fields: DetailFieldMap, idDetailService: string, paths: readonly string[]): Promise<DetailServiceEntity> {
+    for (const path of paths) console.log('picture fil data source ' + path);
+    const form = await this.detailForm(fields, paths);
+    return this.readDetail(await this.client.put('/api/Service/DetailService?' + query('idDetailService', idDetailService), form));
+  }
+
+  /** A GET that must answer 200; another 2xx is a plain error, the client fails the rest. */
+  private async read(path: string): Promise<AxiosResponse> {
+    const answer = await this.client.get(path);
+    if (answer.status !== 200) throw plainError();
+    return answer;
+  }
+
+  /**
+   * The service add and update: every failure (the picture file, the request,
+   * the answer) is logged and reaches the caller as a plain error.
+   */
+  private async saveService(
+    values: ServiceValues,
+    how: {
+      /** The picture part goes as "image/<ext>" on an add and "picture/<ext>" on an update. */
+      pictureType: 'image' | 'picture';
+      send: (form: FormData, fields: [string, string][]) => Promise<AxiosResponse>;
+      logAnswer: (answer: AxiosResponse) => void;
+    },
+  ): Promise<ServiceEntity> {
+    const form = new FormData();
+    const fields = serviceFields(values);
+    for (const [name, value] of fields) form.append(name, value);
+    try {
+      if (values.picturePath !== null) {
+        const path = values.picturePath;
+        const blob = await fileStore.read(path);
+        const type = `${how.pictureType}/${dottedExtension(path).slice(1).toLowerCase()}`;
+        form.append('picture', new Blob([blob], { type }), baseName(path));
+      }
+      const answer = await how.send(form, fields);
+      how.logAnswer(answer);
+      if (answer.status !== 200) throw plainError();
+      return ServiceModel.fromMap(answer.data);
+    } catch (error) {
+      console.log('exception ' + describe(error));
+      throw plainError();
+    }
+  }
+
+  private async detailForm(fields: DetailFieldMap, paths: readonly string[]): Promise<FormData> {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) {
+      if (typeof value === 'string') form.append(name, value);
+      else for (const element of value) form.append(name, element);
+    }
+    for (const path of paths) {
+      const blob = await fileStore.read(path);
+      const extension = dottedExtension(path);
+      const name = path.slice(path.lastIndexOf('/') + 1);
+      if (PICTURE_EXTENSIONS.has(extension)) {
+        form.append('pictures', new Blob([blob], { type: 'image/' + extension.slice(1).toLowerCase() }), name.trim());
+      } else {
+        // no type of its own: it goes as application/octet-stream
+        form.append('pictures', new Blob([blob]), name);
+      }
+    }
+    return form;
+  }
+
+  private readDetail(answer: AxiosResponse): DetailServiceEntity {
+    if (answer.status !== 200) throw plainError();
+    return DetailServiceModel.fromJson(answer.data);
+  }
+}

@@ -1,0 +1,171 @@
+import { IonButton, IonCheckbox, IonContent, IonInput, IonSpinner } from '@ionic/react';
+import { useState } from 'react';
+import { Failure } from '../../../../core/failures/failures';
+import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '../../../../core/translation';
+import { alertDialogBuilderWithMsg, getVerticalSpace } from '../../../../core/utilities/dialogs';
+import { AppBarEtablissement } from '../../../../core/widgets/app_bars';
+import { BackButton } from '../../../../core/widgets/back_button';
+import { imagePicker } from '../../../../platform/camera';
+import { describeError } from '../../../../platform/crash';
+import { fileStore } from '../../../../platform/files';
+import { Get, Rx, useRx } from '../../../../state';
+import type { ServiceEntity } from '../../domain/entities/service_entity';
+import { WEEKDAYS } from '../../domain/entities/service_values';
+import { ServiceController, type ServicePriceTexts, type WeekdayFlags } from '../controller/service_controller';
+import { NetworkImage } from '../widgets/network_image';
+
+/** A price as a decimal number: 150 reads "150.0", 12.5 reads "12.5". */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? text + '.0' : text;
+}
+
+/**
+ * What stops a save: no month, quarter or year price (a day price alone is
+ * not enough), or no VAT. Only a text with no character at all is empty.
+ */
+export function priceFormError(texts: ServicePriceTexts): 'must_enter_price' | 'must_enter_tva' | null {
+  if (texts.mensuel === '' && texts.trimestriel === '' && texts.annuel === '') return 'must_enter_price';
+  if (texts.tva === '') return 'must_enter_tva';
+  return null;
+}
+
+interface OpenedForm {
+  texts: ServicePriceTexts;
+  weekdays: WeekdayFlags;
+}
+
+/** Resets what the form keeps in the controller and answers its own opening values. */
+export function openForm(controller: ServiceController, service: ServiceEntity | undefined): OpenedForm {
+  controller.nameController.value = '';
+  controller.pickedPicture.value = null;
+  const price = (value: number | null) => (value === null ? '' : decimalText(value));
+  if (!service) {
+    controller.isRequiredChecked.value = false;
+    return {
+      texts: { quotidien: '', mensuel: '', trimestriel: '', annuel: '', tva: '7' },
+      weekdays: Object.fromEntries(WEEKDAYS.map((d) => [d, false])) as Record<(typeof WEEKDAYS)[number], boolean>,
+    };
+  }
+  controller.isRequiredChecked.value = service.isRequired;
+  controller.nameController.value = service.name;
+  return {
+    texts: {
+      quotidien: price(service.quotidien),
+      mensuel: price(service.mensuel),
+      trimestriel: price(service.trimestriel),
+      annuel: price(service.annuel),
+      tva: service.tva === null ? '' : String(service.tva),
+    },
+    weekdays: Object.fromEntries(WEEKDAYS.map((d) => [d, service[d]])) as Record<(typeof WEEKDAYS)[number], boolean>,
+  };
+}
+
+const PRICE_ROWS = ['quotidien', 'mensuel', 'trimestriel', 'annuel'] as const;
+
+/** The service form: a new service without `service`, an edit with it. Closes with the saved service. */
+export function AddServicePage({ service, onClose }: { service?: ServiceEntity; onClose: (saved?: ServiceEntity) => void }) {
+  const tr = useTr();
+  const [controller] = useState(() => Get.find(ServiceController));
+  const [prefs] = useState(() => Get.find(SharedPreferencesController));
+  const [opened] = useState(() => openForm(controller, service));
+  const [texts, setTexts] = useState(opened.texts);
+  const [isSaving] = useState(() => new Rx(false));
+  const saving = useRx(isSaving);
+  const name = useRx(controller.nameController);
+  const picked = useRx(controller.pickedPicture);
+  const required = useRx(controller.isRequiredChecked);
+
+  const setText = (key: keyof ServicePriceTexts, value: string) => setTexts((t) => ({ ...t, [key]: value }));
+
+  const pickPicture = async () => {
+    // a cancelled pick shows the stored picture (or the placeholder) again
+    controller.pickedPicture.value = await imagePicker.pickImage({ source: 'gallery', quality: 50 });
+  };
+
+  const save = async () => {
+    const refused = priceFormError(texts);
+    if (refused) {
+      void alertDialogBuilderWithMsg(new Failure(tr(refused)));
+      return;
+    }
+    if (isSaving.value) return;
+    isSaving.value = true;
+    try {
+      const saved = service
+        ? await controller.updateService(opened.weekdays, texts, controller.nameController.value, controller.isRequiredChecked.value, service.id)
+        : await controller.addService(controller.isRequiredChecked.value, controller.nameController.value, texts);
+      onClose(saved);
+    } catch (error) {
+      const { name: kind, message } = describeError(error);
+      console.warn(`service not saved: ${kind}: ${message}`);
+      void alertDialogBuilderWithMsg(new Failure(tr('error_msg')));
+    } finally {
+      isSaving.value = false;
+    }
+  };
+
+  let picture;
+  if (picked) picture = <img src={fileStore.displayUrl(picked.path)} alt="" className="service-form-picture-img" />;
+  else if (service?.picture) picture = <NetworkImage src={service.picture} width="100%" height="100%" />;
+  else picture = <img src="assets/images/icone_service.png" alt="" className="service-form-picture-img" />;
+
+  return (
+    <>
+      <AppBarEtablissement prefs={prefs} height={60} start={<BackButton onBack={() => onClose()} />} />
+      <IonContent className="service-form">
+        <div className="service-form-column">
+          <h2 className="service-form-title">{tr(service ? 'update_service' : 'ajout_service')}</h2>
+          <button type="button" className="service-form-picture" aria-label={tr('ajout_photo_service')} onClick={() => void pickPicture()}>
+            {picture}
+          </button>
+          <span className="service-form-caption">{tr('ajout_photo_service')}</span>
+          {getVerticalSpace(12)}
+          <IonInput
+            className="service-form-name"
+            aria-label={tr('service_name')}
+            placeholder={tr('service_name')}
+            autocapitalize="words"
+            value={name}
+            onIonInput={(e) => (controller.nameController.value = String(e.detail.value ?? ''))}
+          />
+          <IonCheckbox
+            className="service-form-required"
+            labelPlacement="end"
+            justify="start"
+            checked={required}
+            onIonChange={(e) => (controller.isRequiredChecked.value = e.detail.checked)}
+          >
+            {tr('mandatory_service')}
+          </IonCheckbox>
+          <h3 className="service-form-heading">{tr('service_price')}</h3>
+          {PRICE_ROWS.map((key) => (
+            <IonInput
+              key={key}
+              className="service-form-price"
+              label={tr(key)}
+              labelPlacement="start"
+              inputmode="decimal"
+              value={texts[key]}
+              onIonInput={(e) => setText(key, String(e.detail.value ?? ''))}
+            />
+          ))}
+          <div className="service-form-tva">
+            <IonInput label="TVA" labelPlacement="start" inputmode="numeric" value={texts.tva} onIonInput={(e) => setText('tva', String(e.detail.value ?? ''))} />
+            <span>%</span>
+          </div>
+          {getVerticalSpace(16)}
+          {saving ? (
+            <IonSpinner className="service-form-spinner" aria-label="saving" />
+          ) : (
+            <IonButton className="service-form-save" onClick={() => void save()}>
+              {tr('enregistrer')}
+            </IonButton>
+          )}
+          {getVerticalSpace(24)}
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,80 @@
+import { FilePicker as NativeFilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
+import { chooseFiles } from './camera';
+import { isNative } from './env';
+import { recordCall } from './fake';
+import { keepPicked, type LocalFile } from './files';
+
+export interface PickFilesOptions {
+  /** Extensions without their dot, as the user may pick them ("jpg", "pdf"…). */
+  extensions: readonly string[];
+  /** Several files at once; defaults to true. */
+  multiple?: boolean;
+}
+
+export interface FilePicker {
+  /** The picked files, each with its local path; null when the user cancels. */
+  pickFiles(options: PickFilesOptions): Promise<LocalFile[] | null>;
+}
+
+// The device picker filters by media type, so each extension maps to the type
+// the platform derives from it; the odd ones keep their own subtype.
+const MIME_BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  pjpe: 'image/pjpeg',
+  pjpeg: 'image/pjpeg',
+  png: 'image/png',
+  'x-png': 'image/x-png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  pdf: 'application/pdf',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  txt: 'text/plain',
+};
+
+/** The media types a device picker is given for an extension list; unknown extensions are left out. */
+export function mimeTypesFor(extensions: readonly string[]): string[] {
+  const types = extensions.map((e) => MIME_BY_EXTENSION[e.toLowerCase()]).filter((t): t is string => !!t);
+  return [...new Set(types)];
+}
+
+function isCancel(error: unknown): boolean {
+  return /cancel/i.test(error instanceof Error ? error.message : String(error));
+}
+
+function toLocal(file: PickedFile): LocalFile | null {
+  if (!file.path) return null;
+  return { path: file.path, name: file.name, mimeType: file.mimeType, size: file.size };
+}
+
+class DeviceFilePicker implements FilePicker {
+  async pickFiles({ extensions, multiple = true }: PickFilesOptions): Promise<LocalFile[] | null> {
+    const types = mimeTypesFor(extensions);
+    try {
+      const { files } = await NativeFilePicker.pickFiles({ types: types.length ? types : undefined, limit: multiple ? 0 : 1, readData: false });
+      const picked = files.map(toLocal).filter((f): f is LocalFile => f !== null);
+      return picked.length ? picked : null;
+    } catch (error) {
+      if (isCancel(error)) return null;
+      throw error;
+    }
+  }
+}
+
+/** Browser stand-in: the file chooser, limited to the extensions (Playwright answers it with setFiles). */
+class WebFilePicker implements FilePicker {
+  pickFiles(options: PickFilesOptions): Promise<LocalFile[] | null> {
+    recordCall('filePicker.pickFiles', { extensions: [...options.extensions], multiple: options.multiple ?? true });
+    // the chooser opens before anything is awaited, while the tap still counts as the user's
+    const chosen = chooseFiles({ accept: options.extensions.map((e) => '.' + e).join(','), multiple: options.multiple ?? true });
+    return chosen.then(async (files) => (files.length ? Promise.all(files.map(keepPicked)) : null));
+  }
+}
+
+export const filePicker: FilePicker = isNative ? new DeviceFilePicker() : new WebFilePicker();

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clearFakeCalls, fakeCalls, fakeConfig } from './fake';
+import { fileStore } from './files';
+import { filePicker, mimeTypesFor } from './file_picker';
+import { isOpenableUrl, urlOpener } from './url_opener';
+
+beforeEach(() => {
+  clearFakeCalls();
+  delete fakeConfig.urlOpenFails;
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('file picker, browser stand-in', () => {
+  /** Answers the next file chooser the picker opens. */
+  function answerChooser(files: File[] | 'cancel') {
+    const original = HTMLInputElement.prototype.click;
+    const seen: { accept: string; multiple: boolean }[] = [];
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      if (this.type !== 'file') return original.call(this);
+      seen.push({ accept: this.accept, multiple: this.multiple });
+      if (files === 'cancel') this.dispatchEvent(new Event('cancel'));
+      else {
+        Object.defineProperty(this, 'files', { value: files });
+        this.dispatchEvent(new Event('change'));
+      }
+    });
+    return seen;
+  }
+
+  it('offers the extensions and keeps each picked file under its own name', async () => {
+    const seen = answerChooser([new File(['%PDF-1'], 'menu.pdf', { type: 'application/pdf' }), new File(['x'], 'plat.JPG')]);
+    const picked = await filePicker.pickFiles({ extensions: ['jpg', 'pdf'], multiple: true });
+    expect(seen).toEqual([{ accept: '.jpg,.pdf', multiple: true }]);
+    expect(picked!.map((f) => f.name)).toEqual(['menu.pdf', 'plat.JPG']);
+    expect(await (await fileStore.read(picked![0].path)).text()).toBe('%PDF-1');
+    expect(fakeCalls.map((c) => c.name)).toEqual(['filePicker.pickFiles']);
+  });
+
+  it('answers null when the chooser closes without files', async () => {
+    answerChooser('cancel');
+    await expect(filePicker.pickFiles({ extensions: ['pdf'] })).resolves.toBeNull();
+  });
+
+  it('maps extensions to the media types the device filters by', () => {
+    expect(mimeTypesFor(['jpg', 'pjpe', 'x-png', 'png', 'jpeg', 'pdf', 'zzz'])).toEqual([
+      'image/jpeg', 'image/pjpeg', 'image/x-png', 'image/png', 'application/pdf',
+    ]);
+  });
+});
+
+describe('URL opener', () => {
+  it.each([
+    ['https://docs.example.test/a.pdf', true],
+    ['http://docs.example.test/a.pdf', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///sdcard/a.pdf', false],
+    ['content://media/external/1', false],
+    ['javascript:alert(1)', false],
+    ['data:application/pdf;base64,AA==', false],
+    ['not a url', false],
+  ])('%s may be opened: %s', (url, openable) => {
+    expect(isOpenableUrl(url)).toBe(openable);
+  });
+
+  it('opens https addresses and refuses the rest with "Could not launch"', async () => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    await urlOpener.openUrl('https://docs.example.test/a.pdf');
+    expect(open).toHaveBeenCalledWith('https://docs.example.test/a.pdf', '_blank', 'noopener');
+    await expect(urlOpener.openUrl('http://docs.example.test/a.pdf')).rejects.toThrow('Could not launch http://docs.example.test/a.pdf');
+    fakeConfig.urlOpenFails = true;
+    await expect(urlOpener.openUrl('https://docs.example.test/a.pdf')).rejects.toThrow('Could not launch');
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+});
