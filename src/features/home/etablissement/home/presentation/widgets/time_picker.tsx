@@ -53,6 +53,7 @@ export function useTimePicker(): { pickTime: (help: string, initial: TimeOfDay) 
   const picker = request && (
     <IonModal
       key={request.key}
+      data-request={request.key}
       isOpen
       className="time-picker-dialog"
       onDidDismiss={() => {
