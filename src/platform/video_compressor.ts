@@ -68,7 +68,8 @@ export class FfmpegVideoCompressor implements VideoCompressor {
         args: transcodeArguments(path, output, options),
         inputs: [path],
         outputs: [output],
-        onProgress: (ratio) => this.emit(Math.round(ratio * 100)),
+        // the core's ratio can overshoot on streams of unknown length
+        onProgress: (ratio) => this.emit(Math.round(Math.min(1, Math.max(0, ratio)) * 100)),
       });
     } finally {
       this.active = false;
