@@ -17,6 +17,7 @@ export interface AppTestHooks {
   stack(): string[];
   writeFile(area: FileArea, name: string, data: Blob, mimeType: string): Promise<string>;
   exists(path: string): Promise<boolean>;
+  fileSize(path: string): Promise<number>;
   /** Width and height of a picture file, and its type. */
   imageInfo(path: string): Promise<{ width: number; height: number; type: string; size: number }>;
   /** Runs FFmpeg with `args`; `output` is read back into the file store's cache. */
@@ -36,6 +37,7 @@ const hooks: AppTestHooks = {
   stack: () => Nav.stack.map((entry) => entry.name),
   writeFile: async (area, name, data, mimeType) => (await fileStore.write(area, name, data, mimeType)).path,
   exists: (path) => fileStore.exists(path),
+  fileSize: async (path) => (await fileStore.read(path)).size,
   async imageInfo(path) {
     const blob = await fileStore.read(path);
     const bitmap = await createImageBitmap(blob);
