@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { automaticMessages } from '../fake-backend/routes/message_group_auto';
+import { paymentTexts } from '../fake-backend/routes/payment_texts';
 import { SEED } from '../fake-backend/seed';
 import { expect, expectRoute, test } from './fixtures';
 import { SHELL, openDrawer, openShell, platformCalls, shown, storedKeys, storedSession } from './shells.helpers';
@@ -141,13 +142,14 @@ test.describe('settings', () => {
     await expect(snackbar(page, 'Message modifié')).toBeVisible();
     await receipt.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(snackbar(page, 'Message mis à jour')).toBeVisible();
-    const calls = backend.requests.filter((r) => r.path.includes('ReceiptPaymentText')).map((r) => `${r.method} ${r.path}`);
-    expect(calls.slice(0, 2)).toEqual(['GET /api/Payment/GetReceiptPaymentText', 'POST /api/Payment/CreateReceiptPaymentText']);
-    expect(backend.requests.filter((r) => r.path.includes('ReceiptPaymentText')).at(-1)).toMatchObject({
-      method: 'PUT',
-      path: '/api/Payment/UpdateReceiptPaymentText',
-      json: { text: "Bonjour 'Prénom'   'Nom'  merci" },
-    });
+    const receiptCalls = backend.requests.filter((r) => r.path.includes('ReceiptPaymentText'));
+    expect(receiptCalls.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /api/Payment/GetReceiptPaymentText',
+      'POST /api/Payment/CreateReceiptPaymentText',
+      'PUT /api/Payment/UpdateReceiptPaymentText',
+    ]);
+    expect(receiptCalls[2].query).toBe(`idReceiptPaymentText=${paymentTexts(backend.db, 'Receipt').get(SEED.etablissement.id)!.id}`);
+    expect(receiptCalls.slice(1).map((r) => r.json)).toEqual([{ text: "Bonjour 'Prénom'   'Nom'  merci" }, { text: "Bonjour 'Prénom'   'Nom'  merci" }]);
 
     // the reminder card: a loaded text has no cursor, so the token goes at the end
     const reminder = settings.locator('[data-card="reminder"]');
@@ -160,38 +162,38 @@ test.describe('settings', () => {
   });
 
   test.describe('with a store update on offer', () => {
-  test.use({ fake: { storeUpdate: 'available' } });
-  test('the language dialog turns the whole app to Arabic, right to left, and back', async ({ page, openApp }, testInfo) => {
-    await openShell(page, openApp, SHELL.etablissement);
-    const before = (await platformCalls(page)).filter((c) => c.name === 'store.flexibleUpdate').length;
-    await openDrawer(page, SHELL.etablissement);
-    await shown(page, SHELL.etablissement).locator('[data-entry="langue"]').click();
-    const dialog = page.locator('ion-modal.langue-dialog');
-    await expect(dialog.locator('.langue-title')).toHaveText('Langue');
-    await expect(dialog.locator('ion-radio-group')).toHaveJSProperty('value', 'fr');
-    await expect(dialog.locator('.langue-row')).toHaveText(['French', 'English', 'Arabic']);
+    test.use({ fake: { storeUpdate: 'available' } });
+    test('the language dialog turns the whole app to Arabic, right to left, and back', async ({ page, openApp }, testInfo) => {
+      await openShell(page, openApp, SHELL.etablissement);
+      const before = (await platformCalls(page)).filter((c) => c.name === 'store.flexibleUpdate').length;
+      await openDrawer(page, SHELL.etablissement);
+      await shown(page, SHELL.etablissement).locator('[data-entry="langue"]').click();
+      const dialog = page.locator('ion-modal.langue-dialog');
+      await expect(dialog.locator('.langue-title')).toHaveText('Langue');
+      await expect(dialog.locator('ion-radio-group')).toHaveJSProperty('value', 'fr');
+      await expect(dialog.locator('.langue-row')).toHaveText(['French', 'English', 'Arabic']);
 
-    // the row's text does nothing; its selector chooses
-    await dialog.locator('.langue-row[data-code="ar"] span').click();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await dialog.locator('.langue-row[data-code="ar"] ion-radio').click();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
-    await expect(dialog).toBeVisible();
-    await expect(dialog.locator('.langue-row')).toHaveText(['French', 'English', 'Arabic']);
-    await expect(shown(page, SHELL.etablissement).locator('.home-card[data-card="direction"] header')).not.toHaveText('Direction');
-    await page.screenshot({ path: testInfo.outputPath('language-ar.png') });
-    await expect.poll(async () => (await storedKeys(page)).includes('prefs_lang')).toBe(true);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.prefs_lang'))).toBe('ar');
+      // the row's text does nothing; its selector chooses
+      await dialog.locator('.langue-row[data-code="ar"] span').click();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await dialog.locator('.langue-row[data-code="ar"] ion-radio').click();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+      await expect(dialog).toBeVisible();
+      await expect(dialog.locator('.langue-row')).toHaveText(['French', 'English', 'Arabic']);
+      await expect(shown(page, SHELL.etablissement).locator('.home-card[data-card="direction"] header')).not.toHaveText('Direction');
+      await page.screenshot({ path: testInfo.outputPath('language-ar.png') });
+      await expect.poll(async () => (await storedKeys(page)).includes('prefs_lang')).toBe(true);
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.prefs_lang'))).toBe('ar');
 
-    await dialog.locator('.langue-row[data-code="fr"] ion-radio').click();
-    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toHaveCount(0);
-    await expect(shown(page, SHELL.etablissement).locator('.home-card[data-card="direction"] header')).toHaveText('Direction');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.prefs_lang'))).toBe('fr');
-    // each rebuild of the home page asks the store again
-    expect((await platformCalls(page)).filter((c) => c.name === 'store.flexibleUpdate').length).toBeGreaterThan(before);
+      await dialog.locator('.langue-row[data-code="fr"] ion-radio').click();
+      await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(shown(page, SHELL.etablissement).locator('.home-card[data-card="direction"] header')).toHaveText('Direction');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.prefs_lang'))).toBe('fr');
+      // each rebuild of the home page asks the store again
+      expect((await platformCalls(page)).filter((c) => c.name === 'store.flexibleUpdate').length).toBeGreaterThan(before);
+    });
   });
-});
 });
