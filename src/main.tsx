@@ -14,7 +14,7 @@ import { loadEnvironment } from './core/env';
 import { PreferenceStore } from './core/SharedPreferences/preference_store';
 import { checkForUpdates } from './core/utilities/code_push';
 import { PelorvaneApp } from './initializer_page/pelorvane_app';
-import { initializeBackend, push, type PushMessage } from './platform';
+import { initializeBackend, isNative, push, type PushMessage } from './platform';
 import { Get } from './state';
 
 /** Runs for a push message while the app is in the background: only the backend starts. */
@@ -46,6 +46,8 @@ async function main(): Promise<void> {
     onCaughtError: (error, info) => recordUiError(error, info.componentStack),
     onUncaughtError: (error, info) => recordUiError(error, info.componentStack),
   }).render(<PelorvaneApp store={store} />);
+  // browser builds: the hooks the end-to-end tests drive
+  if (!isNative) void import('./initializer_page/test_hooks');
 }
 
 void main();

@@ -21,6 +21,8 @@ export interface FileStore {
   exists(path: string): Promise<boolean>;
   /** An address the web view can show (img, video). */
   displayUrl(path: string): string;
+  /** The path a file of that name gets in the area, before it is written. */
+  pathFor(area: FileArea, name: string): Promise<string>;
 }
 
 export function extensionOf(name: string): string {
@@ -68,6 +70,10 @@ class MemoryFileStore implements FileStore {
     file.url ??= URL.createObjectURL(file.blob);
     return file.url;
   }
+
+  async pathFor(area: FileArea, name: string): Promise<string> {
+    return `/${area}/${baseName(name)}`;
+  }
 }
 
 const DIRECTORY: Record<FileArea, Directory> = {
@@ -77,11 +83,12 @@ const DIRECTORY: Record<FileArea, Directory> = {
   documents: Directory.Documents,
 };
 
+const relative = (area: FileArea, name: string) => (area === 'temp' ? 'tmp/' : area === 'downloads' ? 'Download/' : '') + baseName(name);
+
 /** The device: the platform's cache, documents and external directories. */
 class DeviceFileStore implements FileStore {
   async write(area: FileArea, name: string, data: Blob, mimeType?: string): Promise<LocalFile> {
-    const file = (area === 'temp' ? 'tmp/' : area === 'downloads' ? 'Download/' : '') + baseName(name);
-    const { uri } = await Filesystem.writeFile({ path: file, directory: DIRECTORY[area], data, recursive: true });
+    const { uri } = await Filesystem.writeFile({ path: relative(area, name), directory: DIRECTORY[area], data, recursive: true });
     return { path: uri, name: baseName(name), mimeType: mimeType ?? data.type, size: data.size };
   }
 
@@ -106,6 +113,10 @@ class DeviceFileStore implements FileStore {
 
   displayUrl(path: string): string {
     return Capacitor.convertFileSrc(path);
+  }
+
+  async pathFor(area: FileArea, name: string): Promise<string> {
+    return (await Filesystem.getUri({ path: relative(area, name), directory: DIRECTORY[area] })).uri;
   }
 }
 

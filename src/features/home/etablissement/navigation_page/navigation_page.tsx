@@ -1,3 +1,16 @@
-import { placeholderPage } from '../../../../core/widgets/route_placeholder';
+import { ROLE_COLORS } from '../../../../core/widgets/app_bars';
+import { MessengerPage } from '../messaging_management/presentation/pages/messenger_page';
+import { AlbumPage } from '../share_picture/presentation/pages/album_page';
+import { HomePageEtablissement } from '../home/presentation/pages/home_page_etablissement';
+import { RoleShell, type ShellTab } from './role_shell';
 
-export const NavigationPage = placeholderPage('/navigation_page');
+const TABS: readonly ShellTab[] = [
+  { label: 'Home', page: HomePageEtablissement, icon: 'assets/navbariconetab/Home.png', selectedIcon: 'assets/navbariconetab/Homebleu.png' },
+  { label: 'Message', page: MessengerPage, icon: 'assets/navbariconetab/Message.png', selectedIcon: 'assets/navbariconetab/Messagebleu.png' },
+  { label: 'Albums', page: AlbumPage, icon: 'assets/navbariconetab/Album.png', selectedIcon: 'assets/navbariconetab/Albumbleu.png' },
+];
+
+/** The establishment's shell. */
+export function NavigationPage() {
+  return <RoleShell tabs={TABS} color={ROLE_COLORS.etablissement} />;
+}

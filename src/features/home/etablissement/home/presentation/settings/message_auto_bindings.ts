@@ -1,6 +1,34 @@
-import type { Bindings } from '../../../../../../state';
+import { ApiClient } from '../../../../../../core/core_binding';
+import { Get, type Bindings } from '../../../../../../state';
+import { MessageAutoDatasource, MessageAutoDatasourceImpl } from '../../data/datasources/message_auto_datasource';
+import { MessageAutoRepositoryImpl } from '../../data/repositories/message_auto_repository_impl';
+import { MessageAutomtiqueRepository } from '../../domain/repositories/message_automtique_repository';
+import {
+  AddMessageAutoUsecase,
+  DeleteMessageAutoUsecase,
+  GetMessageAutoUsecase,
+  PutMessageAutoUsecase,
+} from '../../domain/usecases/message_auto_usecases';
+import { MessageAutomatiqueController } from './message_automatique_controller';
 
-/** Registers nothing until its feature's objects exist. */
 export class MessageAutoBindings implements Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    const client = Get.find(ApiClient);
+    Get.put(MessageAutoDatasource, new MessageAutoDatasourceImpl(client));
+    Get.put(MessageAutomtiqueRepository, new MessageAutoRepositoryImpl(Get.find(MessageAutoDatasource)));
+    const repository = Get.find(MessageAutomtiqueRepository);
+    Get.put(AddMessageAutoUsecase, new AddMessageAutoUsecase(repository));
+    Get.put(DeleteMessageAutoUsecase, new DeleteMessageAutoUsecase(repository));
+    Get.put(GetMessageAutoUsecase, new GetMessageAutoUsecase(repository));
+    Get.put(PutMessageAutoUsecase, new PutMessageAutoUsecase(repository));
+    Get.put(
+      MessageAutomatiqueController,
+      new MessageAutomatiqueController(
+        Get.find(AddMessageAutoUsecase),
+        Get.find(DeleteMessageAutoUsecase),
+        Get.find(GetMessageAutoUsecase),
+        Get.find(PutMessageAutoUsecase),
+      ),
+    );
+  }
 }

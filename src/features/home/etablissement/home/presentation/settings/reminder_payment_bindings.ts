@@ -1,6 +1,22 @@
-import type { Bindings } from '../../../../../../state';
+import { ApiClient } from '../../../../../../core/core_binding';
+import { Get, type Bindings } from '../../../../../../state';
+import { ReminderPaymentDataSource, ReminderPaymentDataSourceImpl } from '../../data/datasources/payment_text_datasources';
+import { ReminderPaymentRepositoryImpl } from '../../data/repositories/payment_text_repositories_impl';
+import { ReminderPaymentRepository } from '../../domain/repositories/payment_text_repositories';
+import { CreateReminderUsecase, GetReminderUseCase, UpdateReminderUsecase } from '../../domain/usecases/payment_text_usecases';
+import { ReminderPaymentController } from './payment_text_controllers';
 
-/** Registers nothing until its feature's objects exist. */
 export class ReminderPaymentBindings implements Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.put(ReminderPaymentDataSource, new ReminderPaymentDataSourceImpl(Get.find(ApiClient)));
+    Get.put(ReminderPaymentRepository, new ReminderPaymentRepositoryImpl(Get.find(ReminderPaymentDataSource)));
+    const repository = Get.find(ReminderPaymentRepository);
+    Get.put(CreateReminderUsecase, new CreateReminderUsecase(repository));
+    Get.put(GetReminderUseCase, new GetReminderUseCase(repository));
+    Get.put(UpdateReminderUsecase, new UpdateReminderUsecase(repository));
+    Get.put(
+      ReminderPaymentController,
+      new ReminderPaymentController(Get.find(CreateReminderUsecase), Get.find(GetReminderUseCase), Get.find(UpdateReminderUsecase)),
+    );
+  }
 }

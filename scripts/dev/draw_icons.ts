@@ -1,0 +1,101 @@
+// Draws the app's PNG pictures (tab bar, home cards, video tile, logo) from the
+// SVG below with headless Chromium. Run after changing a drawing:
+//   npx tsx scripts/dev/draw_icons.ts
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../ensure.mjs';
+
+const MINT = '#60EAC6';
+const YELLOW = '#FBD10D';
+const ORANGE = '#FF862D';
+const WHITE = '#FFFFFF';
+
+const stroke = (c: string) => `fill="none" stroke="${c}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"`;
+
+const tab = {
+  Home: (c: string) => `<path d="M12 44 L48 14 L84 44" ${stroke(c)}/><path d="M22 38 V80 H40 V58 H56 V80 H74 V38" ${stroke(c)}/>`,
+  Message: (c: string) =>
+    `<path d="M14 20 H82 V64 H44 L26 80 V64 H14 Z" ${stroke(c)}/><circle cx="34" cy="42" r="4" fill="${c}"/><circle cx="48" cy="42" r="4" fill="${c}"/><circle cx="62" cy="42" r="4" fill="${c}"/>`,
+  Album: (c: string) =>
+    `<rect x="12" y="18" width="72" height="60" rx="8" ${stroke(c)}/><circle cx="34" cy="38" r="7" ${stroke(c)}/><path d="M16 72 L40 52 L54 64 L66 54 L82 70" ${stroke(c)}/>`,
+  eninterne: (c: string) =>
+    `<path d="M10 18 H60 V50 H32 L20 62 V50 H10 Z" ${stroke(c)}/><path d="M68 34 H86 V68 H78 V80 L66 68 H40 V58" ${stroke(c)}/>`,
+};
+
+const pictures: Record<string, { size: number; svg: string }> = {};
+const tabVariants: [string, string, string][] = [
+  ['Home', '', WHITE],
+  ['Home', 'bleu', MINT],
+  ['Home', 'jaune', YELLOW],
+  ['Home', 'orange', ORANGE],
+  ['Message', '', WHITE],
+  ['Message', 'bleu', MINT],
+  ['Message', 'jaune', YELLOW],
+  ['Message', 'orange', ORANGE],
+  ['Album', '', WHITE],
+  ['Album', 'bleu', MINT],
+  ['Album', 'jaune', YELLOW],
+  ['Album', 'orange', ORANGE],
+  ['eninterne', '', WHITE],
+  ['eninterne', 'orange', ORANGE],
+];
+for (const [name, suffix, colour] of tabVariants) {
+  pictures[`navbariconetab/${name}${suffix}.png`] = { size: 96, svg: tab[name as keyof typeof tab](colour) };
+}
+
+const ink = '#1B3A4B';
+const card = (body: string) => body;
+Object.assign(pictures, {
+  'icons/iconedirection.png': {
+    size: 96,
+    svg: card(
+      `<rect x="22" y="18" width="52" height="64" rx="4" fill="${MINT}"/><rect x="14" y="78" width="68" height="6" rx="3" fill="${ink}"/>` +
+        [30, 44, 58].map((y) => `<rect x="30" y="${y}" width="12" height="9" fill="${WHITE}"/><rect x="54" y="${y}" width="12" height="9" fill="${WHITE}"/>`).join('') +
+        `<rect x="42" y="66" width="12" height="16" fill="${ink}"/>`,
+    ),
+  },
+  'icons/iconeenfant.png': {
+    size: 96,
+    svg: `<circle cx="48" cy="46" r="28" fill="#FFD7B0"/><path d="M22 40 Q30 14 52 18 Q74 20 74 42 Q62 30 46 32 Q32 34 22 40 Z" fill="#8B5A2B"/><circle cx="38" cy="48" r="4" fill="${ink}"/><circle cx="58" cy="48" r="4" fill="${ink}"/><path d="M38 60 Q48 68 58 60" ${stroke(ink)}/><path d="M26 86 Q48 70 70 86" fill="${MINT}"/>`,
+  },
+  'icons/iconeinformations.png': {
+    size: 96,
+    svg: `<circle cx="48" cy="48" r="34" fill="#4FA3F7"/><circle cx="48" cy="30" r="6" fill="${WHITE}"/><rect x="42" y="42" width="12" height="30" rx="4" fill="${WHITE}"/>`,
+  },
+  'icons/iconephoto.png': {
+    size: 96,
+    svg: `<rect x="12" y="28" width="72" height="50" rx="8" fill="${ORANGE}"/><rect x="34" y="20" width="28" height="12" rx="4" fill="${ORANGE}"/><circle cx="48" cy="53" r="16" fill="${WHITE}"/><circle cx="48" cy="53" r="9" fill="${ink}"/>`,
+  },
+  'icons/Iconepaiment.png': {
+    size: 96,
+    svg: `<rect x="10" y="26" width="76" height="48" rx="8" fill="${YELLOW}"/><rect x="10" y="36" width="76" height="10" fill="${ink}"/><rect x="20" y="56" width="24" height="8" rx="3" fill="${WHITE}"/>`,
+  },
+  'icons/IconEducation.png': {
+    size: 96,
+    svg: `<path d="M10 34 L48 18 L86 34 L48 50 Z" fill="#7E57C2"/><path d="M26 42 V62 Q48 76 70 62 V42 L48 52 Z" fill="#7E57C2"/><path d="M80 36 V60" ${stroke('#7E57C2')}/>`,
+  },
+  'icons/videoicon.png': {
+    size: 96,
+    svg: `<rect x="0" y="0" width="96" height="96" fill="#212121"/><circle cx="48" cy="48" r="26" fill="none" stroke="${WHITE}" stroke-width="4"/><path d="M41 36 L62 48 L41 60 Z" fill="${WHITE}"/>`,
+  },
+  'images/pelorvane_logo_transparent.png': {
+    size: 64,
+    svg: `<circle cx="48" cy="48" r="40" fill="${MINT}" fill-opacity="0.85"/><path d="M36 74 V24 H54 Q70 24 70 40 Q70 56 54 56 H36" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+});
+
+const root = join(import.meta.dirname, '..', '..', 'public', 'assets');
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+const page = await browser.newPage();
+for (const [file, { size, svg }] of Object.entries(pictures)) {
+  await page.setViewportSize({ width: size, height: size });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">${svg}</svg></body></html>`,
+  );
+  const out = join(root, file);
+  mkdirSync(dirname(out), { recursive: true });
+  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+}
+await browser.close();
+console.log(`${Object.keys(pictures).length} pictures written under public/assets`);

@@ -1,0 +1,43 @@
+import { menuController } from '@ionic/core/components';
+import { IonButton, IonIcon, IonMenu } from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { createContext, useContext, useId, type ReactNode } from 'react';
+import { useIsTop } from '../../state';
+
+const DrawerContext = createContext<string | null>(null);
+
+/**
+ * A page with a drawer: the drawer opens from the start edge or from
+ * `DrawerButton`. Only the drawer of the page shown answers the edge swipe.
+ */
+export function DrawerScaffold({ drawer, children }: { drawer: (menuId: string) => ReactNode; children: ReactNode }) {
+  const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const menuId = `drawer-${id}`;
+  const isTop = useIsTop();
+  return (
+    <DrawerContext.Provider value={menuId}>
+      <IonMenu menuId={menuId} contentId={`${menuId}-content`} type="overlay" disabled={!isTop} className="app-drawer">
+        {drawer(menuId)}
+      </IonMenu>
+      <div className="ion-page" id={`${menuId}-content`}>
+        {children}
+      </div>
+    </DrawerContext.Provider>
+  );
+}
+
+/** The app bar's menu button of the surrounding drawer. */
+export function DrawerButton({ color }: { color?: string }) {
+  const menuId = useContext(DrawerContext);
+  if (!menuId) return null;
+  return (
+    <IonButton aria-label="menu" fill="clear" color={color} onClick={() => void menuController.open(menuId)}>
+      <IonIcon slot="icon-only" icon={menu} style={{ color: '#1b1b1b' }} />
+    </IonButton>
+  );
+}
+
+/** Closes a drawer, leaving its page's route in place. */
+export function closeDrawer(menuId: string): void {
+  void menuController.close(menuId);
+}

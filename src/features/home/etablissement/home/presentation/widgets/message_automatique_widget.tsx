@@ -1,0 +1,173 @@
+import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
+import { useEffect, useReducer, useRef } from 'react';
+import { useTr, tr } from '../../../../../../core/translation';
+import { getAlertDialogWarning } from '../../../../../../core/utilities/dialogs';
+import { Get, useController, useRx } from '../../../../../../state';
+import { MessageAutomatiqueController, NO_TIME } from '../settings/message_automatique_controller';
+import { MultilineField } from './multiline_field';
+import { showSuccessSnackbar } from './success_snackbar';
+import { timeText, useTimePicker, type TimeOfDay } from './time_picker';
+
+/** The settings card of the automatic message: its window, its groups and its text. */
+export function MessageAutomatiqueWidget() {
+  const t = useTr();
+  const controller = useController(MessageAutomatiqueController, 'message');
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const isLoading = useRx(controller.isLoading);
+  const isDeleting = useRx(controller.isDeleting);
+  const { pickTime, picker } = useTimePicker();
+  const pickerTime = useRef<TimeOfDay>((() => {
+    const now = new Date();
+    return { hour: now.getHours(), minute: now.getMinutes() };
+  })());
+
+  useEffect(() => {
+    // a failed read leaves the card offering creation
+    Get.find(MessageAutomatiqueController)
+      .getMessage()
+      .catch((error: unknown) => console.log('automatic message not read: ' + (error instanceof Error ? error.message : String(error))));
+  }, []);
+
+  const selectTime = async () => {
+    const start = await pickTime('select_time_start', pickerTime.current);
+    if (!start) return;
+    pickerTime.current = start;
+    controller.timeStart = timeText(start);
+    redraw();
+    const end = await pickTime('select_time_end', pickerTime.current);
+    if (!end) {
+      // a window is picked whole or not at all
+      controller.timeStart = NO_TIME;
+      controller.timeFin = NO_TIME;
+    } else {
+      pickerTime.current = end;
+      controller.timeFin = timeText(end);
+    }
+    redraw();
+  };
+
+  const validate = (): boolean => {
+    if (controller.bodyController.text.length === 0) {
+      void getAlertDialogWarning(tr('contenu'));
+      return false;
+    }
+    if (controller.timeStart === NO_TIME || controller.timeFin === NO_TIME) {
+      void getAlertDialogWarning(tr('verif_heu'));
+      return false;
+    }
+    return true;
+  };
+
+  const save = async () => {
+    if (!validate()) return;
+    const values = [
+      controller.timeStart,
+      controller.timeFin,
+      controller.groupParentAdminTeacher,
+      controller.groupParentAdmin,
+      controller.bodyController.text,
+    ] as const;
+    const stored = controller.currentMessage;
+    controller.isLoading.value = true;
+    try {
+      if (!stored) {
+        controller.currentMessage = await controller.addMessageAutomatique(...values);
+        controller.isLoading.value = false;
+        redraw();
+        void showSuccessSnackbar(tr('msg_added'));
+      } else {
+        await controller.putMessageAutomatique(stored.id, ...values);
+        controller.isLoading.value = false;
+        redraw();
+        void showSuccessSnackbar(tr('msg_updated'));
+      }
+    } catch (error) {
+      console.log('automatic message not saved: ' + (error instanceof Error ? error.message : String(error)));
+      controller.isLoading.value = false;
+      void getAlertDialogWarning(tr('error_msg'));
+    }
+  };
+
+  const remove = async () => {
+    const stored = controller.currentMessage;
+    if (!stored) return;
+    controller.isDeleting.value = true;
+    try {
+      const deleted = await controller.deleteMessageAutomatique(stored.id);
+      controller.isDeleting.value = false;
+      if (!deleted) {
+        // the server kept it: say so rather than spin on
+        void getAlertDialogWarning(tr('error_msg'));
+        return;
+      }
+      controller.currentMessage = null;
+      controller.initobject();
+      void showSuccessSnackbar(tr('msg_deleted'));
+    } catch (error) {
+      console.log('automatic message not deleted: ' + (error instanceof Error ? error.message : String(error)));
+      controller.isDeleting.value = false;
+      void getAlertDialogWarning(tr('error_msg'));
+    }
+  };
+
+  return (
+    <section className="settings-card" data-card="message-auto">
+      <h3 className="settings-title">{t('msg_auto')}</h3>
+      <p className="settings-description">{t('msg_auto_des')}</p>
+      <div className="settings-box">
+        <button type="button" className="time-window" onClick={() => void selectTime()}>
+          <strong>{t('heu_env')}</strong>
+          <span>{t('from')}</span>
+          <span className="time-start">{controller.timeStart}</span>
+          <span>{t('to')}</span>
+          <span className="time-end">{controller.timeFin}</span>
+        </button>
+        <IonCheckbox
+          className="group-box"
+          data-box="parent_admin"
+          labelPlacement="end"
+          justify="start"
+          checked={controller.groupParentAdmin}
+          onIonChange={(event) => {
+            controller.groupParentAdmin = event.detail.checked;
+            redraw();
+          }}
+        >
+          {t('parent_admin')}
+        </IonCheckbox>
+        <IonCheckbox
+          className="group-box"
+          data-box="parent_institutrice_admin"
+          labelPlacement="end"
+          justify="start"
+          checked={controller.groupParentAdminTeacher}
+          onIonChange={(event) => {
+            controller.groupParentAdminTeacher = event.detail.checked;
+            redraw();
+          }}
+        >
+          {t('parent_institutrice_admin')}
+        </IonCheckbox>
+        <MultilineField controller={controller.bodyController} label={t('cont_msg')} name="message-auto-body" />
+        <div className="settings-buttons">
+          {isLoading ? (
+            <IonSpinner name="circular" className="save-progress" />
+          ) : (
+            <IonButton className="role-button" onClick={() => void save()}>
+              {t('enregistrer')}
+            </IonButton>
+          )}
+          {controller.currentMessage &&
+            (isDeleting ? (
+              <IonSpinner name="circular" className="delete-progress" />
+            ) : (
+              <IonButton fill="outline" className="delete-button" onClick={() => void remove()}>
+                {t('delete')}
+              </IonButton>
+            ))}
+        </div>
+      </div>
+      {picker}
+    </section>
+  );
+}
