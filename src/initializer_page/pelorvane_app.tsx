@@ -9,6 +9,7 @@ import { appInfo } from '../platform';
 import { Nav, RouterView } from '../state';
 import { INITIAL_ROUTE, appRoutes } from './routes';
 import { installSystemBack } from './system_back';
+import { exposeNavigation } from './test_navigation';
 
 let started = false;
 
@@ -21,6 +22,7 @@ function startApp(language: string): void {
   Nav.setRoutes(appRoutes);
   Nav.onExit = () => void appInfo.exitApp();
   installSystemBack(Nav);
+  exposeNavigation(Nav);
   setupInteractedMessage();
   void Nav.resetTo(INITIAL_ROUTE);
 }
