@@ -1,4 +1,7 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Account } from '../fake-backend/db';
+import { authTable } from '../fake-backend/routes/auth';
+import type { FakeBackend } from '../fake-backend/server';
 import { expect, expectRoute, test } from './fixtures';
 
 interface NavigationControl {
@@ -86,6 +89,41 @@ export const platformCalls = (page: Page) =>
 /** Signs in on the shown sign-in page. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
   await field(page, 'E-mail').fill(email);
-  await field(page, 'Mot de passe').fill(password);
+  await field(page, /^Mot de passe$/).fill(password);
   await page.getByRole('button', { name: 'Se connecter' }).click();
 }
+
+/** A fresh account on the fake server, as a sign-up leaves it; answers its stored session. */
+export function addAccount(
+  backend: FakeBackend,
+  { role, verified = false, code = '04213', password = 'Olivier2026' }: { role: 0 | 1 | 2; verified?: boolean; code?: string; password?: string },
+): { account: Account; session: string } {
+  const account: Account = {
+    id: `new-${role}`,
+    name: ['Le Petit Nid', 'Inès Kefi', 'Omar Said'][role],
+    role,
+    email: `nouveau${role}@exemple.tn`,
+    password,
+    isVerified: verified,
+    photo: '',
+    phone: 20123456,
+    telFix: role === 0 ? 71000222 : null,
+    managerName: role === 0 ? 'Sonia Ayari' : null,
+    adresses: { latitude: '', longitude: '', location: '5 avenue Habib Bourguiba, Tunis' },
+    authorizedMessage: null,
+    authorizedSharePhoto: null,
+    authorizedAccessedPhoto: null,
+    kidIds: [],
+    classIds: [],
+  };
+  backend.db.accounts.push(account);
+  if (!verified) authTable(backend.db).verification.set(account.id, code);
+  return { account, session: JSON.stringify(backend.db.session(account)) };
+}
+
+/** The session the app keeps. */
+export const storedSession = (page: Page) =>
+  page.evaluate(() => {
+    const text = localStorage.getItem('capacitor-storage_user');
+    return text ? JSON.parse(text) : null;
+  });

@@ -1,6 +1,7 @@
-import { IonActionSheet } from '@ionic/react';
+import { actionSheetController } from '@ionic/core/components';
+import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { camera, images } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useTr } from '../../../../core/translation';
 import { imagePicker } from '../../../../platform/camera';
 import { fileStore, type LocalFile } from '../../../../platform/files';
@@ -14,10 +15,9 @@ const MAX_HEIGHT = 480;
  * The photo choice of the account forms: a sheet with the gallery and the
  * camera. A cancelled pick keeps the photo picked before.
  */
-export function usePhotoPicker(quality: number): { photo: LocalFile | null; showPicker: () => void; sheet: ReactNode } {
+export function usePhotoPicker(quality: number): { photo: LocalFile | null; showPicker: () => void } {
   const tr = useTr();
   const [photo, setPhoto] = useState<LocalFile | null>(null);
-  const [open, setOpen] = useState(false);
 
   // Started from the sheet's tap itself: the browser's file chooser needs the user's gesture.
   const pick = (source: 'camera' | 'gallery') => {
@@ -31,17 +31,19 @@ export function usePhotoPicker(quality: number): { photo: LocalFile | null; show
   const imgFromGallery = () => pick('gallery');
   const imgFromCamera = () => pick('camera');
 
-  const sheet = (
-    <IonActionSheet
-      isOpen={open}
-      onDidDismiss={() => setOpen(false)}
-      buttons={[
-        { text: tr('photo_library'), icon: images, handler: imgFromGallery },
-        { text: tr('camera'), icon: camera, handler: imgFromCamera },
-      ]}
-    />
-  );
-  return { photo, showPicker: () => setOpen(true), sheet };
+  // a new sheet each time: a tap while the last one is still closing opens one all the same
+  const showPicker = () => {
+    defineActionSheet();
+    void actionSheetController
+      .create({
+        buttons: [
+          { text: tr('photo_library'), icon: images, handler: imgFromGallery },
+          { text: tr('camera'), icon: camera, handler: imgFromCamera },
+        ],
+      })
+      .then((sheet) => sheet.present());
+  };
+  return { photo, showPicker };
 }
 
 /**

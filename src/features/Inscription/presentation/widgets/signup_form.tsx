@@ -44,7 +44,7 @@ export function SignupForm({ role }: { role: SignupRole }) {
   const controller = Get.find(UserManagementController);
   const notifications = Get.find(NotificationController);
   const busy = useRx(controller.isLoading);
-  const { photo, showPicker, sheet } = usePhotoPicker(PHOTO_QUALITY);
+  const { photo, showPicker } = usePhotoPicker(PHOTO_QUALITY);
   const [values, setValues] = useState<Record<SignupFieldName, string>>({ name: '', manager: '', mobile: '', landline: '', address: '' });
   const [errors, setErrors] = useState<Partial<Record<SignupFieldName, string>>>({});
   const set = (name: SignupFieldName) => (text: string) => setValues((v) => ({ ...v, [name]: text }));
@@ -115,7 +115,6 @@ export function SignupForm({ role }: { role: SignupRole }) {
           ))}
           <SaveButton label={tr('enregistrer')} busy={busy} onClick={() => void save()} />
         </div>
-        {sheet}
       </IonContent>
     </>
   );

@@ -92,9 +92,8 @@ export function LoginPage() {
 
       <IonModal
         className="account-sheet"
+        style={roleStyle(ROLE_COLORS.etablissement)}
         isOpen={sheet?.kind === 'forget'}
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
         onDidDismiss={() => {
           const { email: address, warning } = forgotten.current;
           // whatever the first sheet gave; a warning is read before the reset sheet comes up
@@ -112,9 +111,8 @@ export function LoginPage() {
       </IonModal>
       <IonModal
         className="account-sheet"
+        style={roleStyle(ROLE_COLORS.etablissement)}
         isOpen={sheet?.kind === 'reset'}
-        initialBreakpoint={1}
-        breakpoints={[0, 1]}
         onDidDismiss={() => setSheet(null)}
       >
         {sheet?.kind === 'reset' && <ResetPasswordWidget email={sheet.email} onClose={() => setSheet(null)} />}

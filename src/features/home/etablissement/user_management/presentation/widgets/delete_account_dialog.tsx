@@ -7,13 +7,14 @@ import { showErrorToast, showToast } from '../../../../../../core/utilities/dial
 import { ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
 import { Get, Nav } from '../../../../../../state';
 import { AccountField } from '../../../../../Inscription/presentation/widgets/account_field';
+import { roleStyle } from '../../../../../Inscription/presentation/widgets/account_widgets';
 import { UpdateController } from '../controller/update_controller';
 
 /**
  * Deletes the account once the password is typed again. A tap outside does not
  * close it; the typed password is forgotten whenever it closes.
  */
-export function DeleteAccountDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+export function DeleteAccountDialog({ isOpen, color, onClose }: { isOpen: boolean; color: string; onClose: () => void }) {
   const tr = useTr();
   const [password, setPassword] = useState('');
   const [deleting, setDeleting] = useState(false);
@@ -46,7 +47,7 @@ export function DeleteAccountDialog({ isOpen, onClose }: { isOpen: boolean; onCl
   };
 
   return (
-    <IonModal className="account-dialog" isOpen={isOpen} backdropDismiss={false} onDidDismiss={close}>
+    <IonModal className="account-dialog" style={roleStyle(color)} isOpen={isOpen} backdropDismiss={false} onDidDismiss={close}>
       <div className="account-dialog-body" role="dialog" aria-label={tr('alert')}>
         <h2 className="sheet-title">{tr('alert')}</h2>
         <p>{tr('confirmer_mdp')}</p>

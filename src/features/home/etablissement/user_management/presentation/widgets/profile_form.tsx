@@ -37,7 +37,7 @@ export function ProfileForm({ role }: { role: ProfileRole }) {
   const busy = useRx(controller.isLoading);
   const [ue] = useState(() => prefs.getUser());
   const account = ue?.user;
-  const { photo, showPicker, sheet } = usePhotoPicker(role.quality);
+  const { photo, showPicker } = usePhotoPicker(role.quality);
   const [values, setValues] = useState<Record<ProfileField, string>>(() => ({
     name: account?.name ?? '',
     manager: account?.managerName ?? '',
@@ -119,7 +119,6 @@ export function ProfileForm({ role }: { role: ProfileRole }) {
           ))}
           <SaveButton label={tr('enregistrer')} busy={busy} onClick={() => void save()} />
         </div>
-        {sheet}
         <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
           <IonList lines="none">
             <IonItem
@@ -134,7 +133,7 @@ export function ProfileForm({ role }: { role: ProfileRole }) {
             </IonItem>
           </IonList>
         </IonPopover>
-        <DeleteAccountDialog isOpen={deleting} onClose={() => setDeleting(false)} />
+        <DeleteAccountDialog isOpen={deleting} color={role.color} onClose={() => setDeleting(false)} />
       </IonContent>
     </>
   );
