@@ -67,7 +67,8 @@ const user: RouteModule = {
       'DELETE',
       '/api/User/DeleteAccount',
       signedIn((req, db, account) => {
-        if (req.query.get('password') !== account.password) return status(400, { message: 'wrong password' });
+        // a wrong password deletes nothing and says so without an error status, as the app expects
+        if (req.query.get('password') !== account.password) return status(204);
         db.accounts = db.accounts.filter((a) => a !== account);
         for (const [token, id] of [...db.tokens]) if (id === account.id) db.tokens.delete(token);
         db.pushTokens.delete(account.id);

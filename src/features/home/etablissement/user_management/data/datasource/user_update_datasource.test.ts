@@ -81,15 +81,19 @@ describe('account deletion', () => {
   });
 
   it('sends an empty password as an empty value', async () => {
-    await (await datasource(SEED.parent.id)).deleteCompte('').catch(() => {});
+    await (await datasource(SEED.parent.id)).deleteCompte('');
     expect(backend.requests.at(-1)!.query).toBe('password=');
   });
 
-  it('answers false on another 2xx and a plain exception on a refusal (400) or no session (401)', async () => {
+  it('answers false on another 2xx (a wrong password) and a plain exception on a 400 or without a session (401)', async () => {
     const source = await datasource(SEED.parent.id);
-    forceAnswer(backend.db, 'DELETE', '/api/User/DeleteAccount', 204);
-    await expect(source.deleteCompte(SEED.parent.password)).resolves.toBe(false);
-    for (const failure of [() => source.deleteCompte('pas le bon'), async () => new UserUpdateDatasourceImpl((await sharedClient(backend)).client).deleteCompte('x')]) {
+    await expect(source.deleteCompte('pas le bon')).resolves.toBe(false);
+    expect(backend.db.accounts.some((a) => a.id === SEED.parent.id)).toBe(true);
+    const refused = () => {
+      forceAnswer(backend.db, 'DELETE', '/api/User/DeleteAccount', 400);
+      return source.deleteCompte(SEED.parent.password);
+    };
+    for (const failure of [refused, async () => new UserUpdateDatasourceImpl((await sharedClient(backend)).client).deleteCompte('x')]) {
       const error = await failure().catch((e: unknown) => e);
       expect(error).toBeInstanceOf(UserUpdateException);
       expect(isAxiosError(error)).toBe(false);

@@ -48,7 +48,7 @@ export function DeleteAccountDialog({ isOpen, color, onClose }: { isOpen: boolea
 
   return (
     <IonModal className="account-dialog" style={roleStyle(color)} isOpen={isOpen} backdropDismiss={false} onDidDismiss={close}>
-      <div className="account-dialog-body" role="dialog" aria-label={tr('alert')}>
+      <div className="account-dialog-body" data-testid="delete-account-dialog">
         <h2 className="sheet-title">{tr('alert')}</h2>
         <p>{tr('confirmer_mdp')}</p>
         <AccountField label={tr('mot_de_passe')} kind="password" value={password} onChange={setPassword} />
