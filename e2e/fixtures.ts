@@ -29,6 +29,9 @@ const SECRETS: string[] = [
   SEED.kidCodes.password,
 ];
 
+/** What the browser logs by itself for a request answered 4xx/5xx or not answered. */
+const FAILED_LOAD = /^Failed to load resource: (the server responded with a status of \d{3}|net::ERR_)/;
+
 type Fixtures = {
   backend: FakeBackend;
   fake: PlatformFake;
@@ -66,7 +69,9 @@ export const test = base.extend<Fixtures, { workerBackend: FakeBackend }>({
     const leaks = lines.filter((line) => SECRETS.some((secret) => line.includes(secret)));
     expect(leaks, 'secrets in the console').toEqual([]);
     if (!testInfo.annotations.some((a) => a.type === 'console-errors-expected')) {
-      expect(errors, 'console errors').toEqual([]);
+      // 'http-errors-expected': the browser's own line for each refused or failed request is the point
+      const httpExpected = testInfo.annotations.some((a) => a.type === 'http-errors-expected');
+      expect(httpExpected ? errors.filter((e) => !FAILED_LOAD.test(e)) : errors, 'console errors').toEqual([]);
     }
   },
   openApp: async ({ page, fake, stored, consoleLines }, use) => {

@@ -3,7 +3,7 @@ import type { AppTestHooks } from '../src/initializer_page/test_hooks';
 import { expect, expectRoute, test } from './fixtures';
 import { SHELL, openShell, platformCalls, shown, storedSession } from './shells.helpers';
 
-type Hooks = { __app: AppTestHooks };
+type Hooks = { __app: AppTestHooks; __nav: { args(): unknown } };
 
 /** A 4000×3000 JPEG drawn in the page, as a buffer for the file chooser. */
 async function twelveMegapixelJpeg(page: Page): Promise<Buffer> {
@@ -58,7 +58,7 @@ test.describe('media tools on FFmpeg', () => {
 
     const { picked, compressed, index } = await page.evaluate(async () => {
       const hooks = (globalThis as unknown as Hooks).__app;
-      const files = hooks.routeArgs() as { path: string }[];
+      const files = (globalThis as unknown as Hooks).__nav.args() as { path: string }[];
       const [path] = await hooks.media.compressFiles(files.map((f) => f.path));
       return { picked: await hooks.imageInfo(files[0].path), compressed: { path, ...(await hooks.imageInfo(path)) }, index: hooks.fileIndex() };
     });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { expect, expectRoute, sessionFor } from './fixtures';
 
-type NavWindow = { __nav?: { current?: { name: string; ready: boolean }; push(name: string, args?: unknown): Promise<unknown> } };
+type NavWindow = { __nav?: { current(): { name: string; ready: boolean } | null; push(name: string, args?: unknown): void } };
 
 /** The establishment signed in, past the introduction. */
 export async function establishmentStored(backend: FakeBackend): Promise<Record<string, string | boolean>> {
@@ -18,7 +18,7 @@ export async function openServiceCatalogue(page: Page): Promise<void> {
   await page.waitForFunction(
     () => {
       const w = window as unknown as NavWindow & { __settle?: { name: string; polls: number } };
-      const current = w.__nav?.current;
+      const current = w.__nav?.current();
       if (!current?.ready) return false;
       if (w.__settle?.name !== current.name) w.__settle = { name: current.name, polls: 0 };
       return ++w.__settle.polls > 12;

@@ -20,7 +20,7 @@ export function storedSession(backend: FakeBackend, role: Role, change: Record<s
 
 /** The page's test hooks, once the app has loaded them. */
 export async function appHooks(page: Page): Promise<void> {
-  await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
+  await page.waitForFunction(() => (globalThis as { __nav?: unknown }).__nav !== undefined);
 }
 
 /**
@@ -35,7 +35,7 @@ export async function openShell(page: Page, openApp: () => Promise<void>, route:
   const shell = page.locator(`.app-route[data-route="${route}"]:not([aria-hidden])`);
   await expect(waiting.or(shell).first()).toBeVisible();
   if (await waiting.isVisible()) {
-    await page.evaluate((name) => (globalThis as unknown as { __app: { openRoute(n: string): void } }).__app.openRoute(name), route);
+    await page.evaluate((name) => (globalThis as unknown as { __nav: { resetTo(n: string): void } }).__nav.resetTo(name), route);
   }
   await expectRoute(page, route);
 }

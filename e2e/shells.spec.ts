@@ -101,7 +101,7 @@ test.describe('sign-out from each role’s drawer', () => {
         await expect.poll(() => storedKeys(page)).toEqual(['intro_slider', 'prefs_lang']);
         expect((await platformCalls(page)).map((c) => c.name)).toContain('push.deleteToken');
         // nothing below sign-in
-        expect(await page.evaluate(() => (globalThis as unknown as { __app: { stack(): string[] } }).__app.stack())).toEqual([
+        expect(await page.evaluate(() => (globalThis as unknown as { __nav: { stack(): string[] } }).__nav.stack())).toEqual([
           '/display_iDENTIFICATION_page',
         ]);
       });
@@ -174,7 +174,7 @@ test.describe('the establishment home page', () => {
     await openShell(page, openApp, SHELL.etablissement);
     await shown(page, SHELL.etablissement).locator('[data-button="bnjr"]').click();
     await expectRoute(page, '/information_bonjour_page');
-    expect(await page.evaluate(() => (globalThis as unknown as { __app: { routeArgs(): unknown } }).__app.routeArgs())).toEqual([null]);
+    expect(await page.evaluate(() => (globalThis as unknown as { __nav: { args(): unknown } }).__nav.args())).toEqual([null]);
     await expect(page.locator('.app-route[data-route="/navigation_page"]')).toHaveCount(0);
   });
 
@@ -192,7 +192,7 @@ test.describe('the establishment home page', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: png },
     ]);
     await expectRoute(page, '/picture_page');
-    const pictures = (await page.evaluate(() => (globalThis as unknown as { __app: { routeArgs(): unknown } }).__app.routeArgs())) as {
+    const pictures = (await page.evaluate(() => (globalThis as unknown as { __nav: { args(): unknown } }).__nav.args())) as {
       name: string;
       mimeType: string;
     }[];
@@ -210,7 +210,7 @@ test.describe('the establishment home page', () => {
     await page.locator('ion-modal.media-sheet [data-pick="video"]').click();
     await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
     await expectRoute(page, '/picture_classe_page');
-    const video = (await page.evaluate(() => (globalThis as unknown as { __app: { routeArgs(): unknown } }).__app.routeArgs())) as { name: string }[];
+    const video = (await page.evaluate(() => (globalThis as unknown as { __nav: { args(): unknown } }).__nav.args())) as { name: string }[];
     expect(video.map((f) => f.name)).toEqual(['clip.mp4']);
   });
 

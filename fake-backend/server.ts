@@ -103,11 +103,17 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   const distDir = options.distDir === undefined ? resolve(here, '..', 'dist') : options.distDir;
   const modules = await loadModules();
   const handlers = new Map<string, Handler>();
+  // "/api/Auth/checkEmail/*": the handler of every path under that prefix
+  const prefixed: { method: string; prefix: string; handler: Handler }[] = [];
   const api: Api = {
     on(method, path, handler) {
-      handlers.set(`${method.toUpperCase()} ${path}`, handler);
+      if (path.endsWith('/*')) prefixed.push({ method: method.toUpperCase(), prefix: path.slice(0, -1), handler });
+      else handlers.set(`${method.toUpperCase()} ${path}`, handler);
     },
   };
+  const findHandler = (method: string, path: string): Handler | undefined =>
+    handlers.get(`${method} ${path}`) ??
+    prefixed.find((p) => p.method === method && path.startsWith(p.prefix) && path.length > p.prefix.length)?.handler;
   for (const mod of modules) mod.register(api);
 
   const requests: LoggedRequest[] = [];
@@ -168,7 +174,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
         return send(res, { status: 200, body: backend.controls });
       }
 
-      const handler = handlers.get(`${method} ${path}`);
+      const handler = findHandler(method, path);
       if (handler || path.startsWith('/api/')) {
         const body = await readBody(req);
         const contentType = req.headers['content-type'] ?? null;
@@ -182,7 +188,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
         if (body.length && contentType?.startsWith('application/json')) fake.json = JSON.parse(body.toString('utf8'));
         else if (body.length && contentType?.startsWith('multipart/form-data')) fake.form = parseMultipart(body, contentType);
         else if (body.length) fake.text = body.toString('utf8');
-        if (!path.startsWith('/__test__/')) {
+        if (path.startsWith('/api/')) {
           requests.push({
             method,
             path,

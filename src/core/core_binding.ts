@@ -3,6 +3,7 @@ import { Get, InjectionKey, type Bindings } from '../state';
 import { remoteConfig } from '../platform/remote_config';
 import { videoCompressor, type VideoCompressor } from '../platform/video_compressor';
 import { getBaseUrl } from './env';
+import { requireSecureServer } from './secure_server';
 import { PreferenceStore } from './SharedPreferences/preference_store';
 import { REMOTE_FETCH_SETTINGS, SharedPreferencesController, readStoredSession } from './SharedPreferences/shared_preferences_controller';
 
@@ -65,7 +66,7 @@ function goesToServer(config: InternalAxiosRequestConfig): boolean {
 export function getApiClient(store: PreferenceStore = Get.find(PreferenceStore)): AxiosInstance {
   const client = axios.create();
   client.interceptors.request.use((config) => {
-    config.baseURL = getBaseUrl();
+    config.baseURL = requireSecureServer(getBaseUrl());
     if (goesToServer(config)) {
       const session = readStoredSession(store);
       config.headers.set('Authorization', session ? 'Bearer ' + session.token : '');

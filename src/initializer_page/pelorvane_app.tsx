@@ -5,10 +5,11 @@ import { initTranslations } from '../core/translation';
 import { setupInteractedMessage } from '../core/utilities/notification_routing';
 import { ErrorBoundary } from '../core/widgets/error_boundary';
 import type { PreferenceStore } from '../core/SharedPreferences/preference_store';
-import { appInfo, isNative } from '../platform';
+import { appInfo } from '../platform';
 import { Nav, RouterView } from '../state';
 import { INITIAL_ROUTE, appRoutes } from './routes';
 import { installSystemBack } from './system_back';
+import { exposeNavigation } from './test_navigation';
 
 let started = false;
 
@@ -21,9 +22,8 @@ function startApp(language: string): void {
   Nav.setRoutes(appRoutes);
   Nav.onExit = () => void appInfo.exitApp();
   installSystemBack(Nav);
+  exposeNavigation(Nav);
   setupInteractedMessage();
-  // browser tests open routes through it; the device build has no such hook
-  if (!isNative) (globalThis as { __nav?: typeof Nav }).__nav = Nav;
   void Nav.resetTo(INITIAL_ROUTE);
 }
 

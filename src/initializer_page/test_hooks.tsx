@@ -4,17 +4,12 @@ import { VideoPreviewContainer } from '../core/widgets/video_views';
 import { ffmpegEngine } from '../platform/ffmpeg';
 import { fileStore, type FileArea } from '../platform/files';
 import { videoCompressor } from '../platform/video_compressor';
-import { Nav } from '../state';
 
 /**
  * What browser tests drive besides the screens (browser builds only): open a
  * route as the launch would, and run the media tools on files made in the page.
  */
 export interface AppTestHooks {
-  openRoute(name: string, args?: unknown): void;
-  routeArgs(): unknown;
-  /** The route names on the stack, bottom first. */
-  stack(): string[];
   writeFile(area: FileArea, name: string, data: Blob, mimeType: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   fileSize(path: string): Promise<number>;
@@ -32,9 +27,6 @@ export interface AppTestHooks {
 let previewRoot: Root | null = null;
 
 const hooks: AppTestHooks = {
-  openRoute: (name, args) => void Nav.resetTo(name, args),
-  routeArgs: () => Nav.arguments,
-  stack: () => Nav.stack.map((entry) => entry.name),
   writeFile: async (area, name, data, mimeType) => (await fileStore.write(area, name, data, mimeType)).path,
   exists: (path) => fileStore.exists(path),
   fileSize: async (path) => (await fileStore.read(path)).size,

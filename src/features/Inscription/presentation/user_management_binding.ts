@@ -1,6 +1,19 @@
-import type { Bindings } from '../../../state';
+import { createPlainClient } from '../../../core/core_binding';
+import { Get, type Bindings } from '../../../state';
+import { UserManagementDatasource, UserManagementDatasourceImpl } from '../data/datasources/user_management_datasource';
+import { UserManagementRepositoryImpl } from '../data/repositories/user_management_repository_impl';
+import { UserManagementRepository } from '../domain/repositories/user_management_repository';
+import { CheckEmailUsecase } from '../domain/usecases/checkEmail_usecase';
+import { SignupUsecase } from '../domain/usecases/signup_usecase';
+import { UserManagementController } from './controller/user_management_controller';
 
-/** Registers nothing until its feature's objects exist. */
+/** Every sign-up route names it; the first one on the stack owns the objects the others find. */
 export class UserManagementBinding implements Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.put(UserManagementDatasource, new UserManagementDatasourceImpl(createPlainClient()));
+    Get.put(UserManagementRepository, new UserManagementRepositoryImpl(Get.find(UserManagementDatasource)));
+    Get.put(SignupUsecase, new SignupUsecase(Get.find(UserManagementRepository)));
+    Get.put(CheckEmailUsecase, new CheckEmailUsecase(Get.find(UserManagementRepository)));
+    Get.put(UserManagementController, new UserManagementController(Get.find(SignupUsecase), Get.find(CheckEmailUsecase)));
+  }
 }

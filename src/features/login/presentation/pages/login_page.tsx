@@ -1,3 +1,122 @@
-import { placeholderPage } from '../../../../core/widgets/route_placeholder';
+import { IonContent, IonModal } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { describeHttpError } from '../../../../core/core_binding';
+import { alertDialogBuilderWithMsg, getAlertDialogWarning, getVerticalSpace } from '../../../../core/utilities/dialogs';
+import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '../../../../core/translation';
+import { ROLE_COLORS } from '../../../../core/widgets/app_bars';
+import { Get, Nav, useRx } from '../../../../state';
+import { emailRule, passwordRule, validateForm } from '../../../Inscription/domain/account_rules';
+import type { UserEntity } from '../../../Inscription/domain/entities/user_entity';
+import { AccountField } from '../../../Inscription/presentation/widgets/account_field';
+import { AccountLogo, SaveButton, TermsAndConditionsWidget, roleStyle } from '../../../Inscription/presentation/widgets/account_widgets';
+import { NotificationController, registerPushToken } from '../../../notification/presentation/controller/notification_controller';
+import { SigninException } from '../../data/repositories/signin_management_repository_impl';
+import { SigninManagementController } from '../controller/signin_management_controller';
+import { ForgetPasswordWidget } from '../widgets/forget_password_widget';
+import { ResetPasswordWidget } from '../widgets/reset_password_widget';
 
-export const LoginPage = placeholderPage('/display_iDENTIFICATION_page');
+/** The role's home: 0 establishment, 1 teacher, any other a parent. */
+export function roleHome(role: number): string {
+  return role === 0 ? '/navigation_page' : role === 1 ? '/navigation_teacher_page' : '/navigation_parent_page';
+}
+
+/** What may be logged of a failure: never the credentials, the answer or the token. */
+export function loggableFailure(error: unknown): string {
+  const cause = error instanceof SigninException ? error.reason : error;
+  return cause instanceof Error ? (cause.name === 'AxiosError' ? describeHttpError(cause) : `${cause.name}: ${cause.message}`) : 'unknown failure';
+}
+
+type Sheet = { kind: 'forget' } | { kind: 'reset'; email: string } | null;
+
+export function LoginPage() {
+  const tr = useTr();
+  const controller = Get.find(SigninManagementController);
+  const prefs = Get.find(SharedPreferencesController);
+  const notifications = Get.find(NotificationController);
+  const busy = useRx(controller.isLoading);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const forgotten = useRef<{ email?: string; warning?: Promise<void> }>({});
+
+  const signedIn = (session: UserEntity) => {
+    prefs.setUser(session);
+    if (session.user.id) registerPushToken(notifications, session.user.id);
+    if (session.user.isVerified !== true) void Nav.resetTo('/display_verification_page');
+    else void Nav.replace(roleHome(session.user.role));
+  };
+
+  const login = async () => {
+    const failed = validateForm({ email: [email, emailRule], password: [password, passwordRule] });
+    setErrors(failed ?? {});
+    if (failed) return;
+    controller.isLoading.value = true;
+    try {
+      const result = await controller.signin(email.trim(), password.trim());
+      controller.isLoading.value = false;
+      if (result.isLeft) void alertDialogBuilderWithMsg(result.value);
+      else signedIn(result.value);
+    } catch (error) {
+      controller.isLoading.value = false;
+      console.log('sign-in failed: ' + loggableFailure(error));
+      void getAlertDialogWarning(tr('error_msg'));
+    }
+  };
+
+  const openForgotten = () => {
+    forgotten.current = {};
+    setSheet({ kind: 'forget' });
+  };
+
+  return (
+    <IonContent className="account-page" style={roleStyle(ROLE_COLORS.etablissement)}>
+      <div className="account-column" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+        <AccountLogo />
+        <h1 className="account-title">{tr('identification')}</h1>
+        <p className="account-caption">{tr('introduire_votre_adresse_email')}</p>
+        <AccountField label={tr('email')} kind="email" value={email} onChange={setEmail} error={errors.email && tr(errors.email)} />
+        <p className="account-caption">{tr('saisire_votre_mot_de_passe')}</p>
+        <AccountField label={tr('mot_de_passe')} kind="password" value={password} onChange={setPassword} error={errors.password && tr(errors.password)} />
+        <button type="button" className="account-link" onClick={openForgotten}>
+          {tr('mot_de_passe_oublie')}
+        </button>
+        <TermsAndConditionsWidget />
+        <SaveButton label={tr('login')} busy={busy} onClick={() => void login()} />
+        {getVerticalSpace(8)}
+        <button type="button" className="account-link" onClick={() => void Nav.replace('/display_inscription_page')}>
+          {tr('pas_de_compte')}
+        </button>
+      </div>
+
+      <IonModal
+        className="account-sheet"
+        style={roleStyle(ROLE_COLORS.etablissement)}
+        isOpen={sheet?.kind === 'forget'}
+        onDidDismiss={() => {
+          const { email: address, warning } = forgotten.current;
+          // whatever the first sheet gave; a warning is read before the reset sheet comes up
+          void (warning ?? Promise.resolve()).then(() => setSheet({ kind: 'reset', email: address ?? '' }));
+        }}
+      >
+        {sheet?.kind === 'forget' && (
+          <ForgetPasswordWidget
+            onClose={(address, warning) => {
+              forgotten.current = { email: address, warning };
+              setSheet((open) => (open?.kind === 'forget' ? null : open));
+            }}
+          />
+        )}
+      </IonModal>
+      <IonModal
+        className="account-sheet"
+        style={roleStyle(ROLE_COLORS.etablissement)}
+        isOpen={sheet?.kind === 'reset'}
+        onDidDismiss={() => setSheet(null)}
+      >
+        {sheet?.kind === 'reset' && <ResetPasswordWidget email={sheet.email} onClose={() => setSheet(null)} />}
+      </IonModal>
+    </IonContent>
+  );
+}

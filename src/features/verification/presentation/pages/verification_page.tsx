@@ -1,3 +1,90 @@
-import { placeholderPage } from '../../../../core/widgets/route_placeholder';
+import { IonButton, IonContent } from '@ionic/react';
+import { alertController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { useState } from 'react';
+import { endSession } from '../../../../core/session';
+import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
+import { tr as translate, useTr } from '../../../../core/translation';
+import { getAlertDialogWarning, showToast } from '../../../../core/utilities/dialogs';
+import { roleColor } from '../../../../core/widgets/app_bars';
+import { Get, Nav } from '../../../../state';
+import { AccountField } from '../../../Inscription/presentation/widgets/account_field';
+import { UndoButton, roleStyle } from '../../../Inscription/presentation/widgets/account_widgets';
+import { roleHome } from '../../../login/presentation/pages/login_page';
+import { VerifyController } from '../controller/verify_controller';
 
-export const VerificationPage = placeholderPage('/display_verification_page');
+async function codeSentDialog(): Promise<void> {
+  defineAlert();
+  const alert = await alertController.create({
+    header: translate('alert'),
+    message: translate('code_envoye'),
+    cssClass: 'app-message-dialog',
+    buttons: [translate('ok')],
+  });
+  await alert.present();
+}
+
+export function VerificationPage() {
+  const tr = useTr();
+  const controller = Get.find(VerifyController);
+  const prefs = Get.find(SharedPreferencesController);
+  // read once: the e-mail line and the home to open come from this copy
+  const [session] = useState(() => prefs.getUser());
+  const [code, setCode] = useState('');
+
+  const leave = () => {
+    if (session) endSession(prefs);
+    void Nav.replace('/display_iDENTIFICATION_page');
+  };
+
+  const resend = async () => {
+    void showToast(`${tr('sending_email_to')} ${session?.user.email ?? ''} ....`, { durationMs: 1000 });
+    let sent: boolean;
+    try {
+      sent = await controller.resendverif();
+    } catch (error) {
+      console.log('resend failed: ' + (error instanceof Error ? error.message : 'error'));
+      void getAlertDialogWarning(tr('error_msg'));
+      return;
+    }
+    if (sent) void codeSentDialog();
+    else void getAlertDialogWarning(tr('erreur'));
+  };
+
+  const verify = async () => {
+    if (code === '') return;
+    void showToast(tr('verifying_code'), { durationMs: 1000 });
+    let verified: boolean;
+    try {
+      verified = await controller.verifaccount(code.trim());
+    } catch {
+      verified = false;
+    }
+    if (verified) void Nav.replace(roleHome(session?.user.role ?? 2));
+    else void getAlertDialogWarning(tr('erreur'));
+  };
+
+  return (
+    <IonContent className="account-page" style={roleStyle(roleColor(session?.user.role ?? 0))}>
+      <div className="account-column">
+        <div style={{ marginTop: 8 }}>
+          <UndoButton onBack={leave} />
+        </div>
+        <h1 className="account-title">{tr('code_valid')}</h1>
+        <img src="assets/images/verification.svg" alt="" width={200} height={200} style={{ alignSelf: 'center' }} />
+        <p style={{ textAlign: 'center' }}>{tr('verif_descri')}</p>
+        <AccountField placeholder="_ _ _ _ _" kind="number" value={code} onChange={setCode} maxLength={5} center name="code" />
+        <p style={{ textAlign: 'center', direction: 'ltr' }} data-testid="verification-email">
+          {session?.user.email}
+        </p>
+        <button type="button" className="account-link" onClick={() => void resend()}>
+          {tr('renv_code')}
+        </button>
+        {/* both buttons stay usable while a call runs */}
+        <IonButton className="account-button" expand="block" onClick={() => void verify()}>
+          {tr('enregistrer')}
+        </IonButton>
+      </div>
+    </IonContent>
+  );
+}

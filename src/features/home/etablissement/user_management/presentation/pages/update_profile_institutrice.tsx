@@ -1,3 +1,17 @@
-import { placeholderPage } from '../../../../../../core/widgets/route_placeholder';
+import { ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
+import { ProfileForm, type ProfileRole } from '../widgets/profile_form';
 
-export const UpdateProfileInstitutrice = placeholderPage('/update_profil_institutrice_page');
+const INSTITUTRICE: ProfileRole = {
+  color: ROLE_COLORS.institutrice,
+  nameLabel: 'nom_prenom',
+  establishment: false,
+  quality: 50,
+  fit: { account: 'fill', picked: 'contain' },
+  save: (controller, { id, name, phone, picture, location }) => controller.UpdateInstitutrice({ id, name, phone, picture, location }),
+  shell: '/navigation_teacher_page',
+};
+
+/** The teacher's profile: photo, name, mobile, address, and the account's deletion. */
+export function UpdateProfileInstitutrice() {
+  return <ProfileForm role={INSTITUTRICE} />;
+}

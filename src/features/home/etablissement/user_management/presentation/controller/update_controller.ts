@@ -1,0 +1,37 @@
+import { Controller, Rx } from '../../../../../../state';
+import type { User } from '../../../../../Inscription/domain/entities/user_entity';
+import type { EtablissementProfile, PersonProfile } from '../../domain/profile_update';
+import type { DeleteCompteUseCase } from '../../domain/usecase/delete_compte_usecase';
+import type { UpdateEtablissementUsecase } from '../../domain/usecase/update_etablissement_usecase';
+import type { UpdateInstitutriceUsecase } from '../../domain/usecase/update_institutrice_usecase';
+import type { UpdateParentUsecase } from '../../domain/usecase/update_parent_usecase';
+
+export class UpdateController extends Controller {
+  /** Set by the profile pages while a save runs. */
+  readonly isLoading = new Rx(false);
+
+  constructor(
+    private readonly updateEtablissementUsecase: UpdateEtablissementUsecase,
+    private readonly updateInstitutriceUsecase: UpdateInstitutriceUsecase,
+    private readonly updateParentUsecase: UpdateParentUsecase,
+    private readonly deleteCompteUseCase: DeleteCompteUseCase,
+  ) {
+    super();
+  }
+
+  UpdateEtab(profile: EtablissementProfile): Promise<User> {
+    return this.updateEtablissementUsecase.call(profile);
+  }
+
+  UpdateInstitutrice(profile: PersonProfile): Promise<User> {
+    return this.updateInstitutriceUsecase.call(profile);
+  }
+
+  UpdateParent(profile: PersonProfile): Promise<User> {
+    return this.updateParentUsecase.call(profile);
+  }
+
+  deleteCompte(password: string): Promise<boolean> {
+    return this.deleteCompteUseCase.call(password);
+  }
+}

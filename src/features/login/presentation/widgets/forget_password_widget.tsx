@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { useTr } from '../../../../core/translation';
+import { Get } from '../../../../state';
+import { emailRule } from '../../../Inscription/domain/account_rules';
+import { AccountField } from '../../../Inscription/presentation/widgets/account_field';
+import { SaveButton } from '../../../Inscription/presentation/widgets/account_widgets';
+import { SigninManagementController } from '../controller/signin_management_controller';
+import { warningUntilClosed } from './warning_until_closed';
+
+/**
+ * Asks for a reset code by e-mail. Closes with the address as typed when the
+ * code is on its way; otherwise with nothing and the warning it shows.
+ */
+export function ForgetPasswordWidget({ onClose }: { onClose: (email?: string, warning?: Promise<void>) => void }) {
+  const tr = useTr();
+  const controller = Get.find(SigninManagementController);
+  const [email, setEmail] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+
+  const send = async () => {
+    const failed = emailRule(email);
+    setError(failed);
+    if (failed) return;
+    setBusy(true);
+    try {
+      if (await controller.forgetPassword(email.trim())) {
+        onClose(email);
+      } else {
+        onClose(undefined, warningUntilClosed(tr('verify_email_exists')));
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="sheet-body" data-testid="forget-password-sheet">
+      <div className="sheet-title">{tr('mot_de_passe_oublie')}</div>
+      <p>
+        {tr('saisir_email')}
+        {tr('votre_compte')}
+      </p>
+      <AccountField label={tr('email')} kind="email" value={email} onChange={setEmail} error={error && tr(error)} />
+      <SaveButton label={tr('envoyer')} busy={busy} onClick={() => void send()} />
+    </div>
+  );
+}

@@ -1,0 +1,17 @@
+import type { AxiosInstance } from 'axios';
+
+export abstract class UpdatePasswordDatasource {
+  abstract updatePassword(idUser: string, oldPassword: string, newPassword: string): Promise<boolean>;
+}
+
+export class UpdatePasswordDatasourceImpl extends UpdatePasswordDatasource {
+  constructor(private readonly client: AxiosInstance) {
+    super();
+  }
+
+  /** The server takes both passwords in the query; the client's log line leaves the query out. */
+  async updatePassword(idUser: string, oldPassword: string, newPassword: string): Promise<boolean> {
+    const answer = await this.client.put('/api/User/updatePassword', undefined, { params: { idUser, newPassword, oldPassword } });
+    return answer.status === 200;
+  }
+}

@@ -1,0 +1,9 @@
+import type { VerifyRepository } from '../repositories/verify_repository';
+
+export class VerifyAccountUsecase {
+  constructor(private readonly repository: VerifyRepository) {}
+
+  call(code: string): Promise<boolean> {
+    return this.repository.verifaccount(code);
+  }
+}
