@@ -5,6 +5,7 @@ import { SEED } from '../fake-backend/seed';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { expect, expectRoute, sessionFor, test } from './fixtures';
 import { expectHttpErrors, field, fieldError, launchAt, openRoute, platformCalls, shot, shown, signIn, stack, storedSession, toast } from './accounts.helpers';
+import { openDrawer, shown as shownRoute } from './shells.helpers';
 
 const PICTURE = readFileSync(resolve(import.meta.dirname, '../fake-backend/public/fixtures/classe.png'));
 
@@ -87,7 +88,14 @@ for (const r of ROLES) {
       expect(session.user.adresses.location).toBe(r.edited.Adresse);
       expect(session.user.photo).toMatch(new RegExp(`^${backend.url}/uploads/`));
 
-      // opened again: the saved values and the new photo (the side menu's view of them comes with the shells)
+      // the drawer shows the new name and photo
+      await openDrawer(page, r.shell);
+      const drawer = shownRoute(page, r.shell).locator('ion-menu');
+      await expect(drawer.locator('.drawer-name')).toHaveText(session.user.name);
+      await expect(drawer.locator('.drawer-header img')).toHaveAttribute('src', session.user.photo);
+      await drawer.evaluate((menu) => (menu as HTMLIonMenuElement).close());
+
+      // opened again: the saved values and the new photo
       await openRoute(page, r.route);
       for (const [label, value] of Object.entries(r.edited)) await expect(field(page, label)).toHaveValue(label.startsWith('Téléphone') ? String(Number(value)) : value);
       await expect(shown(page).locator('.photo-frame img')).toHaveAttribute('src', session.user.photo);

@@ -5,7 +5,8 @@ import { verificationCodeFor } from '../fake-backend/routes/auth';
 import { SEED } from '../fake-backend/seed';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { expect, expectRoute, test } from './fixtures';
-import { closeDialog, dialog, expectHttpErrors, expectNotLogged, field, fieldError, launchAt, shot, shown, stack, toast } from './accounts.helpers';
+import { closeDialog, dialog, expectHttpErrors, expectNotLogged, field, fieldError, launchAt, shot, shown, signIn, stack, toast } from './accounts.helpers';
+import { openDrawer, shown as shownRoute } from './shells.helpers';
 
 const SIGN_IN = '/display_iDENTIFICATION_page';
 const PICTURE = readFileSync(resolve(import.meta.dirname, '../fake-backend/public/fixtures/enfant.png'));
@@ -65,7 +66,7 @@ test.use({ stored: { intro_slider: true } });
 
 test.describe('sign-up', () => {
   for (const r of ROLES) {
-    test(`a new ${r.role}: photo, verification by code, then the shell`, async ({ page, openApp, backend, consoleLines }) => {
+    test(`a new ${r.role}: photo, verification by code, the shell; signed out from the drawer, then in again`, async ({ page, openApp, backend, consoleLines }) => {
       const email = `nouveau.${r.role}@exemple.tn`;
       await firstStep(page, openApp, email);
       await shown(page).getByRole('button', { name: r.button }).click();
@@ -102,6 +103,14 @@ test.describe('sign-up', () => {
       await save(page);
       await expectRoute(page, r.shell);
       expect(backend.db.accounts.find((a) => a.email === email)!.isVerified).toBe(true);
+
+      await openDrawer(page, r.shell);
+      await expect(shownRoute(page, r.shell).locator('.drawer-name')).toHaveText(r.sent.name);
+      await shownRoute(page, r.shell).locator('[data-entry="Logout"]').click();
+      await expectRoute(page, SIGN_IN);
+      await signIn(page, email, PASSWORD);
+      await expectRoute(page, r.shell);
+      expect(await stack(page)).toEqual([r.shell]);
       expectNotLogged(consoleLines, [PASSWORD, code]);
     });
   }
