@@ -8,7 +8,7 @@ import {
   type ILogger,
 } from '@microsoft/signalr';
 import { Get } from '../../state';
-import { getBaseUrl } from '../env';
+import { serverUrl } from '../secure_server';
 import { onSessionEnd } from '../session';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
 
@@ -104,7 +104,7 @@ export class SocketManager {
   get getHubConnection(): HubConnection {
     if (!this.connection) {
       const connection = SocketManager.connectionBuilder({
-        url: getBaseUrl() + '/chatHub',
+        url: serverUrl('/chatHub'),
         accessTokenFactory: () => {
           const session = Get.find(SharedPreferencesController).getUser();
           if (!session) throw new Error('no stored session');
