@@ -1,35 +1,23 @@
-import { exitOutline, flagOutline, lockClosedOutline } from 'ionicons/icons';
-import { useState } from 'react';
-import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
-import { useTr } from '../../../../../../core/translation';
+import { lockClosedOutline } from 'ionicons/icons';
 import { ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
 import { DrawerMenu } from '../../../../../../core/widgets/drawer_menu';
-import { closeDrawer } from '../../../../../../core/widgets/drawer_scaffold';
-import { Get, Nav } from '../../../../../../state';
-import { useLangueDialog } from '../../../../etablissement/home/presentation/widgets/langue_widget';
-import { signOut } from '../../../../etablissement/home/presentation/widgets/side_menu';
+import { Nav } from '../../../../../../state';
+import { useDrawerBasics } from '../../../../etablissement/home/presentation/widgets/side_menu';
 
-/** The teacher's drawer: profile, language, password change and sign-out. */
+/** The teacher's drawer: profile, language, password change and sign-out (which also forgets the selected partner). */
 export function SideMenuInstitutrice({ menuId }: { menuId: string }) {
-  const tr = useTr();
-  const [prefs] = useState(() => Get.find(SharedPreferencesController));
-  const [ue] = useState(() => prefs.getUser());
-  const showLangue = useLangueDialog();
-  const then = (action: () => void) => () => {
-    closeDrawer(menuId);
-    action();
-  };
+  const { tr, session, then, langue, logout } = useDrawerBasics(menuId, { removeUserInvite: true });
   return (
     <DrawerMenu
       color={ROLE_COLORS.institutrice}
-      photo={ue?.user.photo}
-      name={ue?.user.name ?? ''}
+      photo={session?.user.photo}
+      name={session?.user.name ?? ''}
       onHeaderTap={then(() => void Nav.push('/update_profil_institutrice_page'))}
       entries={[
-        { key: 'langue', icon: flagOutline, label: tr('langue'), onTap: then(showLangue) },
+        langue,
         { key: 'update_mdp', icon: lockClosedOutline, label: tr('update_mdp'), onTap: then(() => void Nav.push('/update_password_page')) },
       ]}
-      logout={{ key: 'Logout', icon: exitOutline, label: tr('Logout'), onTap: () => signOut(prefs, true, { removeUserInvite: true }) }}
+      logout={logout}
     />
   );
 }
