@@ -2,8 +2,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { KeyValueStore } from '../platform/storage';
 import { Get } from '../state';
+import { memoryPrefs, memoryStore } from '../test/fake_server';
 import { ApiClient, CoreBinding, createPlainClient, getApiClient, loggablePath } from './core_binding';
 import { setEnvironment } from './env';
 import { PreferenceStore } from './SharedPreferences/preference_store';
@@ -21,16 +21,6 @@ const server = setupServer(
   }),
 );
 
-function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-  };
-}
-
 const account = User.fromJson({
   name: 'Crèche', role: 0, email: 'a@b.tn', isVerified: true, photo: '', phone: 71234567,
 });
@@ -45,25 +35,25 @@ afterEach(() => Get.reset());
 
 describe('shared HTTP client', () => {
   it('sends an empty Authorization without a session, then the token right after setUser', async () => {
-    const store = await PreferenceStore.open(memoryStore(), memoryStore());
+    const { store, prefs } = await memoryPrefs();
     const client = getApiClient(store);
     await client.get('/api/Service');
-    new SharedPreferencesController(store).setUser(new UserEntity({ user: account, token: 'T-123' }));
+    prefs.setUser(new UserEntity({ user: account, token: 'T-123' }));
     await client.get('/api/Service');
     expect(seen.map((s) => s.auth)).toEqual(['', 'Bearer T-123']);
     expect(seen[0].url).toBe(`${BASE}/api/Service`);
   });
 
   it('never sends the token to another host', async () => {
-    const store = await PreferenceStore.open(memoryStore(), memoryStore());
-    new SharedPreferencesController(store).setUser(new UserEntity({ user: account, token: 'T-123' }));
+    const { store, prefs } = await memoryPrefs();
+    prefs.setUser(new UserEntity({ user: account, token: 'T-123' }));
     await getApiClient(store).get('http://pictures.test/a.png');
     expect(seen[0].auth).toBeNull();
   });
 
   it('rejects a 401 and logs method, path and status with no secret', async () => {
-    const store = await PreferenceStore.open(memoryStore(), memoryStore());
-    new SharedPreferencesController(store).setUser(new UserEntity({ user: account, token: 'T-SECRET' }));
+    const { store, prefs } = await memoryPrefs();
+    prefs.setUser(new UserEntity({ user: account, token: 'T-SECRET' }));
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(getApiClient(store).put('/api/denied?newPassword=hunter22', {})).rejects.toMatchObject({ response: { status: 401 } });
     expect(log).toHaveBeenCalledWith(

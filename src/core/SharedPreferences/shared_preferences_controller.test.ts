@@ -2,22 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { User, UserEntity } from '../../features/Inscription/data/models/user_model';
 import { fakeConfig } from '../../platform/fake';
-import type { KeyValueStore } from '../../platform/storage';
+import { memoryStore } from '../../test/fake_server';
 import { PreferenceStore } from './preference_store';
 import { SharedPreferencesController } from './shared_preferences_controller';
 
-function memoryStore(initial: Record<string, string> = {}) {
-  const data = new Map(Object.entries(initial));
-  const store: KeyValueStore = {
-    get: async (k) => data.get(k) ?? null,
-    set: async (k, v) => void data.set(k, v),
-    remove: async (k) => void data.delete(k),
-  };
-  return { data, store };
-}
-
 async function open(plain = memoryStore(), secure = memoryStore()) {
-  const prefs = await PreferenceStore.open(plain.store, secure.store);
+  const prefs = await PreferenceStore.open(plain, secure);
   return { prefs, ctl: new SharedPreferencesController(prefs), plain, secure };
 }
 

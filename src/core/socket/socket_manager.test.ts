@@ -2,11 +2,10 @@
 import { HttpClient, HttpError, HttpResponse, HubConnectionState, LogLevel, type HttpRequest } from '@microsoft/signalr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../features/Inscription/data/models/user_model';
-import type { KeyValueStore } from '../../platform/storage';
 import { Get } from '../../state';
+import { memoryPrefs } from '../../test/fake_server';
 import { setEnvironment } from '../env';
 import { endSession } from '../session';
-import { PreferenceStore } from '../SharedPreferences/preference_store';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
 import { HubLogger, SocketManager, buildHubConnection, withoutAccessToken } from './socket_manager';
 
@@ -70,11 +69,6 @@ class FakeSocket {
   }
 }
 
-const memory = (): KeyValueStore => {
-  const m = new Map<string, string>();
-  return { get: async (k) => m.get(k) ?? null, set: async (k, v) => void m.set(k, v), remove: async (k) => void m.delete(k) };
-};
-
 function session(token: string): UserModel {
   return UserModel.fromJson({
     user: { id: 'parent-1', name: 'Karim', role: 2, email: 'k@x.test', isVerified: true, photo: '', phone: 55667788 },
@@ -98,7 +92,7 @@ beforeEach(async () => {
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void logs.push(args.join(' ')));
   setEnvironment({ BASE_URL: 'http://hub.test' });
-  prefs = new SharedPreferencesController(await PreferenceStore.open(memory(), memory()));
+  ({ prefs } = await memoryPrefs());
   Get.put(SharedPreferencesController, prefs);
   prefs.setUser(session('token-1'));
   SocketManager.connectionBuilder = (config) =>

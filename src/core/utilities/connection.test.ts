@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../fake-backend/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeConfig } from '../../platform/fake';
 import { plainGet } from '../../platform/network';
-import { setEnvironment } from '../env';
+import { withFakeBackend } from '../../test/fake_server';
 import { Connection } from './connection';
 
 vi.mock('../../platform/network', async (importOriginal) => {
@@ -11,14 +10,8 @@ vi.mock('../../platform/network', async (importOriginal) => {
   return { ...real, plainGet: vi.fn(real.plainGet) };
 });
 
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await createFakeBackend({ distDir: null });
-  setEnvironment({ BASE_URL: backend.url, CONNECTIVITY_URL: `${backend.url}/connectivity` });
-});
-afterAll(() => backend.close());
+const backend = withFakeBackend((url) => ({ CONNECTIVITY_URL: `${url}/connectivity` }));
 afterEach(() => {
-  backend.reset();
   delete fakeConfig.online;
   vi.mocked(plainGet).mockClear();
   vi.useRealTimers();
@@ -27,8 +20,8 @@ afterEach(() => {
 describe('the connectivity test', () => {
   it('answers true when the test page answers 200, false for another status', async () => {
     await expect(Connection.isConnected()).resolves.toBe(true);
-    expect(plainGet).toHaveBeenCalledWith(`${backend.url}/connectivity`, 10_000);
-    backend.controls.connectivity = 'down';
+    expect(plainGet).toHaveBeenCalledWith(`${backend().url}/connectivity`, 10_000);
+    backend().controls.connectivity = 'down';
     await expect(Connection.isConnected()).resolves.toBe(false);
   });
 
@@ -40,7 +33,7 @@ describe('the connectivity test', () => {
 
   it('gives up after 10 s on a page that never answers', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    backend.controls.connectivity = 'hang';
+    backend().controls.connectivity = 'hang';
     const answer = Connection.isConnected();
     await vi.advanceTimersByTimeAsync(9_999);
     let settled = false;

@@ -2,9 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../features/Inscription/data/models/user_model';
 import { fakeChannels } from '../../platform/fake';
-import type { KeyValueStore } from '../../platform/storage';
 import { Get, Nav } from '../../state';
-import { PreferenceStore } from '../SharedPreferences/preference_store';
+import { memoryPrefs } from '../../test/fake_server';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
 import { handleMessageWhenNotificationFiresTheApp, notificationTarget, setupInteractedMessage, type NotificationTarget } from './notification_routing';
 
@@ -78,11 +77,6 @@ describe('the page a tapped notification opens', () => {
   });
 });
 
-const memory = (): KeyValueStore => {
-  const m = new Map<string, string>();
-  return { get: async (k) => m.get(k) ?? null, set: async (k, v) => void m.set(k, v), remove: async (k) => void m.delete(k) };
-};
-
 function session(role: number): UserModel {
   return UserModel.fromJson({
     user: { id: 'u-1', name: 'N', role, email: 'n@x.test', isVerified: true, photo: '', phone: 11223344 },
@@ -98,7 +92,7 @@ describe('tap routing', () => {
 
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    prefs = new SharedPreferencesController(await PreferenceStore.open(memory(), memory()));
+    ({ prefs } = await memoryPrefs());
     Get.put(SharedPreferencesController, prefs);
     Nav.setRoutes(ROUTES.map((name) => ({ name, page: () => null })));
     void Nav.resetTo('/somewhere');
@@ -124,10 +118,10 @@ describe('tap routing', () => {
   });
 
   it('treats an unreadable stored session as signed out', async () => {
-    const store = await PreferenceStore.open(memory(), memory());
-    store.setString('user', '{"user": {"role": 0}}');
+    const unreadable = await memoryPrefs();
+    unreadable.store.setString('user', '{"user": {"role": 0}}');
     Get.reset();
-    Get.put(SharedPreferencesController, new SharedPreferencesController(store));
+    Get.put(SharedPreferencesController, unreadable.prefs);
     handleMessageWhenNotificationFiresTheApp(tap);
     expect(stack().at(-1)).toEqual(['/display_iDENTIFICATION_page', undefined]);
   });

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '../../features/Inscription/data/models/user_model';
 import { readTeacherRights } from '../../features/home/institurice/navigation_page_institutrice/navigation_institutrice_page';
 import { fileStore } from '../../platform/files';
-import type { KeyValueStore } from '../../platform/storage';
+import { memoryPrefs } from '../../test/fake_server';
 import type { MediaExtension } from '../media_extension';
-import { PreferenceStore } from '../SharedPreferences/preference_store';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
 import { initTranslations, setTranslationLanguage } from '../translation';
 import { AppBarEtablissement, AppBarInstitutrice } from './app_bars';
@@ -14,13 +13,8 @@ import { EmptyListWidget } from './empty_list_widget';
 import { ServerErrorWidget } from './server_error_widget';
 import { CommonVideoPlayer, VideoPreviewContainer } from './video_views';
 
-const memory = (): KeyValueStore => {
-  const m = new Map<string, string>();
-  return { get: async (k) => m.get(k) ?? null, set: async (k, v) => void m.set(k, v), remove: async (k) => void m.delete(k) };
-};
-
 async function prefsWith(user: Record<string, unknown>): Promise<SharedPreferencesController> {
-  const prefs = new SharedPreferencesController(await PreferenceStore.open(memory(), memory()));
+  const { prefs } = await memoryPrefs();
   const base = { id: 'u1', name: 'Amel', role: 1, email: 'a@b.tn', isVerified: true, photo: '', phone: 22334455 };
   prefs.setUser(UserModel.fromJson({ user: { ...base, ...user }, token: 't' }));
   return prefs;

@@ -1,40 +1,17 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../../fake-backend/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { serviceFaults } from '../../../../../fake-backend/routes/service';
-import { SEED } from '../../../../../fake-backend/seed';
-import { getApiClient } from '../../../../core/core_binding';
-import { setEnvironment } from '../../../../core/env';
-import { PreferenceStore } from '../../../../core/SharedPreferences/preference_store';
-import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
 import { fileStore } from '../../../../platform/files';
-import type { KeyValueStore } from '../../../../platform/storage';
-import { UserModel } from '../../../Inscription/data/models/user_model';
+import { signedInClient, withFakeBackend } from '../../../../test/fake_server';
 import type { ServiceValues } from '../../domain/entities/service_values';
 import { dottedExtension, ServiceDataSourceImpl } from './service_data_source';
 
-const memory = (): KeyValueStore => {
-  const m = new Map<string, string>();
-  return { get: async (k) => m.get(k) ?? null, set: async (k, v) => void m.set(k, v), remove: async (k) => void m.delete(k) };
-};
-
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await createFakeBackend({ distDir: null });
-  setEnvironment({ BASE_URL: backend.url });
-});
-afterAll(() => backend.close());
-afterEach(() => {
-  backend.reset();
-  vi.restoreAllMocks();
-});
+const backend = withFakeBackend();
+afterEach(() => vi.restoreAllMocks());
 
 async function dataSource(): Promise<ServiceDataSourceImpl> {
-  const store = await PreferenceStore.open(memory(), memory());
-  const account = backend.db.accounts.find((a) => a.id === SEED.etablissement.id)!;
-  new SharedPreferencesController(store).setUser(UserModel.fromJson(backend.db.session(account)));
-  return new ServiceDataSourceImpl(getApiClient(store));
+  return new ServiceDataSourceImpl(await signedInClient(backend(), 'etablissement'));
 }
 
 /** A client answering every call with one canned answer. */
@@ -66,7 +43,7 @@ const values = (over: Partial<ServiceValues> = {}): ServiceValues => ({
   ...over,
 });
 
-const lastRequest = () => backend.requests[backend.requests.length - 1];
+const lastRequest = () => backend().requests[backend().requests.length - 1];
 
 describe('service add and update', () => {
   it('sends the texts as typed, then the weekdays, the name, the flag and the picture, in that order', async () => {
@@ -114,8 +91,8 @@ describe('service add and update', () => {
   });
 
   it.each([
-    ['the server answers 500', () => serviceFaults(backend.db).set('POST /api/Service', 500), null],
-    ['the server answers another 2xx', () => serviceFaults(backend.db).set('POST /api/Service', 204), null],
+    ['the server answers 500', () => serviceFaults(backend().db).set('POST /api/Service', 500), null],
+    ['the server answers another 2xx', () => serviceFaults(backend().db).set('POST /api/Service', 204), null],
     ['the picture file is gone', () => {}, '/cache/none.jpg'],
   ])('reaches the caller as a plain error when %s, the cause logged', async (_case, arrange, picturePath) => {
     arrange();
@@ -124,7 +101,7 @@ describe('service add and update', () => {
     expect(error).toBeInstanceOf(Error);
     expect((error as Error).message).toBe('');
     expect(log.mock.calls.some(([line]) => String(line).startsWith('exception '))).toBe(true);
-    if (picturePath) expect(backend.requests).toEqual([]);
+    if (picturePath) expect(backend().requests).toEqual([]);
   });
 
   it('puts the id in the query encoded', async () => {
@@ -183,7 +160,7 @@ describe('calendar entry add and update', () => {
 
   it('fails on a missing attachment before sending', async () => {
     await expect((await dataSource()).addDetailToService(fields, ['/cache/gone.pdf'])).rejects.toThrow('no file');
-    expect(backend.requests).toEqual([]);
+    expect(backend().requests).toEqual([]);
   });
 });
 
@@ -197,7 +174,7 @@ describe('reads', () => {
     const kids = await source.listKidByIdService('svc-cantine');
     expect(kids.map((k) => [k.firstName, k.state])).toEqual([['Lina', 0], ['Adam', 0], ['Yasmine', 1]]);
     expect(kids[0].serviceEtablisements.map((s) => s.name)).toEqual(['Bus', 'Cantine']);
-    expect(backend.requests.map((r) => `${r.path}?${r.query}`)).toEqual([
+    expect(backend().requests.map((r) => `${r.path}?${r.query}`)).toEqual([
       '/api/service?',
       '/api/Service/detailService?idService=svc-cantine',
       '/api/Service/ListKidsByService?idService=svc-cantine',
@@ -220,9 +197,9 @@ describe('deletes', () => {
     ['entry', 'DELETE /api/Service/DetailService', (s: ServiceDataSourceImpl) => s.deleteDetailService('det-1'), 'idDetailService=det-1'],
   ])('a %s delete gives true on 200, false on 204 and fails on 404', async (_what, key, remove, query) => {
     const source = await dataSource();
-    serviceFaults(backend.db).set(key, 204);
+    serviceFaults(backend().db).set(key, 204);
     await expect(remove(source)).resolves.toBe(false);
-    serviceFaults(backend.db).delete(key);
+    serviceFaults(backend().db).delete(key);
     await expect(remove(source)).resolves.toBe(true);
     expect(lastRequest().query).toBe(query);
     await expect(remove(source)).rejects.toThrow('status code 404');

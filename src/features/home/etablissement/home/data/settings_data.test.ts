@@ -1,39 +1,18 @@
 // @vitest-environment node
 import axios from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../../../fake-backend/server';
-import { SEED } from '../../../../../../fake-backend/seed';
-import { getApiClient } from '../../../../../core/core_binding';
-import { setEnvironment } from '../../../../../core/env';
-import { PreferenceStore } from '../../../../../core/SharedPreferences/preference_store';
-import { SharedPreferencesController } from '../../../../../core/SharedPreferences/shared_preferences_controller';
-import type { KeyValueStore } from '../../../../../platform/storage';
-import { UserModel } from '../../../../Inscription/data/models/user_model';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { signedInClient, withFakeBackend } from '../../../../../test/fake_server';
 import { MessageAutoDatasourceImpl } from './datasources/message_auto_datasource';
 import { ReceiptPaymentDataSourceImpl, ReminderPaymentDataSourceImpl } from './datasources/payment_text_datasources';
 import { MessageAutoModel } from './models/message_auto_model';
 import { ReceiptModel, ReminderModel } from './models/payment_text_models';
 
-const memory = (): KeyValueStore => {
-  const m = new Map<string, string>();
-  return { get: async (k) => m.get(k) ?? null, set: async (k, v) => void m.set(k, v), remove: async (k) => void m.delete(k) };
-};
-
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await createFakeBackend({ distDir: null });
-  setEnvironment({ BASE_URL: backend.url });
+const backend = withFakeBackend();
+beforeAll(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterAll(() => backend.close());
-afterEach(() => backend.reset());
 
-async function client(role: 'etablissement' | 'parent' = 'etablissement') {
-  const store = await PreferenceStore.open(memory(), memory());
-  const account = backend.db.accounts.find((a) => a.id === SEED[role].id)!;
-  new SharedPreferencesController(store).setUser(UserModel.fromJson(backend.db.session(account)));
-  return getApiClient(store);
-}
+const client = (role: 'etablissement' | 'parent' = 'etablissement') => signedInClient(backend(), role);
 
 describe('automatic message records', () => {
   const json = { id: 'm1', timeStart: '18:00', timeEnd: '08:00', groupParentAdminTeacher: true, groupParentAdmin: false, body: 'Occupés' };
@@ -76,7 +55,7 @@ describe('automatic message against the server', () => {
     await expect(source.deleteMessageAutomatique(created.id)).resolves.toBe(true);
     await expect(source.deleteMessageAutomatique(created.id)).rejects.toThrow();
 
-    expect(backend.requests.map((r) => [r.method, r.path, r.query])).toEqual([
+    expect(backend().requests.map((r) => [r.method, r.path, r.query])).toEqual([
       ['GET', '/api/MessageGroup/getAutomaticMassage', ''],
       ['POST', '/api/MessageGroup/createAutomaticMessage', ''],
       ['GET', '/api/MessageGroup/getAutomaticMassage', ''],
@@ -84,8 +63,8 @@ describe('automatic message against the server', () => {
       ['DELETE', '/api/MessageGroup/DeleteAutomaticMessage', `id=${created.id}`],
       ['DELETE', '/api/MessageGroup/DeleteAutomaticMessage', `id=${created.id}`],
     ]);
-    expect(backend.requests[1].json).toEqual({ timeStart: '18:00', timeEnd: '08:00', groupParentAdminTeacher: true, groupParentAdmin: false, body: ' Occupés ' });
-    expect(Object.keys(backend.requests[3].json as object)).toEqual(['timeStart', 'timeEnd', 'groupParentAdminTeacher', 'groupParentAdmin', 'body']);
+    expect(backend().requests[1].json).toEqual({ timeStart: '18:00', timeEnd: '08:00', groupParentAdminTeacher: true, groupParentAdmin: false, body: ' Occupés ' });
+    expect(Object.keys(backend().requests[3].json as object)).toEqual(['timeStart', 'timeEnd', 'groupParentAdminTeacher', 'groupParentAdmin', 'body']);
   });
 
   it('is refused to accounts that are not establishments', async () => {
@@ -113,7 +92,7 @@ describe('payment texts', () => {
     await expect(receipt.getReceipt()).resolves.toEqual(r2);
     const m1 = await reminder.createReminder('Rappel');
     await reminder.updateReminder(m1.id, 'Rappel 2');
-    expect(backend.requests.map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
+    expect(backend().requests.map((r) => `${r.method} ${r.path}?${r.query}`)).toEqual([
       'GET /api/Payment/GetReceiptPaymentText?',
       'POST /api/Payment/CreateReceiptPaymentText?',
       `PUT /api/Payment/UpdateReceiptPaymentText?idReceiptPaymentText=${r1.id}`,
@@ -121,7 +100,7 @@ describe('payment texts', () => {
       'POST /api/Payment/CreateReminderPaymentText?',
       `PUT /api/Payment/UpdateReminderPaymentText?idReminderPaymentText=${m1.id}`,
     ]);
-    expect(backend.requests.filter((r) => r.method !== 'GET').map((r) => r.json)).toEqual([
+    expect(backend().requests.filter((r) => r.method !== 'GET').map((r) => r.json)).toEqual([
       { text: "Merci 'Nom'  " },
       { text: 'Merci encore' },
       { text: 'Rappel' },

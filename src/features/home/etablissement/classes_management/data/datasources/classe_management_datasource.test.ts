@@ -1,38 +1,15 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../../../../../../fake-backend/server';
-import { SEED } from '../../../../../../../fake-backend/seed';
-import { getApiClient } from '../../../../../../core/core_binding';
-import { setEnvironment } from '../../../../../../core/env';
-import { PreferenceStore } from '../../../../../../core/SharedPreferences/preference_store';
-import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fileStore } from '../../../../../../platform/files';
-import type { KeyValueStore } from '../../../../../../platform/storage';
-import { UserModel } from '../../../../../Inscription/data/models/user_model';
+import { signedInClient, withFakeBackend } from '../../../../../../test/fake_server';
 import { ClasseManagementDatasourceImpl } from './classe_management_datasource';
 
-const memory = (): KeyValueStore => {
-  const m = new Map<string, string>();
-  return { get: async (k) => m.get(k) ?? null, set: async (k, v) => void m.set(k, v), remove: async (k) => void m.delete(k) };
-};
-
-let backend: FakeBackend;
-beforeAll(async () => {
-  backend = await createFakeBackend({ distDir: null });
-  setEnvironment({ BASE_URL: backend.url });
-});
-afterAll(() => backend.close());
-afterEach(() => {
-  backend.reset();
-  vi.restoreAllMocks();
-});
+const backend = withFakeBackend();
+afterEach(() => vi.restoreAllMocks());
 
 async function datasource(): Promise<ClasseManagementDatasourceImpl> {
-  const store = await PreferenceStore.open(memory(), memory());
-  const account = backend.db.accounts.find((a) => a.id === SEED.etablissement.id)!;
-  new SharedPreferencesController(store).setUser(UserModel.fromJson(backend.db.session(account)));
-  return new ClasseManagementDatasourceImpl(getApiClient(store));
+  return new ClasseManagementDatasourceImpl(await signedInClient(backend(), 'etablissement'));
 }
 
 /** A client that records the path asked and answers with one canned answer. */
@@ -45,7 +22,7 @@ function cannedClient(status: number, data: unknown, asked: string[] = []): Axio
 }
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]);
-const lastRequest = () => backend.requests[backend.requests.length - 1];
+const lastRequest = () => backend().requests[backend().requests.length - 1];
 
 describe('classes data source', () => {
   it('reads the classes in the server order', async () => {
@@ -108,7 +85,7 @@ describe('classes data source', () => {
 
   it('reads the children of a class from the id in the path, encoded', async () => {
     const asked: string[] = [];
-    const kid = backend.db.kidJson(backend.db.kids[0]);
+    const kid = backend().db.kidJson(backend().db.kids[0]);
     const kids = await new ClasseManagementDatasourceImpl(cannedClient(200, [kid], asked)).getKidClass('class/1');
     expect(asked).toEqual(['/api/Kid/getKidsByClass/class%2F1']);
     expect(kids.map((k) => k.firstName)).toEqual(['Lina']);
