@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
 import { useTr } from '../translation';
 import { Avatar } from './avatar';
@@ -11,7 +11,13 @@ export function roleColor(role: number): string {
   return role === 0 ? ROLE_COLORS.etablissement : role === 1 ? ROLE_COLORS.institutrice : ROLE_COLORS.parent;
 }
 
-function AccountBar({
+/** The shell of a role: 0 establishment, 1 teacher, any other a parent. */
+export function roleHome(role: number): string {
+  return role === 0 ? '/navigation_page' : role === 1 ? '/navigation_teacher_page' : '/navigation_parent_page';
+}
+
+/** A bar in a role's colour: a start slot (back arrow, drawer button), a bold title and the account's photo. */
+export function AccountBar({
   color,
   height,
   title,
@@ -21,7 +27,7 @@ function AccountBar({
   color: string;
   height: number;
   title: string;
-  photo: string;
+  photo: string | null | undefined;
   start?: ReactNode;
 }) {
   return (
@@ -37,16 +43,20 @@ function AccountBar({
   );
 }
 
+/** The signed-in account's photo, read once for the view's life (a bar re-renders on every keystroke of its page). */
+function useAccountPhoto(prefs: SharedPreferencesController): string | null {
+  const [photo] = useState(() => prefs.getUser()?.user.photo ?? null);
+  return photo;
+}
+
 /** The establishment's bar: "service" and the account's photo; 60 high whatever is asked. */
 export function AppBarEtablissement({ prefs, start }: { prefs: SharedPreferencesController; height?: number; start?: ReactNode }) {
   const tr = useTr();
-  const session = prefs.getUser()!;
-  return <AccountBar color={ROLE_COLORS.etablissement} height={60} title={tr('service')} photo={session.user.photo} start={start} />;
+  return <AccountBar color={ROLE_COLORS.etablissement} height={60} title={tr('service')} photo={useAccountPhoto(prefs)} start={start} />;
 }
 
 /** The teacher's bar: "Home" and the account's photo, 70 high. */
 export function AppBarInstitutrice({ prefs, start }: { prefs: SharedPreferencesController; start?: ReactNode }) {
   const tr = useTr();
-  const session = prefs.getUser()!;
-  return <AccountBar color={ROLE_COLORS.institutrice} height={70} title={tr('Home')} photo={session.user.photo} start={start} />;
+  return <AccountBar color={ROLE_COLORS.institutrice} height={70} title={tr('Home')} photo={useAccountPhoto(prefs)} start={start} />;
 }
