@@ -1,5 +1,5 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
 import { useTr } from '../translation';
 import { Avatar } from './avatar';
@@ -45,8 +45,7 @@ export function AccountBar({
 
 /** The signed-in account's photo, read once for the view's life (a bar re-renders on every keystroke of its page). */
 function useAccountPhoto(prefs: SharedPreferencesController): string | null {
-  const [photo] = useState(() => prefs.getUser()?.user.photo ?? null);
-  return photo;
+  return useMemo(() => prefs.getUser()?.user.photo ?? null, [prefs]);
 }
 
 /** The establishment's bar: "service" and the account's photo; 60 high whatever is asked. */
