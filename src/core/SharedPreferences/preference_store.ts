@@ -28,7 +28,16 @@ export class PreferenceStore {
     const store = new PreferenceStore(plain, secure);
     await Promise.all(
       keys.map(async (key) => {
-        const value = await store.backing(key).get(key);
+        let value: string | null;
+        try {
+          value = await store.backing(key).get(key);
+        } catch {
+          // An entry that no longer decrypts (Keystore reset, restored backup) reads as absent
+          // and goes, so start-up goes on. Only the key's name is logged: the error may carry the value.
+          console.error(`preference ${key} unreadable, removed`);
+          store.remove(key);
+          return;
+        }
         if (value !== null) store.cache.set(key, value);
       }),
     );
