@@ -135,12 +135,22 @@ export class Container {
     return this.scope;
   }
 
-  /** The scope has gone: deletes what no other live scope still owns. */
+  /**
+   * The scope has gone: deletes what no other live scope still owns. A failing `onClose` does not keep
+   * the others; the first failure is thrown once all are deleted.
+   */
   deleteScope(scope: string): void {
+    const failures: unknown[] = [];
     for (const [token, entry] of [...this.entries]) {
       if (!entry.owners.delete(scope)) continue;
-      if (entry.owners.size === 0 && !entry.permanent) this.delete(token);
+      if (entry.owners.size > 0 || entry.permanent) continue;
+      try {
+        this.delete(token);
+      } catch (error) {
+        failures.push(error);
+      }
     }
+    if (failures.length > 0) throw failures[0];
   }
 
   /** Tests only: forgets everything. */
