@@ -1,3 +1,4 @@
+import { describeError } from '../../platform/crash';
 import { preferences, secureStorage, type KeyValueStore } from '../../platform/storage';
 
 /** Keys that hold secrets (the bearer token, a child's pairing codes). */
@@ -93,7 +94,8 @@ export class PreferenceStore {
 
   private persist(write: () => Promise<void>): void {
     this.writes = this.writes.then(write).catch((error: unknown) => {
-      console.error('preference write failed:', error instanceof Error ? error.message : String(error));
+      const { name, message } = describeError(error);
+      console.error(`preference write failed: ${name}: ${message}`);
     });
   }
 }
