@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { DEFAULT_CONNECTIVITY_URL, ENV_ASSET, parseEnvironment } from './src/core/env.ts';
 
 function origins(...urls: (string | undefined)[]): string[] {
   const found = new Set<string>();
@@ -18,33 +19,35 @@ function origins(...urls: (string | undefined)[]): string[] {
   return [...found];
 }
 
-/** A Content-Security-Policy for the app's own origin, its server and the picture hosts. */
+/** The Content-Security-Policy for the app's own origin, its server, the picture hosts and the connectivity page. */
+export function contentSecurityPolicyFor(envText: string): string {
+  const env = parseEnvironment(envText);
+  const server = origins(env.BASE_URL).join(' ');
+  const pictures = origins(env.PICTURE_HOSTS).join(' ');
+  // the same page the app falls back to
+  const probe = origins(env.CONNECTIVITY_URL || DEFAULT_CONNECTIVITY_URL).filter((o) => o.startsWith('http')).join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${server} ${pictures}`,
+    `media-src 'self' blob: ${server} ${pictures}`,
+    `connect-src 'self' ${server} ${pictures} ${probe}`,
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ]
+    .map((d) => d.replace(/\s+/g, ' ').trim())
+    .join('; ');
+}
+
 function contentSecurityPolicy(): Plugin {
   return {
     name: 'app-csp',
     apply: 'build',
     transformIndexHtml(html) {
-      const text = readFileSync(resolve(import.meta.dirname, 'public/env.production.txt'), 'utf8');
-      const env = Object.fromEntries(
-        text.split(/\r?\n/).filter((l) => /^\s*[A-Z_]+\s*=/.test(l)).map((l) => [l.split('=')[0].trim(), l.slice(l.indexOf('=') + 1).trim()]),
-      );
-      const server = origins(env.BASE_URL).join(' ');
-      const pictures = origins(env.PICTURE_HOSTS).join(' ');
-      const probe = origins(env.CONNECTIVITY_URL).filter((o) => o.startsWith('http')).join(' ');
-      const policy = [
-        "default-src 'self'",
-        "script-src 'self' 'wasm-unsafe-eval'",
-        "worker-src 'self' blob:",
-        "style-src 'self' 'unsafe-inline'",
-        `img-src 'self' data: blob: ${server} ${pictures}`,
-        `media-src 'self' blob: ${server} ${pictures}`,
-        `connect-src 'self' ${server} ${pictures} ${probe}`,
-        "font-src 'self' data:",
-        "object-src 'none'",
-        "base-uri 'self'",
-      ]
-        .map((d) => d.replace(/\s+/g, ' ').trim())
-        .join('; ');
+      const policy = contentSecurityPolicyFor(readFileSync(resolve(import.meta.dirname, 'public', ENV_ASSET), 'utf8'));
       return html.replace('<!--app-csp-->', `<meta http-equiv="Content-Security-Policy" content="${policy}" />`);
     },
   };

@@ -9,7 +9,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import './theme/variables.css';
 import { CoreBinding } from './core/core_binding';
-import { installCrashHooks, recordUiError } from './core/crash_hooks';
+import { installCrashHooks, recordStartupFailure, recordUiError } from './core/crash_hooks';
 import { loadEnvironment } from './core/env';
 import { PreferenceStore } from './core/SharedPreferences/preference_store';
 import { checkForUpdates } from './core/utilities/code_push';
@@ -50,4 +50,5 @@ async function main(): Promise<void> {
   if (!isNative) void import('./initializer_page/test_hooks');
 }
 
-void main();
+// a failed start would otherwise leave a blank screen and no trace
+main().catch(recordStartupFailure);

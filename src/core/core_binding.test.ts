@@ -1,4 +1,5 @@
 // @vitest-environment node
+import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -89,14 +90,18 @@ describe('shared HTTP client', () => {
 });
 
 describe('CoreBinding', () => {
-  it('keeps the objects of start-up when it runs again', async () => {
+  it('keeps the objects of start-up when it runs again, building no new ones', async () => {
     const store = Get.put(PreferenceStore, await PreferenceStore.open(memoryStore(), memoryStore()));
     await new CoreBinding().dependencies();
     expect(Get.find(PreferenceStore)).toBe(store);
     const client = Get.find(ApiClient);
     const prefs = Get.find(SharedPreferencesController);
+    const create = vi.spyOn(axios, 'create');
     await new CoreBinding().dependencies();
     expect(Get.find(ApiClient)).toBe(client);
     expect(Get.find(SharedPreferencesController)).toBe(prefs);
+    // nothing is built for nothing
+    expect(create).not.toHaveBeenCalled();
+    create.mockRestore();
   });
 });

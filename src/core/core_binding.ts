@@ -19,8 +19,8 @@ export const VideoCompressorKey = new InjectionKey<VideoCompressor>('VideoCompre
 export class CoreBinding implements Bindings {
   async dependencies(): Promise<void> {
     await Get.putAsync(PreferenceStore, () => PreferenceStore.open());
-    Get.put(ApiClient, getApiClient(), { permanent: true });
-    Get.put(SharedPreferencesController, new SharedPreferencesController(Get.find(PreferenceStore)), { permanent: true });
+    Get.putIfAbsent(ApiClient, () => getApiClient(), { permanent: true });
+    Get.putIfAbsent(SharedPreferencesController, () => new SharedPreferencesController(Get.find(PreferenceStore)), { permanent: true });
     Get.put(VideoCompressorKey, videoCompressor, { permanent: true });
     await remoteConfig.setSettings(REMOTE_FETCH_SETTINGS);
   }

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashRecords } from '../platform/crash';
 import { Get, RouteManager, RouterView } from '../state';
-import { installCrashHooks, recordUiError } from './crash_hooks';
+import { installCrashHooks, recordStartupFailure, recordUiError } from './crash_hooks';
 import { ErrorBoundary } from './widgets/error_boundary';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -26,6 +26,17 @@ describe('crash hooks', () => {
       ['TypeError', 'bad read', 'unhandled rejection'],
     ]);
     expect(rejection.defaultPrevented).toBe(true);
+  });
+
+  it('records a failed start-up and prints one line without what the error carries', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = Object.assign(new Error('environment asset missing (404)'), { config: { headers: { Authorization: 'Bearer secret' } } });
+    recordStartupFailure(failure);
+    await flush();
+    expect(crashRecords.map((r) => [r.name, r.message, r.reason])).toEqual([['Error', 'environment asset missing (404)', 'start-up']]);
+    expect(errors.mock.calls[0]).toEqual(['start-up failed: Error: environment asset missing (404)']);
+    expect(errors.mock.calls.flat().join(' ')).not.toContain('secret');
+    errors.mockRestore();
   });
 
   it('records a page that fails to build once, and keeps the other pages', async () => {

@@ -4,6 +4,13 @@
  */
 export const ENV_ASSET = 'env.production.txt';
 
+/**
+ * The connectivity test page when the asset names none. The build's security policy reads the
+ * asset with `parseEnvironment` and falls back to this same page, so the check is never blocked.
+ * (This module imports nothing: the build configuration imports it.)
+ */
+export const DEFAULT_CONNECTIVITY_URL = 'https://www.google.com/';
+
 let environment: Record<string, string> = {};
 
 export function parseEnvironment(text: string): Record<string, string> {

@@ -7,6 +7,10 @@ export type MultipartPart =
 // As browsers escape names in Content-Disposition.
 const escapeHeader = (text: string): string => text.replace(/"/g, '%22').replace(/\r/g, '%0D').replace(/\n/g, '%0A');
 
+// The type comes from a file name: no control character may start a header of its own. Case stays.
+// eslint-disable-next-line no-control-regex
+const headerValue = (text: string): string => text.replace(/[\u0000-\u001f\u007f]/g, '');
+
 /**
  * A multipart/form-data body written by hand: the platform's FormData lower-cases a
  * part's content type, and the server is sent "image/JPG" as the file's name has it.
@@ -18,7 +22,7 @@ export function encodeMultipart(parts: readonly MultipartPart[]): { body: Uint8A
   for (const part of parts) {
     let head = `--${boundary}\r\nContent-Disposition: form-data; name="${escapeHeader(part.name)}"`;
     if ('file' in part) {
-      head += `; filename="${escapeHeader(part.file.filename)}"\r\nContent-Type: ${part.file.contentType}\r\n\r\n`;
+      head += `; filename="${escapeHeader(part.file.filename)}"\r\nContent-Type: ${headerValue(part.file.contentType)}\r\n\r\n`;
       chunks.push(utf8.encode(head), part.file.bytes, utf8.encode('\r\n'));
     } else {
       chunks.push(utf8.encode(`${head}\r\n\r\n${part.value}\r\n`));

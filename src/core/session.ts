@@ -1,4 +1,5 @@
 import { push } from '../platform/push';
+import { logFailure } from './log';
 import type { SharedPreferencesController } from './SharedPreferences/shared_preferences_controller';
 
 type Hook = () => void;
@@ -22,10 +23,8 @@ export function endSession(prefs: SharedPreferencesController, { removeUserInvit
     try {
       hook();
     } catch (error) {
-      console.log('session end hook failed: ' + (error instanceof Error ? error.message : String(error)));
+      logFailure('session end hook failed', error);
     }
   }
-  void push.deleteToken().catch((error: unknown) => {
-    console.log('push token deletion failed: ' + (error instanceof Error ? error.message : String(error)));
-  });
+  void push.deleteToken().catch((error: unknown) => logFailure('push token deletion failed', error));
 }

@@ -13,7 +13,7 @@ describe('the store update check', () => {
   it.each([
     ['an update is on offer', 'available', true, []],
     ['the app is up to date', 'unavailable', false, []],
-    ['the device has no store update service', 'unsupported', true, ['The store update service is not available on this device', 'error update checking The store update service is not available on this device']],
+    ['the device has no store update service', 'unsupported', true, ['Error: The store update service is not available on this device', 'error update checking Error: The store update service is not available on this device']],
   ] as const)('when %s', async (_case, mode, asked, logged) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     fakeConfig.storeUpdate = mode;

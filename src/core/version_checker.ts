@@ -1,8 +1,5 @@
 import { storeUpdate } from '../platform/store_update';
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { loggableError } from './log';
 
 /** Asks the store for a newer version and starts its flexible update. */
 export class SystemVersionChecker {
@@ -17,7 +14,7 @@ export class SystemVersionChecker {
     try {
       if ((await storeUpdate.getUpdateAvailability()) === 'updateAvailable') await storeUpdate.startFlexibleUpdate();
     } catch (error) {
-      console.log('error update checking ' + message(error));
+      console.log('error update checking ' + loggableError(error));
     }
   }
 
@@ -27,7 +24,7 @@ export class SystemVersionChecker {
     try {
       if ((await storeUpdate.getUpdateAvailability()) === 'updateAvailable') needUpdate = true;
     } catch (error) {
-      console.log(message(error));
+      console.log(loggableError(error));
       needUpdate = true;
     }
     return needUpdate;

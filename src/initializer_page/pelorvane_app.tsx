@@ -5,6 +5,7 @@ import { initTranslations } from '../core/translation';
 import { setupInteractedMessage } from '../core/utilities/notification_routing';
 import { ErrorBoundary } from '../core/widgets/error_boundary';
 import type { PreferenceStore } from '../core/SharedPreferences/preference_store';
+import { SharedPreferencesController } from '../core/SharedPreferences/shared_preferences_controller';
 import { appInfo } from '../platform';
 import { Nav, RouterView } from '../state';
 import { INITIAL_ROUTE, appRoutes } from './routes';
@@ -30,7 +31,7 @@ function startApp(language: string): void {
 /** The root view. */
 export function PelorvaneApp({ store }: { store: PreferenceStore }) {
   const [language, setLanguage] = useState(() => {
-    const stored = store.getString('prefs_lang') ?? 'fr';
+    const stored = new SharedPreferencesController(store).getLangue();
     startApp(stored);
     return stored;
   });

@@ -61,8 +61,13 @@ export const fakeCalls: FakeCall[] = globals.__PLATFORM_CALLS__ ?? [];
 
 export const defaultAppVersion: string = packageVersion;
 
+/** Tests read recent calls only; a long demo session must not keep every call. */
+export const MAX_RECORDED_CALLS = 500;
+
 export function recordCall(name: string, ...args: unknown[]): void {
   fakeCalls.push({ name, args });
+  // in place: the array is the one tests read as window.__PLATFORM_CALLS__
+  if (fakeCalls.length > MAX_RECORDED_CALLS) fakeCalls.splice(0, fakeCalls.length - MAX_RECORDED_CALLS);
 }
 
 export function clearFakeCalls(): void {

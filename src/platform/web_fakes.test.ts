@@ -20,6 +20,7 @@ import {
   type PlatformControl,
   type PushMessage,
 } from './index';
+import { MAX_RECORDED_CALLS, recordCall } from './fake';
 
 const control = (globalThis as unknown as { __platform: PlatformControl }).__platform;
 const callNames = (): string[] => fakeCalls.map((c) => c.name);
@@ -53,6 +54,14 @@ describe('fake configuration and call log', () => {
     expect(exposed).toEqual([{ name: 'store.open', args: [] }]);
     clearFakeCalls();
     expect(exposed).toEqual([]);
+  });
+
+  it('keeps only the most recent calls, in the array the page reads', () => {
+    const exposed = (globalThis as unknown as { __PLATFORM_CALLS__: { name: string; args: unknown[] }[] }).__PLATFORM_CALLS__;
+    for (let i = 0; i < MAX_RECORDED_CALLS + 20; i++) recordCall('call', i);
+    expect(exposed).toBe(fakeCalls);
+    expect(exposed).toHaveLength(MAX_RECORDED_CALLS);
+    expect([exposed[0].args[0], exposed[exposed.length - 1].args[0]]).toEqual([20, MAX_RECORDED_CALLS + 19]);
   });
 });
 

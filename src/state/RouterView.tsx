@@ -3,6 +3,8 @@ import type { RouteManager, StackEntry } from './router';
 import { Nav } from './nav';
 
 const RouteContext = createContext<StackEntry | null>(null);
+/** The manager whose stack the page belongs to. */
+const ManagerContext = createContext<RouteManager>(Nav);
 
 /** The stack entry of the page being rendered. */
 export function useRoute(): StackEntry {
@@ -19,16 +21,17 @@ export function useRouteArgs<T = unknown>(): T {
 /** True while the page is the one shown. */
 export function useIsTop(): boolean {
   const entry = useRoute();
-  const stack = useStack(Nav);
+  const stack = useStack(useContext(ManagerContext));
   return stack[stack.length - 1] === entry;
 }
 
 /** Takes over the system Back while this page is shown; return false to let it pass. */
 export function useBackHandler(handler: () => boolean | void): void {
   const entry = useRoute();
+  const manager = useContext(ManagerContext);
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => Nav.addBackHandler(entry.key, () => latest.current()), [entry.key]);
+  useEffect(() => manager.addBackHandler(entry.key, () => latest.current()), [manager, entry.key]);
 }
 
 function useStack(manager: RouteManager): readonly StackEntry[] {
@@ -54,7 +57,7 @@ export function RouterView({
   const stack = useStack(manager);
   const top = stack[stack.length - 1];
   return (
-    <>
+    <ManagerContext.Provider value={manager}>
       {stack.map((entry) => {
         const route = manager.find(entry.name);
         if (!route || !entry.ready || entry.error !== undefined) return null;
@@ -74,6 +77,6 @@ export function RouterView({
           </div>
         );
       })}
-    </>
+    </ManagerContext.Provider>
   );
 }

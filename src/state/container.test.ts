@@ -27,6 +27,25 @@ describe('Container', () => {
     expect((first as StoreImpl).onInit).toHaveBeenCalledTimes(1);
   });
 
+  it('builds with putIfAbsent only when the token is absent, the new scope owning the existing object', () => {
+    const build = vi.fn(() => new StoreImpl('built'));
+    const first = c.withScope('shell', () => c.putIfAbsent(Store, build)) as StoreImpl;
+    expect(first.onInit).toHaveBeenCalledTimes(1);
+    expect(c.withScope('page', () => c.putIfAbsent(Store, build))).toBe(first);
+    expect(build).toHaveBeenCalledTimes(1);
+    c.deleteScope('shell');
+    expect(c.find(Store)).toBe(first);
+    c.deleteScope('page');
+    expect(c.isRegistered(Store)).toBe(false);
+    expect(first.onClose).toHaveBeenCalledTimes(1);
+
+    const failing = () => {
+      throw new Error('cannot build');
+    };
+    expect(() => c.putIfAbsent(Store, failing)).toThrow('cannot build');
+    expect(c.isRegistered(Store)).toBe(false);
+  });
+
   it('creates lazy registrations once, on first find', () => {
     const factory = vi.fn(() => new StoreImpl('lazy'));
     c.lazyPut(Store, factory);

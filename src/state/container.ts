@@ -3,7 +3,9 @@
  *
  * - A token is a class (abstract classes included) or an `InjectionKey`.
  * - Registering a token that is already registered keeps the existing object;
- *   the registering scope becomes one more owner of it.
+ *   the registering scope becomes one more owner of it. `putIfAbsent` and
+ *   `lazyPut` build only when the token is absent; `put` takes an object already
+ *   built, so constructors must be free of side effects (they go in `onInit`).
  * - Registrations made while a route's bindings run belong to that route
  *   (its scope); they are deleted when every owning route has left the stack,
  *   unless registered as permanent. Registrations made outside any scope stay
@@ -43,7 +45,7 @@ interface Entry {
 }
 
 export function tokenName(token: Token<unknown>): string {
-  return token instanceof InjectionKey ? token.name : token.name;
+  return token.name;
 }
 
 export class NotRegisteredError extends Error {
@@ -57,10 +59,23 @@ export class Container {
   private readonly entries = new Map<Token<unknown>, Entry>();
   private scope: string | null = null;
 
-  /** Registers `instance` unless `token` is already there; answers the registered object. */
+  /**
+   * Registers `instance` unless `token` is already there; answers the registered object. When the
+   * token is there, `instance` is dropped unused (no `onInit`, no `onClose`): prefer `putIfAbsent`,
+   * which builds only when needed.
+   */
   put<T>(token: Token<T>, instance: T, options: RegisterOptions = {}): T {
+    return this.putIfAbsent(token, () => instance, options);
+  }
+
+  /**
+   * Builds with `build` and registers the result unless `token` is already there (the registering
+   * scope then becomes one more owner of the existing object); answers the registered object.
+   */
+  putIfAbsent<T>(token: Token<T>, build: () => T, options: RegisterOptions = {}): T {
     const existing = this.claim(token, options);
     if (existing) return this.resolve(token, existing) as T;
+    const instance = build();
     const entry = this.newEntry(options);
     entry.instance = instance;
     entry.created = true;
@@ -80,7 +95,7 @@ export class Container {
   /** Registers the result of an asynchronous factory, once it has completed. */
   async putAsync<T>(token: Token<T>, factory: () => Promise<T>, options: RegisterOptions = {}): Promise<T> {
     const scope = options.scope === undefined ? this.scope : options.scope;
-    if (this.entries.has(token)) return this.put(token, undefined as T, { ...options, scope });
+    if (this.entries.has(token)) return this.putIfAbsent(token, () => undefined as T, { ...options, scope });
     const instance = await factory();
     return this.put(token, instance, { ...options, scope });
   }
@@ -135,12 +150,22 @@ export class Container {
     return this.scope;
   }
 
-  /** The scope has gone: deletes what no other live scope still owns. */
+  /**
+   * The scope has gone: deletes what no other live scope still owns. A failing `onClose` does not keep
+   * the others; the first failure is thrown once all are deleted.
+   */
   deleteScope(scope: string): void {
+    const failures: unknown[] = [];
     for (const [token, entry] of [...this.entries]) {
       if (!entry.owners.delete(scope)) continue;
-      if (entry.owners.size === 0 && !entry.permanent) this.delete(token);
+      if (entry.owners.size > 0 || entry.permanent) continue;
+      try {
+        this.delete(token);
+      } catch (error) {
+        failures.push(error);
+      }
     }
+    if (failures.length > 0) throw failures[0];
   }
 
   /** Tests only: forgets everything. */

@@ -1,8 +1,11 @@
 /**
  * State and navigation.
  *
- * - `Get` (container): `put`, `lazyPut`, `putAsync`, `find`, `delete`; the first
- *   registration of a token wins; route-scoped registrations leave with their route.
+ * - `Get` (container): `putIfAbsent`, `put`, `lazyPut`, `putAsync`, `find`, `delete`; the
+ *   first registration of a token wins; route-scoped registrations leave with their route.
+ *   `putIfAbsent(Token, () => new X(...))` builds only when the token is absent, while `put`
+ *   drops an object built for nothing: constructors must be free of side effects (no
+ *   listeners, timers or requests); those go in `onInit`, undone in `onClose`.
  * - `Controller` + `useController(token, group?)` / `GetBuilder`: views re-render on
  *   `update()` or on `update(['group'])` for their group only. `Rx` + `useRx` for single values.
  * - `Nav` (route manager): `push`, `replace`, `resetTo`, `back`, `systemBack`; pages read

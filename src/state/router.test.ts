@@ -144,6 +144,50 @@ describe('RouteManager', () => {
     expect(m.onExit).toHaveBeenCalledTimes(1);
   });
 
+  it('reports a failing onClose or listener and still opens the routes queued behind', async () => {
+    class Closing {
+      onClose() {
+        throw new Error('close failed');
+      }
+    }
+    class Kept {}
+    const m = manager();
+    const onError = vi.fn();
+    m.onError = onError;
+    m.setRoutes([
+      {
+        name: '/closing',
+        page: Page,
+        bindings: [
+          binding('closing', () => {
+            container.put(Closing, new Closing());
+            container.put(Kept, new Kept());
+          }),
+        ],
+      },
+      { name: '/slow', page: Page, bindings: [SlowBinding] },
+      { name: '/next', page: Page },
+    ]);
+    m.push('/closing');
+    m.replace('/slow');
+    m.push('/next');
+    await m.settled();
+    expect(m.stack.map((e) => [e.name, e.ready])).toEqual([
+      ['/slow', true],
+      ['/next', true],
+    ]);
+    expect(container.isRegistered(Kept)).toBe(false);
+    expect(onError.mock.calls.map(([e]) => (e as Error).message)).toEqual(['close failed']);
+
+    const off = m.subscribe(() => {
+      throw new Error('listener failed');
+    });
+    expect(m.back()).toBe(true);
+    off();
+    expect(names(m)).toEqual(['/slow']);
+    expect(onError.mock.calls.map(([e]) => (e as Error).message)).toEqual(['close failed', 'listener failed']);
+  });
+
   it('reports failing bindings and never builds the page', () => {
     const m = manager();
     const onError = vi.fn();

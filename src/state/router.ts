@@ -171,7 +171,7 @@ export class RouteManager {
       }
       entry.ready = true;
       this.leave(gone, undefined);
-      if (!this.entries.includes(entry)) this.container.deleteScope(entry.key);
+      if (!this.entries.includes(entry)) this.dropScope(entry.key);
       this.emit();
     };
     const run = (): void | Promise<void> => {
@@ -183,9 +183,10 @@ export class RouteManager {
         finish(error ?? new Error('bindings failed'));
       }
     };
-    const started = this.pending ? this.pending.then(run) : run();
+    // `run` also after a failed predecessor, so one failure never stalls the routes behind it
+    const started = this.pending ? this.pending.then(run, run) : run();
     if (started) {
-      const tracked: Promise<void> = started.finally(() => {
+      const tracked: Promise<void> = started.catch((error: unknown) => this.onError(error)).finally(() => {
         if (this.pending === tracked) this.pending = null;
       });
       this.pending = tracked;
@@ -211,14 +212,29 @@ export class RouteManager {
     for (const entry of gone) {
       this.backHandlers.delete(entry.key);
       // Bindings still running: the scope is dropped once they finish.
-      if (entry.ready) this.container.deleteScope(entry.key);
+      if (entry.ready) this.dropScope(entry.key);
       entry.done(result);
+    }
+  }
+
+  /** A failing `onClose` is reported; the navigation goes on. */
+  private dropScope(key: string): void {
+    try {
+      this.container.deleteScope(key);
+    } catch (error) {
+      this.onError(error);
     }
   }
 
   private emit(): void {
     // a new array, so views that compare snapshots see entries turning ready
     this.entries = [...this.entries];
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        this.onError(error);
+      }
+    }
   }
 }

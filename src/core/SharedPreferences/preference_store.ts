@@ -1,3 +1,4 @@
+import { describeError } from '../../platform/crash';
 import { preferences, secureStorage, type KeyValueStore } from '../../platform/storage';
 
 /** Keys that hold secrets (the bearer token, a child's pairing codes). */
@@ -28,7 +29,16 @@ export class PreferenceStore {
     const store = new PreferenceStore(plain, secure);
     await Promise.all(
       keys.map(async (key) => {
-        const value = await store.backing(key).get(key);
+        let value: string | null;
+        try {
+          value = await store.backing(key).get(key);
+        } catch {
+          // An entry that no longer decrypts (Keystore reset, restored backup) reads as absent
+          // and goes, so start-up goes on. Only the key's name is logged: the error may carry the value.
+          console.error(`preference ${key} unreadable, removed`);
+          store.remove(key);
+          return;
+        }
         if (value !== null) store.cache.set(key, value);
       }),
     );
@@ -84,7 +94,8 @@ export class PreferenceStore {
 
   private persist(write: () => Promise<void>): void {
     this.writes = this.writes.then(write).catch((error: unknown) => {
-      console.error('preference write failed:', error instanceof Error ? error.message : String(error));
+      const { name, message } = describeError(error);
+      console.error(`preference write failed: ${name}: ${message}`);
     });
   }
 }

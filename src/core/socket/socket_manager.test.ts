@@ -218,7 +218,7 @@ describe('the hub connection', () => {
     await settle();
     expect(manager.getHubConnection.state).toBe(HubConnectionState.Disconnected);
     expect(logs.filter((l) => l.startsWith('socket start failed: '))).toEqual([
-      'socket start failed: Failed to complete negotiation with the server: Error: no stored session',
+      'socket start failed: Error: Failed to complete negotiation with the server: Error: no stored session',
     ]);
     expect(server.sockets).toEqual([]);
     prefs.setUser(session('token-3'));

@@ -8,6 +8,7 @@ import {
   type ILogger,
 } from '@microsoft/signalr';
 import { Get } from '../../state';
+import { loggableError } from '../log';
 import { serverUrl } from '../secure_server';
 import { onSessionEnd } from '../session';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
@@ -63,7 +64,7 @@ export function buildHubConnection(config: HubConnectionConfig, transport: HubTr
 
 function describe(error: unknown): string {
   if (error === undefined || error === null) return 'null';
-  return withoutAccessToken(error instanceof Error ? error.message : String(error));
+  return withoutAccessToken(loggableError(error));
 }
 
 /**

@@ -1,8 +1,12 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeConfig } from '../../platform/fake';
 import { plainGet } from '../../platform/network';
 import { withFakeBackend } from '../../test/fake_server';
+import { contentSecurityPolicyFor } from '../../../vite.config';
+import { parseEnvironment, setEnvironment } from '../env';
 import { Connection } from './connection';
 
 vi.mock('../../platform/network', async (importOriginal) => {
@@ -56,5 +60,19 @@ describe('the connectivity test', () => {
   it('passes any other failure on', async () => {
     vi.mocked(plainGet).mockRejectedValueOnce(new Error('certificate refused'));
     await expect(Connection.isConnected()).rejects.toThrow('certificate refused');
+  });
+
+  it.each([
+    ['the shipped asset', readFileSync(resolve(import.meta.dirname, '../../../public/env.production.txt'), 'utf8')],
+    ['an asset without the entry', 'BASE_URL=https://api.example.test\n'],
+    ['an asset with an empty entry', 'CONNECTIVITY_URL=\n'],
+    ['an asset naming another page', 'CONNECTIVITY_URL=https://probe.example.test/ok\n'],
+  ])('fetches a page the build policy lets through, for %s', async (_case, asset) => {
+    setEnvironment(parseEnvironment(asset));
+    vi.mocked(plainGet).mockResolvedValueOnce(200);
+    await Connection.isConnected();
+    const fetched = new URL(vi.mocked(plainGet).mock.calls[0][0]).origin;
+    const connect = contentSecurityPolicyFor(asset).split('; ').find((d) => d.startsWith('connect-src '))!;
+    expect(connect.split(' ')).toContain(fetched);
   });
 });

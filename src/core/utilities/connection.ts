@@ -1,8 +1,6 @@
 import { network, plainGet } from '../../platform/network';
-import { env } from '../env';
+import { DEFAULT_CONNECTIVITY_URL, env } from '../env';
 
-/** The page fetched when the configuration names none. */
-const DEFAULT_CONNECTIVITY_URL = 'https://www.google.com/';
 const TIMEOUT_MS = 10_000;
 
 /** Errors that come from a bug rather than from the outside; they read as "not connected". */

@@ -67,7 +67,7 @@ describe('the page a tapped notification opens', () => {
       expect(notificationTarget(1, data('MessageGroup', extra), true)).toEqual(shell('/navigation_teacher_page', 'reset'));
       expect(notificationTarget(2, data('MessageGroup', extra), true)).toEqual(shell('/navigation_parent_page', 'push'));
     });
-    it.each([['no day', {}], ['a day that is no date', { DateBonjour: 'lundi' }], ['an empty day', { DateBonjour: '' }]])(
+    it.each([['no day', {}], ['a day that is no date', { DateBonjour: 'lundi' }], ['an empty day', { DateBonjour: '' }], ['a day beyond the calendar', { DateBonjour: '+275761-01-01T00:00:00Z' }]])(
       'Bonjour with %s',
       (_case, extra: Record<string, string>) => {
         expect(notificationTarget(0, data('Bonjour', extra), true)).toEqual(shell('/navigation_page', 'reset'));

@@ -21,12 +21,8 @@ function usableId(value: string | undefined): string | null {
 }
 
 function usableDate(value: string | undefined): string | null {
-  if (value === undefined) return null;
-  try {
-    return DateTime.tryParse(value) !== null ? value : null;
-  } catch {
-    return null; // a date beyond the representable range
-  }
+  // tryParse answers null for a text that does not read and for a date beyond the representable range
+  return value !== undefined && DateTime.tryParse(value) !== null ? value : null;
 }
 
 /**

@@ -8,9 +8,9 @@ import { NotificationController } from './controller/notification_controller';
 
 export class NotifcationBindings implements Bindings {
   dependencies(): void {
-    Get.put(NotifcationDatasource, new NotificationDatasourceImpl(Get.find(ApiClient)));
-    Get.put(NotificationRepository, new NotificationRepositoryImpl(Get.find(NotifcationDatasource)));
-    Get.put(NotificationUsecase, new NotificationUsecase(Get.find(NotificationRepository)));
-    Get.put(NotificationController, new NotificationController(Get.find(NotificationUsecase)));
+    Get.putIfAbsent(NotifcationDatasource, () => new NotificationDatasourceImpl(Get.find(ApiClient)));
+    Get.putIfAbsent(NotificationRepository, () => new NotificationRepositoryImpl(Get.find(NotifcationDatasource)));
+    Get.putIfAbsent(NotificationUsecase, () => new NotificationUsecase(Get.find(NotificationRepository)));
+    Get.putIfAbsent(NotificationController, () => new NotificationController(Get.find(NotificationUsecase)));
   }
 }
