@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useTr } from '../../../../core/translation';
+import { getAlertDialogWarning } from '../../../../core/utilities/dialogs';
 import { Get } from '../../../../state';
 import { emailRule } from '../../../Inscription/domain/account_rules';
 import { AccountField } from '../../../Inscription/presentation/widgets/account_field';
 import { SaveButton } from '../../../Inscription/presentation/widgets/account_widgets';
 import { SigninManagementController } from '../controller/signin_management_controller';
-import { warningUntilClosed } from './warning_until_closed';
 
 /**
  * Asks for a reset code by e-mail. Closes with the address as typed when the
@@ -27,7 +27,7 @@ export function ForgetPasswordWidget({ onClose }: { onClose: (email?: string, wa
       if (await controller.forgetPassword(email.trim())) {
         onClose(email);
       } else {
-        onClose(undefined, warningUntilClosed(tr('verify_email_exists')));
+        onClose(undefined, getAlertDialogWarning(tr('verify_email_exists'), { untilClosed: true }));
       }
     } finally {
       setBusy(false);
