@@ -11,12 +11,23 @@ import { SigninManagementController } from '../controller/signin_management_cont
  * Asks for a reset code by e-mail. Closes with the address as typed when the
  * code is on its way; otherwise with nothing and the warning it shows.
  */
-export function ForgetPasswordWidget({ onClose }: { onClose: (email?: string, warning?: Promise<void>) => void }) {
+export function ForgetPasswordWidget({
+  onClose,
+  onBusyChange,
+}: {
+  onClose: (email?: string, warning?: Promise<void>) => void;
+  /** Told at once when a request starts and ends, so the sheet can't be dismissed meanwhile. */
+  onBusyChange?: (busy: boolean) => void;
+}) {
   const tr = useTr();
   const controller = Get.find(SigninManagementController);
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyFlag] = useState(false);
+  const setBusy = (value: boolean) => {
+    setBusyFlag(value);
+    onBusyChange?.(value);
+  };
 
   const send = async () => {
     const failed = emailRule(email);
