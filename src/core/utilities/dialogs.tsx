@@ -6,30 +6,40 @@ import { remoteConfig } from '../../platform/remote_config';
 import type { Failure } from '../failures/failures';
 import { tr } from '../translation';
 
-async function messageDialog(titleKey: string, text: string): Promise<void> {
+export interface MessageDialogOptions {
+  /** Answer once the user has closed the dialog rather than once it shows. */
+  untilClosed?: boolean;
+  /** Button labels, already translated; each closes the dialog. None by default. */
+  buttons?: string[];
+}
+
+/** A dialog with a translated title and `text`; a tap outside or Back closes it. */
+export async function messageDialog(titleKey: string, text: string, { untilClosed = false, buttons }: MessageDialogOptions = {}): Promise<void> {
   defineAlert();
   const alert = await alertController.create({
     header: tr(titleKey),
     message: text,
     cssClass: 'app-message-dialog',
     backdropDismiss: true,
+    ...(buttons && { buttons }),
   });
   await alert.present();
+  if (untilClosed) await alert.onDidDismiss();
 }
 
 /** A dialog titled "alert" showing `text`; a tap outside or Back closes it. */
-export function getAlertDialogWarning(text: string): Promise<void> {
-  return messageDialog('alert', text);
+export function getAlertDialogWarning(text: string, options?: MessageDialogOptions): Promise<void> {
+  return messageDialog('alert', text, options);
 }
 
 /** The same, titled "success". */
-export function getSuccessDialog(text: string): Promise<void> {
-  return messageDialog('success', text);
+export function getSuccessDialog(text: string, options?: MessageDialogOptions): Promise<void> {
+  return messageDialog('success', text, options);
 }
 
 /** The same, titled "error", showing the failure's message. */
-export function alertDialogBuilderWithMsg(failure: Failure): Promise<void> {
-  return messageDialog('error', failure.message);
+export function alertDialogBuilderWithMsg(failure: Failure, options?: MessageDialogOptions): Promise<void> {
+  return messageDialog('error', failure.message, options);
 }
 
 export function getVerticalSpace(n: number): ReactElement {

@@ -1,11 +1,13 @@
 import { Connection } from '../../../core/utilities/connection';
 import { getAlertDialogWarning } from '../../../core/utilities/dialogs';
 import { handleMessageWhenNotificationFiresTheApp } from '../../../core/utilities/notification_routing';
+import { logFailure } from '../../../core/log';
 import { tr } from '../../../core/translation';
 import type { SharedPreferencesController } from '../../../core/SharedPreferences/shared_preferences_controller';
 import { appInfo } from '../../../platform/app_info';
 import { packageInfo } from '../../../platform/package_info';
 import { push } from '../../../platform/push';
+import { roleHome } from '../../../core/widgets/app_bars';
 import { Nav } from '../../../state';
 import { registerPushToken, type NotificationController } from '../../notification/presentation/controller/notification_controller';
 import { showUpdateDialog } from '../../update_your_app/presentation/update_dialog';
@@ -13,10 +15,6 @@ import { showUpdateDialog } from '../../update_your_app/presentation/update_dial
 export interface SplashDependencies {
   prefs: SharedPreferencesController;
   notificationController: NotificationController;
-}
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -32,46 +30,58 @@ export function needsUpdate(version: string, minimum: number): boolean {
   return parseInt(minor, 10) < minimum;
 }
 
-/** The shell of a role: 0 establishment, 1 teacher, anything else parent. */
-export function homeRoute(role: number): string {
-  return role === 0 ? '/navigation_page' : role === 1 ? '/navigation_teacher_page' : '/navigation_parent_page';
-}
-
-/** A remote value that can't be fetched reads as absent, so the launch is never held up by it. */
-async function remoteOr<T>(key: string, read: () => Promise<T>, absent: T): Promise<T> {
+/** A read that fails gives `absent`, so the launch is never held up by it. */
+async function readOr<T>(what: string, read: () => Promise<T>, absent: T): Promise<T> {
   try {
     return await read();
   } catch (error) {
-    console.log(`remote value ${key} unavailable, read as ${String(absent)}: ${message(error)}`);
+    logFailure(`${what} unavailable, read as ${String(absent)}`, error);
     return absent;
   }
 }
 
-/** The network and version checks, then the launch decision. */
-export async function _onUpdateVersion(deps: SplashDependencies): Promise<void> {
+/**
+ * The network and version checks. True when the launch decision comes next;
+ * false when the splash stops (no network) or the update dialog takes over.
+ */
+async function launchChecks(deps: SplashDependencies): Promise<boolean> {
   let connected: boolean;
   try {
     connected = await Connection.isConnected();
   } catch (error) {
     // the test could not tell: the app can't work on, and the user is told why
-    console.log('connectivity test failed: ' + message(error));
+    logFailure('connectivity test failed', error);
     connected = false;
   }
   if (!connected) {
     void getAlertDialogWarning(tr('cnx_test'));
-    return;
+    return false;
   }
 
-  const version = await appInfo.getVersion();
-  const minimum = await remoteOr('minimum_version_number', () => deps.prefs.getMinimumVersionRemotConfig(), 0);
-  const blockVersion = await remoteOr('block_version', () => deps.prefs.getBlockVersionRemotConfig(), false);
-  console.log('projectAppId ' + (await packageInfo.getBuildNumber()));
+  // an unreadable version can't be compared: no update gate
+  const version = await readOr('app version', () => appInfo.getVersion(), null);
+  const minimum = await readOr('remote value minimum_version_number', () => deps.prefs.getMinimumVersionRemotConfig(), 0);
+  const blockVersion = await readOr('remote value block_version', () => deps.prefs.getBlockVersionRemotConfig(), false);
+  const build = await readOr('build number', () => packageInfo.getBuildNumber(), null);
+  if (build !== null) console.log('projectAppId ' + build);
 
-  if (needsUpdate(version, minimum)) {
+  if (version !== null && needsUpdate(version, minimum)) {
     showUpdateDialog(blockVersion, () => void lanchLogin(deps));
-    return;
+    return false;
   }
-  await lanchLogin(deps);
+  return true;
+}
+
+/** The network and version checks, then the launch decision; a check that fails past its own guard still lets the app start. */
+export async function _onUpdateVersion(deps: SplashDependencies): Promise<void> {
+  let goOn: boolean;
+  try {
+    goOn = await launchChecks(deps);
+  } catch (error) {
+    logFailure('launch checks failed', error);
+    goOn = true;
+  }
+  if (goOn) await lanchLogin(deps);
 }
 
 /** The first real page: introduction, sign-in, verification, a tapped notification's page or the role's shell. */
@@ -89,12 +99,12 @@ export async function lanchLogin({ prefs, notificationController }: SplashDepend
     void Nav.resetTo('/display_verification_page');
     return;
   }
-  const launching = await push.getInitialMessage();
+  const launching = await readOr('launching notification', () => push.getInitialMessage(), null);
   if (launching) {
     console.log('here it comes the remote message');
     handleMessageWhenNotificationFiresTheApp(launching);
     return;
   }
-  if (session.user.id !== null) registerPushToken(notificationController, session.user.id);
-  void Nav.replace(homeRoute(session.user.role));
+  registerPushToken(notificationController, session.user.id);
+  void Nav.replace(roleHome(session.user.role));
 }

@@ -1,4 +1,5 @@
 import { IonModal } from '@ionic/react';
+import { logFailure } from '../../../core/log';
 import { useTr } from '../../../core/translation';
 import { appInfo } from '../../../platform/app_info';
 import { storeUpdate } from '../../../platform/store_update';
@@ -11,10 +12,6 @@ interface UpdateDialogRequest {
 }
 
 const shown = new Rx<UpdateDialogRequest | null>(null);
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Opens the update dialog. With `blockVersion` the only way past it is out of the app;
@@ -37,7 +34,7 @@ export function UpdateDialogHost() {
     current?.lanchLogin();
   };
   const onButton = (): void => {
-    void storeUpdate.openAppStore().catch((error: unknown) => console.log('store redirect failed: ' + message(error)));
+    void storeUpdate.openAppStore().catch((error: unknown) => logFailure('store redirect failed', error));
     if (!request?.blockVersion) goOn();
   };
   const onLock = (): void => {

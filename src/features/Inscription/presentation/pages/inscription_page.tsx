@@ -1,5 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
+import { logFailure } from '../../../../core/log';
 import { useTr } from '../../../../core/translation';
 import { showToast } from '../../../../core/utilities/dialogs';
 import { ROLE_COLORS } from '../../../../core/widgets/app_bars';
@@ -30,7 +31,7 @@ export function InscriptionPage() {
     try {
       free = await controller.checkEmail(email.trim());
     } catch (error) {
-      console.log('e-mail check failed: ' + (error instanceof Error ? error.name : 'error'));
+      logFailure('e-mail check failed', error);
       void showToast(tr('error'), { color: ROLE_COLORS.institutrice });
       return;
     }

@@ -2,12 +2,12 @@ import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { camera, images } from 'ionicons/icons';
 import { useState } from 'react';
+import { logFailure } from '../../../../core/log';
 import { useTr } from '../../../../core/translation';
 import { imagePicker } from '../../../../platform/camera';
 import { fileStore, type LocalFile } from '../../../../platform/files';
 import './account_forms.css';
 
-/** Pictures of account photos: at most 640 by 480. */
 const MAX_WIDTH = 640;
 const MAX_HEIGHT = 480;
 
@@ -25,7 +25,7 @@ export function usePhotoPicker(quality: number): { photo: LocalFile | null; show
       (file) => {
         if (file) setPhoto(file);
       },
-      (error: unknown) => console.log('photo pick failed: ' + (error instanceof Error ? error.message : String(error))),
+      (error: unknown) => logFailure('photo pick failed', error),
     );
   };
   const imgFromGallery = () => pick('gallery');

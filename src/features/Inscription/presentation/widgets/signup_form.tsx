@@ -1,27 +1,21 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
 import { Failure } from '../../../../core/failures/failures';
+import { logFailure } from '../../../../core/log';
 import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '../../../../core/translation';
 import { alertDialogBuilderWithMsg, getAlertDialogWarning, showErrorToast } from '../../../../core/utilities/dialogs';
 import { Get, Nav, useRx } from '../../../../state';
 import { NotificationController, registerPushToken } from '../../../notification/presentation/controller/notification_controller';
-import { readPhoneNumber, requiredRule, validateForm, type Rule } from '../../domain/account_rules';
+import { readPhoneNumber, requiredRule } from '../../domain/account_rules';
 import type { UserEntity } from '../../domain/entities/user_entity';
 import { UserManagementController } from '../controller/user_management_controller';
-import { AccountField, type FieldKind } from './account_field';
+import { useAccountFields, type AccountFieldSpec } from './account_fields';
 import { AccountBar, SaveButton, roleStyle } from './account_widgets';
 import { PhotoFrame, usePhotoPicker } from './photo_picker';
 
 export type SignupFieldName = 'name' | 'manager' | 'mobile' | 'landline' | 'address';
 
-export interface SignupFieldSpec {
-  readonly name: SignupFieldName;
-  readonly label: string;
-  readonly icon: string;
-  readonly kind: FieldKind;
-  readonly rule: Rule;
-}
+export type SignupFieldSpec = AccountFieldSpec<SignupFieldName>;
 
 export interface SignupRole {
   /** 0 establishment, 1 teacher, 2 parent. */
@@ -45,29 +39,23 @@ export function SignupForm({ role }: { role: SignupRole }) {
   const notifications = Get.find(NotificationController);
   const busy = useRx(controller.isLoading);
   const { photo, showPicker } = usePhotoPicker(PHOTO_QUALITY);
-  const [values, setValues] = useState<Record<SignupFieldName, string>>({ name: '', manager: '', mobile: '', landline: '', address: '' });
-  const [errors, setErrors] = useState<Partial<Record<SignupFieldName, string>>>({});
-  const set = (name: SignupFieldName) => (text: string) => setValues((v) => ({ ...v, [name]: text }));
+  const { values, validate, views } = useAccountFields(role.fields, { name: '', manager: '', mobile: '', landline: '', address: '' });
 
   const refuse = (text: string) => void (role.refusal === 'dialog' ? alertDialogBuilderWithMsg(new Failure(text)) : showErrorToast(text));
 
   const signedUp = (session: UserEntity) => {
     Get.find(SharedPreferencesController).setUser(session);
-    if (session.user.id) registerPushToken(notifications, session.user.id);
+    registerPushToken(notifications, session.user.id);
     if (role.type === 2 && session.user.isVerified === true) void Nav.replace('/parent_home');
     else void Nav.resetTo('/display_verification_page');
   };
 
   const save = async () => {
-    const checks = Object.fromEntries(role.fields.map((f) => [f.name, [values[f.name], f.rule]])) as Record<SignupFieldName, [string, Rule]>;
-    const failed = validateForm(checks);
-    setErrors(failed ?? {});
-    if (failed) return;
+    if (!validate()) return;
     const establishment = role.type === 0;
     const phone = readPhoneNumber(values.mobile);
     const fix = establishment ? readPhoneNumber(values.landline) : 0n;
     if (phone === null || fix === null) {
-      controller.isLoading.value = false;
       void getAlertDialogWarning(tr('valide_telephone'));
       return;
     }
@@ -88,9 +76,9 @@ export function SignupForm({ role }: { role: SignupRole }) {
       if (result.isLeft) refuse(result.value);
       else signedUp(result.value);
     } catch (error) {
-      // no answer at all: the form stays filled and usable
+      // no answer, an unreadable answer or an unreadable photo file: the form stays filled and usable
       controller.isLoading.value = false;
-      console.log('sign-up failed: ' + (error instanceof Error ? `${error.name}: ${error.message}` : 'error'));
+      logFailure('sign-up failed', error);
       refuse(tr('error_msg'));
     }
   };
@@ -102,17 +90,7 @@ export function SignupForm({ role }: { role: SignupRole }) {
         <div className="account-column">
           <h2 className="account-heading">{tr(role.heading)}</h2>
           <PhotoFrame photo={photo} fallback="assets/images/photoprofil.png" onTap={showPicker} caption={tr('ajouter_photo')} />
-          {role.fields.map((f) => (
-            <AccountField
-              key={f.name}
-              label={tr(f.label)}
-              kind={f.kind}
-              icon={f.icon}
-              value={values[f.name]}
-              onChange={set(f.name)}
-              error={errors[f.name] && tr(errors[f.name]!)}
-            />
-          ))}
+          {views}
           <SaveButton label={tr('enregistrer')} busy={busy} onClick={() => void save()} />
         </div>
       </IonContent>

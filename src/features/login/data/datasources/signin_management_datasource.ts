@@ -1,6 +1,6 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { describeHttpError } from '../../../../core/core_binding';
 import { InvalidCredentialException } from '../../../../core/exceptions/exceptions';
+import { logFailure } from '../../../../core/log';
 import { serverUrl } from '../../../../core/secure_server';
 import { UserModel } from '../../../Inscription/data/models/user_model';
 
@@ -41,7 +41,7 @@ export class SigninManagementDatasourceImpl extends SigninManagementDatasource {
       const answer = await this.client.post(serverUrl('/api/Auth/ForgetPassword'), { mail: email });
       return answer.status === 200;
     } catch (error) {
-      console.log(error instanceof Error ? describeHttpError(error) : 'password recovery failed');
+      logFailure('password recovery failed', error);
       return false;
     }
   }

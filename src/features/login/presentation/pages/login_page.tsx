@@ -1,10 +1,10 @@
 import { IonContent, IonModal } from '@ionic/react';
 import { useRef, useState } from 'react';
-import { describeHttpError } from '../../../../core/core_binding';
+import { logFailure } from '../../../../core/log';
 import { alertDialogBuilderWithMsg, getAlertDialogWarning, getVerticalSpace } from '../../../../core/utilities/dialogs';
 import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '../../../../core/translation';
-import { ROLE_COLORS } from '../../../../core/widgets/app_bars';
+import { ROLE_COLORS, roleHome } from '../../../../core/widgets/app_bars';
 import { Get, Nav, useRx } from '../../../../state';
 import { emailRule, passwordRule, validateForm } from '../../../Inscription/domain/account_rules';
 import type { UserEntity } from '../../../Inscription/domain/entities/user_entity';
@@ -16,15 +16,10 @@ import { SigninManagementController } from '../controller/signin_management_cont
 import { ForgetPasswordWidget } from '../widgets/forget_password_widget';
 import { ResetPasswordWidget } from '../widgets/reset_password_widget';
 
-/** The role's home: 0 establishment, 1 teacher, any other a parent. */
-export function roleHome(role: number): string {
-  return role === 0 ? '/navigation_page' : role === 1 ? '/navigation_teacher_page' : '/navigation_parent_page';
-}
-
-/** What may be logged of a failure: never the credentials, the answer or the token. */
-export function loggableFailure(error: unknown): string {
-  const cause = error instanceof SigninException ? error.reason : error;
-  return cause instanceof Error ? (cause.name === 'AxiosError' ? describeHttpError(cause) : `${cause.name}: ${cause.message}`) : 'unknown failure';
+/** A tap anywhere but in a field takes the focus away, which closes the keyboard. */
+function blurOutsideFields(target: EventTarget): void {
+  if (target instanceof Element && target.closest('ion-input, input, textarea')) return;
+  (document.activeElement as HTMLElement | null)?.blur();
 }
 
 type Sheet = { kind: 'forget' } | { kind: 'reset'; email: string } | null;
@@ -40,10 +35,12 @@ export function LoginPage() {
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
   const [sheet, setSheet] = useState<Sheet>(null);
   const forgotten = useRef<{ email?: string; warning?: Promise<void> }>({});
+  // the first sheet stays while its request runs, so its answer is what the reset sheet gets
+  const forgetBusy = useRef(false);
 
   const signedIn = (session: UserEntity) => {
     prefs.setUser(session);
-    if (session.user.id) registerPushToken(notifications, session.user.id);
+    registerPushToken(notifications, session.user.id);
     if (session.user.isVerified !== true) void Nav.resetTo('/display_verification_page');
     else void Nav.replace(roleHome(session.user.role));
   };
@@ -60,19 +57,20 @@ export function LoginPage() {
       else signedIn(result.value);
     } catch (error) {
       controller.isLoading.value = false;
-      console.log('sign-in failed: ' + loggableFailure(error));
+      logFailure('sign-in failed', error instanceof SigninException ? error.reason : error);
       void getAlertDialogWarning(tr('error_msg'));
     }
   };
 
   const openForgotten = () => {
     forgotten.current = {};
+    forgetBusy.current = false;
     setSheet({ kind: 'forget' });
   };
 
   return (
-    <IonContent className="account-page" style={roleStyle(ROLE_COLORS.etablissement)}>
-      <div className="account-column" onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur()}>
+    <IonContent className="account-page" style={roleStyle(ROLE_COLORS.etablissement)} onClick={(e) => blurOutsideFields(e.target)}>
+      <div className="account-column">
         <AccountLogo />
         <h1 className="account-title">{tr('identification')}</h1>
         <p className="account-caption">{tr('introduire_votre_adresse_email')}</p>
@@ -94,6 +92,7 @@ export function LoginPage() {
         className="account-sheet"
         style={roleStyle(ROLE_COLORS.etablissement)}
         isOpen={sheet?.kind === 'forget'}
+        canDismiss={async () => !forgetBusy.current}
         onDidDismiss={() => {
           const { email: address, warning } = forgotten.current;
           // whatever the first sheet gave; a warning is read before the reset sheet comes up
@@ -102,6 +101,7 @@ export function LoginPage() {
       >
         {sheet?.kind === 'forget' && (
           <ForgetPasswordWidget
+            onBusyChange={(busy) => (forgetBusy.current = busy)}
             onClose={(address, warning) => {
               forgotten.current = { email: address, warning };
               setSheet((open) => (open?.kind === 'forget' ? null : open));

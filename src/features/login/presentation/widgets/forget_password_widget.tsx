@@ -1,22 +1,33 @@
 import { useState } from 'react';
 import { useTr } from '../../../../core/translation';
+import { getAlertDialogWarning } from '../../../../core/utilities/dialogs';
 import { Get } from '../../../../state';
 import { emailRule } from '../../../Inscription/domain/account_rules';
 import { AccountField } from '../../../Inscription/presentation/widgets/account_field';
 import { SaveButton } from '../../../Inscription/presentation/widgets/account_widgets';
 import { SigninManagementController } from '../controller/signin_management_controller';
-import { warningUntilClosed } from './warning_until_closed';
 
 /**
  * Asks for a reset code by e-mail. Closes with the address as typed when the
  * code is on its way; otherwise with nothing and the warning it shows.
  */
-export function ForgetPasswordWidget({ onClose }: { onClose: (email?: string, warning?: Promise<void>) => void }) {
+export function ForgetPasswordWidget({
+  onClose,
+  onBusyChange,
+}: {
+  onClose: (email?: string, warning?: Promise<void>) => void;
+  /** Told at once when a request starts and ends, so the sheet can't be dismissed meanwhile. */
+  onBusyChange?: (busy: boolean) => void;
+}) {
   const tr = useTr();
   const controller = Get.find(SigninManagementController);
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const [busy, setBusyFlag] = useState(false);
+  const setBusy = (value: boolean) => {
+    setBusyFlag(value);
+    onBusyChange?.(value);
+  };
 
   const send = async () => {
     const failed = emailRule(email);
@@ -27,7 +38,7 @@ export function ForgetPasswordWidget({ onClose }: { onClose: (email?: string, wa
       if (await controller.forgetPassword(email.trim())) {
         onClose(email);
       } else {
-        onClose(undefined, warningUntilClosed(tr('verify_email_exists')));
+        onClose(undefined, getAlertDialogWarning(tr('verify_email_exists'), { untilClosed: true }));
       }
     } finally {
       setBusy(false);

@@ -15,9 +15,11 @@ export class NotificationController extends Controller {
 /**
  * Asks the push service for the device's token and registers it for the
  * account once it arrives. Nobody waits for it; a failure is reported as an
- * unhandled error, as any other uncaught one.
+ * unhandled error, as any other uncaught one. An account without an id has
+ * nothing to register the token for.
  */
-export function registerPushToken(controller: NotificationController, idUser: string): void {
+export function registerPushToken(controller: NotificationController, idUser: string | null | undefined): void {
+  if (!idUser) return;
   void push.getToken().then((token) => {
     if (token) return controller.notification(token, idUser);
   });

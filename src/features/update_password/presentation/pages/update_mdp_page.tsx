@@ -1,11 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { endSession } from '../../../../core/session';
 import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '../../../../core/translation';
 import { showErrorToast } from '../../../../core/utilities/dialogs';
-import { roleColor } from '../../../../core/widgets/app_bars';
-import { Avatar } from '../../../../core/widgets/avatar';
+import { AccountBar, roleColor } from '../../../../core/widgets/app_bars';
 import { BackButton } from '../../../../core/widgets/back_button';
 import { Get, Nav, useRx } from '../../../../state';
 import { newPasswordRule, validateForm, type Rule } from '../../../Inscription/domain/account_rules';
@@ -62,17 +61,7 @@ export function UpdateMdpPage() {
 
   return (
     <>
-      <IonHeader className="account-bar" style={roleStyle(color)}>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{tr('update_mdp')}</IonTitle>
-          <IonButtons slot="end" style={{ paddingInlineEnd: 10 }}>
-            <Avatar src={ue?.user.photo} radius={18} />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AccountBar color={color} height={60} title={tr('update_mdp')} photo={ue?.user.photo} start={<BackButton />} />
       <IonContent className="account-page" style={roleStyle(color)}>
         <div className="account-column">
           <img src="assets/images/lock.png" alt="" width={150} height={150} style={{ alignSelf: 'center', margin: '20px 0' }} />

@@ -1,28 +1,14 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { useState } from 'react';
 import { endSession } from '../../../../core/session';
 import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
-import { tr as translate, useTr } from '../../../../core/translation';
+import { useTr } from '../../../../core/translation';
 import { getAlertDialogWarning, showToast } from '../../../../core/utilities/dialogs';
-import { roleColor } from '../../../../core/widgets/app_bars';
+import { roleColor, roleHome } from '../../../../core/widgets/app_bars';
 import { Get, Nav } from '../../../../state';
 import { AccountField } from '../../../Inscription/presentation/widgets/account_field';
 import { UndoButton, roleStyle } from '../../../Inscription/presentation/widgets/account_widgets';
-import { roleHome } from '../../../login/presentation/pages/login_page';
 import { VerifyController } from '../controller/verify_controller';
-
-async function codeSentDialog(): Promise<void> {
-  defineAlert();
-  const alert = await alertController.create({
-    header: translate('alert'),
-    message: translate('code_envoye'),
-    cssClass: 'app-message-dialog',
-    buttons: [translate('ok')],
-  });
-  await alert.present();
-}
 
 export function VerificationPage() {
   const tr = useTr();
@@ -42,12 +28,12 @@ export function VerificationPage() {
     let sent: boolean;
     try {
       sent = await controller.resendverif();
-    } catch (error) {
-      console.log('resend failed: ' + (error instanceof Error ? error.message : 'error'));
+    } catch {
+      // a failed request: the shared client has logged it
       void getAlertDialogWarning(tr('error_msg'));
       return;
     }
-    if (sent) void codeSentDialog();
+    if (sent) void getAlertDialogWarning(tr('code_envoye'), { buttons: [tr('ok')] });
     else void getAlertDialogWarning(tr('erreur'));
   };
 

@@ -1,13 +1,16 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { isAxiosError } from 'axios';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
+import { logFailure } from '../../../../../../core/log';
 import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '../../../../../../core/translation';
 import { showErrorToast, showToast } from '../../../../../../core/utilities/dialogs';
+import { roleHome } from '../../../../../../core/widgets/app_bars';
 import { Get, Nav, useRx } from '../../../../../../state';
-import { profilePhoneRule, readPhoneNumber, requiredRule, validateForm, type Rule } from '../../../../../Inscription/domain/account_rules';
+import { profilePhoneRule, readPhoneNumber, requiredRule } from '../../../../../Inscription/domain/account_rules';
 import { UserEntity, type User } from '../../../../../Inscription/domain/entities/user_entity';
-import { AccountField, type FieldKind } from '../../../../../Inscription/presentation/widgets/account_field';
+import { useAccountFields, type AccountFieldSpec } from '../../../../../Inscription/presentation/widgets/account_fields';
 import { AccountBar, SaveButton, roleStyle } from '../../../../../Inscription/presentation/widgets/account_widgets';
 import { PhotoFrame, usePhotoPicker } from '../../../../../Inscription/presentation/widgets/photo_picker';
 import { UpdateController } from '../controller/update_controller';
@@ -16,6 +19,8 @@ import { DeleteAccountDialog } from './delete_account_dialog';
 type ProfileField = 'name' | 'manager' | 'mobile' | 'landline' | 'address';
 
 export interface ProfileRole {
+  /** 0 establishment, 1 teacher, 2 parent: saving opens this role's shell. */
+  readonly type: 0 | 1 | 2;
   readonly color: string;
   readonly nameLabel: string;
   /** Establishments also keep a manager's name and a landline. */
@@ -24,10 +29,18 @@ export interface ProfileRole {
   /** How the account's photo and a picked one fill the box. */
   readonly fit: { account: 'fill' | 'cover'; picked: 'contain' | 'cover' };
   readonly save: (controller: UpdateController, values: { id: string; name: string; nameManager: string; phone: bigint; fix: bigint; picture: string | null; location: string }) => Promise<User>;
-  readonly shell: string;
 }
 
-const FIELD_KIND: Record<ProfileField, FieldKind> = { name: 'text', manager: 'text', mobile: 'number', landline: 'number', address: 'text' };
+function profileFields(role: ProfileRole): AccountFieldSpec<ProfileField>[] {
+  const establishmentOnly = (field: AccountFieldSpec<ProfileField>) => (role.establishment ? [field] : []);
+  return [
+    { name: 'name', label: role.nameLabel, kind: 'text', rule: requiredRule('entrer_nom') },
+    ...establishmentOnly({ name: 'manager', label: 'nom_gerant', kind: 'text', rule: requiredRule('entrer_nom') }),
+    { name: 'mobile', label: 'telephone_portable', kind: 'number', rule: profilePhoneRule },
+    ...establishmentOnly({ name: 'landline', label: 'telephone_fixe', kind: 'number', rule: profilePhoneRule }),
+    { name: 'address', label: 'adresse', kind: 'text', rule: requiredRule('entrer_adresse') },
+  ];
+}
 
 /** A role's profile page: prefilled from the stored account; saving rewrites the session and opens the shell. */
 export function ProfileForm({ role }: { role: ProfileRole }) {
@@ -38,29 +51,18 @@ export function ProfileForm({ role }: { role: ProfileRole }) {
   const [ue] = useState(() => prefs.getUser());
   const account = ue?.user;
   const { photo, showPicker } = usePhotoPicker(role.quality);
-  const [values, setValues] = useState<Record<ProfileField, string>>(() => ({
+  const { values, validate, views } = useAccountFields(profileFields(role), () => ({
     name: account?.name ?? '',
     manager: account?.managerName ?? '',
     mobile: account ? String(account.phone) : '',
     landline: account?.telFix != null ? String(account.telFix) : '',
     address: account?.adresses?.location ?? '',
   }));
-  const [errors, setErrors] = useState<Partial<Record<ProfileField, string>>>({});
   const [menu, setMenu] = useState<Event | null>(null);
   const [deleting, setDeleting] = useState(false);
 
-  const fields: [ProfileField, string, Rule][] = [
-    ['name', role.nameLabel, requiredRule('entrer_nom')],
-    ...(role.establishment ? ([['manager', 'nom_gerant', requiredRule('entrer_nom')]] as [ProfileField, string, Rule][]) : []),
-    ['mobile', 'telephone_portable', profilePhoneRule],
-    ...(role.establishment ? ([['landline', 'telephone_fixe', profilePhoneRule]] as [ProfileField, string, Rule][]) : []),
-    ['address', 'adresse', requiredRule('entrer_adresse')],
-  ];
-
   const save = async () => {
-    const failed = validateForm(Object.fromEntries(fields.map(([name, , rule]) => [name, [values[name], rule]])) as Record<ProfileField, [string, Rule]>);
-    setErrors(failed ?? {});
-    if (failed || !account) return;
+    if (!validate() || !account) return;
     controller.isLoading.value = true;
     try {
       const user = await role.save(controller, {
@@ -76,11 +78,12 @@ export function ProfileForm({ role }: { role: ProfileRole }) {
       prefs.setUser(new UserEntity({ user, token: stored?.token ?? ue.token }));
       void showToast(tr('user_upda'), { color: role.color });
       controller.isLoading.value = false;
-      void Nav.resetTo(role.shell);
+      void Nav.resetTo(roleHome(role.type));
     } catch (error) {
       // the stored session stays as it was; the form stays filled for another try
       controller.isLoading.value = false;
-      console.log('profile update failed: ' + (error instanceof Error ? `${error.name}: ${error.message}` : 'error'));
+      // a failed request is in the log already, from the shared client
+      if (!isAxiosError(error)) logFailure('profile update failed', error);
       void showErrorToast(tr('error_msg'));
     }
   };
@@ -107,16 +110,7 @@ export function ProfileForm({ role }: { role: ProfileRole }) {
             pickedFit={role.fit.picked}
             fallbackFit={role.fit.account}
           />
-          {fields.map(([name, label]) => (
-            <AccountField
-              key={name}
-              label={tr(label)}
-              kind={FIELD_KIND[name]}
-              value={values[name]}
-              onChange={(text) => setValues((v) => ({ ...v, [name]: text }))}
-              error={errors[name] && tr(errors[name]!)}
-            />
-          ))}
+          {views}
           <SaveButton label={tr('enregistrer')} busy={busy} onClick={() => void save()} />
         </div>
         <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
