@@ -2,38 +2,9 @@ import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { Account } from '../fake-backend/db';
 import { authTable } from '../fake-backend/routes/auth';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, expectRoute, test } from './fixtures';
+import { expect, expectRoute, shown } from './fixtures';
 
-interface NavigationControl {
-  push(name: string, args?: unknown): void;
-  replace(name: string, args?: unknown): void;
-  resetTo(name: string, args?: unknown): void;
-  stack(): string[];
-}
-
-declare global {
-  interface Window {
-    __nav?: NavigationControl;
-  }
-}
-
-/** The shown page. */
-export const shown = (page: Page) => page.locator('.app-route:not([aria-hidden])');
-
-/**
- * Opens the app and lands on `route`: the launch flow takes it there once it is
- * built; while the first page is still a placeholder the route is opened directly.
- */
-export async function launchAt(page: Page, openApp: () => Promise<void>, route: string): Promise<void> {
-  await openApp();
-  await expect(page.locator('.app-route').first()).toBeAttached();
-  await page.waitForFunction(() => !!window.__nav);
-  const placeholder = page.locator('.app-route[data-route="/display_initializer_page"] [data-testid="route-placeholder"]');
-  if (await placeholder.isVisible()) await page.evaluate((name) => window.__nav!.resetTo(name), route);
-  await expectRoute(page, route);
-}
-
-/** Opens a page the way another feature's link would (side menus are not part of this feature). */
+/** Opens a page the way a link from another page would. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.evaluate((name) => window.__nav!.push(name), route);
   await expectRoute(page, route);
@@ -56,14 +27,9 @@ export function fieldError(scope: Scope, label: string | RegExp): Locator {
   return root.locator('ion-input').filter({ has: root.page().locator('.label-text', { hasText: label }) }).locator('.error-text');
 }
 
+/** A screenshot with the overlays' animations run to their end. */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.waitForTimeout(350); // overlays finish their animation
-  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
-}
-
-/** The browser logs its own line for each request the server refuses: here that is the point. */
-export function expectHttpErrors(): void {
-  test.info().annotations.push({ type: 'http-errors-expected' });
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`), animations: 'disabled' });
 }
 
 /** None of these texts (new passwords, codes) reached the console. */
@@ -81,10 +47,6 @@ export async function closeDialog(page: Page): Promise<void> {
 
 /** The floating message shown last. */
 export const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
-
-/** The recorded calls of the platform stand-ins, by name. */
-export const platformCalls = (page: Page) =>
-  page.evaluate(() => (globalThis as { __PLATFORM_CALLS__?: { name: string; args: unknown[] }[] }).__PLATFORM_CALLS__!.map((c) => c.name));
 
 /** Signs in on the shown sign-in page. */
 export async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -121,9 +83,18 @@ export function addAccount(
   return { account, session: JSON.stringify(backend.db.session(account)) };
 }
 
-/** The session the app keeps. */
-export const storedSession = (page: Page) =>
+/** The session the app keeps in its store, or null. */
+export const keptSession = (page: Page) =>
   page.evaluate(() => {
     const text = localStorage.getItem('capacitor-storage_user');
     return text ? JSON.parse(text) : null;
   });
+
+/** Picks `picture` through the photo sheet; `name` is the file's name as the gallery has it. */
+export async function pickPhoto(page: Page, picture: Buffer, name: string, source = 'Librairie photo'): Promise<void> {
+  await shown(page).locator('.photo-frame').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').last().getByRole('button', { name: source }).click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: picture });
+  await expect(shown(page).locator('.photo-frame img[data-picked]')).toBeVisible();
+}

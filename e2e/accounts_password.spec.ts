@@ -1,6 +1,6 @@
 import { SEED } from '../fake-backend/seed';
-import { expect, expectRoute, sessionFor, test } from './fixtures';
-import { expectHttpErrors, expectNotLogged, field, fieldError, launchAt, openRoute, platformCalls, shot, shown, signIn, stack, storedSession, toast } from './accounts.helpers';
+import { expect, expectHttpErrors, expectRoute, launchAt, platformCalls, sessionFor, shown, test } from './fixtures';
+import { expectNotLogged, field, fieldError, keptSession, openRoute, shot, signIn, stack, toast } from './accounts.helpers';
 
 const PAGE = '/update_password_page';
 const OLD = 'ancien mot de passe';
@@ -22,7 +22,7 @@ test.describe('password change', () => {
     await expectRoute(page, '/display_iDENTIFICATION_page');
     expect(await stack(page)).toEqual(['/display_iDENTIFICATION_page']);
     await expect(toast(page)).toHaveText('Mot de passe modifier ! ');
-    expect(await storedSession(page)).toBeNull();
+    expect(await keptSession(page)).toBeNull();
     expect(await platformCalls(page)).toContain('push.deleteToken');
     const change = backend.requests.find((r) => r.path === '/api/User/updatePassword')!;
     expect([...new URLSearchParams(change.query)]).toEqual([
@@ -71,7 +71,7 @@ test.describe('password change', () => {
     await expectRoute(page, PAGE);
     await expect(field(page, OLD)).toHaveValue('PasLeBon2026');
     await expect(shown(page).getByRole('button', { name: 'Enregistrer' })).toBeVisible();
-    expect((await storedSession(page)).user.id).toBe(SEED.etablissement.id);
+    expect((await keptSession(page)).user.id).toBe(SEED.etablissement.id);
   });
 });
 

@@ -3,9 +3,9 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { SEED } from '../fake-backend/seed';
 import { forceAnswer } from '../fake-backend/test_answers';
-import { expect, expectRoute, sessionFor, test } from './fixtures';
-import { expectHttpErrors, field, fieldError, launchAt, openRoute, platformCalls, shot, shown, signIn, stack, storedSession, toast } from './accounts.helpers';
-import { openDrawer, shown as shownRoute } from './shells.helpers';
+import { expect, expectHttpErrors, expectRoute, launchAt, platformCallArgs, platformCalls, sessionFor, shown, test } from './fixtures';
+import { field, fieldError, keptSession, openRoute, pickPhoto, shot, signIn, stack, toast } from './accounts.helpers';
+import { openDrawer } from './shells.helpers';
 
 const PICTURE = readFileSync(resolve(import.meta.dirname, '../fake-backend/public/fixtures/classe.png'));
 
@@ -44,14 +44,6 @@ const ROLES = [
 
 const save = (page: Page) => shown(page).getByRole('button', { name: 'Enregistrer' }).click();
 
-async function pickPhoto(page: Page, name: string) {
-  await shown(page).locator('.photo-frame').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').last().getByRole('button', { name: 'Librairie photo' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
-  await expect(shown(page).locator('.photo-frame img[data-picked]')).toBeVisible();
-}
-
 async function openDeletion(page: Page) {
   await shown(page).getByRole('button', { name: 'menu' }).click();
   await page.locator('ion-popover').getByText('Supprimer compte').click();
@@ -68,7 +60,7 @@ for (const r of ROLES) {
       await openRoute(page, r.route);
       for (const [label, value] of Object.entries(r.prefilled)) await expect(field(page, label)).toHaveValue(value);
       for (const [label, value] of Object.entries(r.edited)) await field(page, label).fill(value);
-      await pickPhoto(page, 'portrait.png');
+      await pickPhoto(page, PICTURE, 'portrait.png');
       await save(page);
 
       await expectRoute(page, r.shell);
@@ -79,10 +71,10 @@ for (const r of ROLES) {
       expect(update.form!.map((p) => p.name)).toEqual(r.parts);
       expect(update.form!.find((p) => p.name === 'phone')!.value).toBe(String(Number(r.edited['Téléphone portable'])));
       expect(update.form!.at(-1)).toMatchObject({ filename: 'portrait.png', contentType: 'image/png' });
-      const calls = await page.evaluate(() => (globalThis as { __PLATFORM_CALLS__?: { name: string; args: unknown[] }[] }).__PLATFORM_CALLS__!.filter((c) => c.name === 'camera.pickImage'));
-      expect(calls.map((c) => c.args[0])).toEqual([{ source: 'gallery', maxWidth: 640, maxHeight: 480, quality: r.quality }]);
+      const calls = await platformCallArgs(page, 'camera.pickImage');
+      expect(calls.map((args) => args[0])).toEqual([{ source: 'gallery', maxWidth: 640, maxHeight: 480, quality: r.quality }]);
 
-      const session = await storedSession(page);
+      const session = await keptSession(page);
       expect(session.token).toBe(SEED.tokens[SEED[r.role].id as keyof typeof SEED.tokens]);
       expect(session.user.name).toBe(Object.values(r.edited)[0]);
       expect(session.user.adresses.location).toBe(r.edited.Adresse);
@@ -90,7 +82,7 @@ for (const r of ROLES) {
 
       // the drawer shows the new name and photo
       await openDrawer(page, r.shell);
-      const drawer = shownRoute(page, r.shell).locator('ion-menu');
+      const drawer = shown(page, r.shell).locator('ion-menu');
       await expect(drawer.locator('.drawer-name')).toHaveText(session.user.name);
       await expect(drawer.locator('.drawer-header img')).toHaveAttribute('src', session.user.photo);
       await drawer.evaluate((menu) => (menu as HTMLIonMenuElement).close());
@@ -134,7 +126,7 @@ test.describe('saving and deleting', () => {
     await expect(toast(page)).toHaveText('Une erreur est survenue');
     await expect(shown(page).getByRole('button', { name: 'Enregistrer' })).toBeVisible();
     await expectRoute(page, '/update_profil_parent_page');
-    expect((await storedSession(page)).user.adresses).toBeNull();
+    expect((await keptSession(page)).user.adresses).toBeNull();
     // saving again, unchanged otherwise, goes through
     await save(page);
     await expectRoute(page, '/navigation_parent_page');
@@ -170,7 +162,7 @@ test.describe('saving and deleting', () => {
     await expectRoute(page, '/display_iDENTIFICATION_page');
     expect(await stack(page)).toEqual(['/display_iDENTIFICATION_page']);
     await expect(toast(page)).toHaveText('Votre compte est supprimer');
-    expect(await storedSession(page)).toBeNull();
+    expect(await keptSession(page)).toBeNull();
     expect(await platformCalls(page)).toContain('push.deleteToken');
     expect(backend.db.accounts.some((a) => a.id === SEED.parent.id)).toBe(false);
     expect(backend.requests.filter((q) => q.path === '/api/User/DeleteAccount').at(-1)!.query).toBe(`password=${SEED.parent.password}`);

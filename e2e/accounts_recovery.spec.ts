@@ -1,7 +1,7 @@
 import { resetCodeFor } from '../fake-backend/routes/auth';
 import { SEED } from '../fake-backend/seed';
-import { expect, expectRoute, test } from './fixtures';
-import { closeDialog, dialog, expectHttpErrors, expectNotLogged, field, fieldError, launchAt, shot, shown, signIn } from './accounts.helpers';
+import { expect, expectHttpErrors, expectRoute, launchAt, shown, test } from './fixtures';
+import { closeDialog, dialog, expectNotLogged, field, fieldError, shot, signIn } from './accounts.helpers';
 
 const SIGN_IN = '/display_iDENTIFICATION_page';
 const forgetSheet = (page: import('@playwright/test').Page) => page.getByTestId('forget-password-sheet');

@@ -1,6 +1,6 @@
 import { SEED } from '../fake-backend/seed';
-import { expect, expectRoute, test } from './fixtures';
-import { closeDialog, dialog, expectHttpErrors, field, fieldError, launchAt, platformCalls, shot, shown, signIn, stack } from './accounts.helpers';
+import { expect, expectHttpErrors, expectRoute, launchAt, platformCalls, shown, test } from './fixtures';
+import { closeDialog, dialog, field, fieldError, shot, signIn, stack } from './accounts.helpers';
 
 const SIGN_IN = '/display_iDENTIFICATION_page';
 

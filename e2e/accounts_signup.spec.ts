@@ -4,9 +4,9 @@ import type { Page } from '@playwright/test';
 import { verificationCodeFor } from '../fake-backend/routes/auth';
 import { SEED } from '../fake-backend/seed';
 import { forceAnswer } from '../fake-backend/test_answers';
-import { expect, expectRoute, test } from './fixtures';
-import { closeDialog, dialog, expectHttpErrors, expectNotLogged, field, fieldError, launchAt, shot, shown, signIn, stack, toast } from './accounts.helpers';
-import { openDrawer, shown as shownRoute } from './shells.helpers';
+import { expect, expectHttpErrors, expectRoute, launchAt, platformCallArgs, shown, test } from './fixtures';
+import { closeDialog, dialog, expectNotLogged, field, fieldError, pickPhoto, shot, signIn, stack, toast } from './accounts.helpers';
+import { openDrawer } from './shells.helpers';
 
 const SIGN_IN = '/display_iDENTIFICATION_page';
 const PICTURE = readFileSync(resolve(import.meta.dirname, '../fake-backend/public/fixtures/enfant.png'));
@@ -22,15 +22,6 @@ async function firstStep(page: Page, openApp: () => Promise<void>, email: string
   await field(page, 'Confirmer votre mot de passe').fill(PASSWORD);
   await shown(page).getByRole('button', { name: 'Inscription' }).click();
   await expectRoute(page, '/display_typedeclient_page');
-}
-
-/** Picks a picture through the photo sheet; `name` is the file's name as the gallery has it. */
-async function pickPhoto(page: Page, name = 'enfant.png', source = 'Librairie photo') {
-  await shown(page).locator('.photo-frame').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').last().getByRole('button', { name: source }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE });
-  await expect(shown(page).locator('.photo-frame img[data-picked]')).toBeVisible();
 }
 
 const save = (page: Page) => shown(page).getByRole('button', { name: 'Enregistrer' }).click();
@@ -70,7 +61,7 @@ test.describe('sign-up', () => {
       const email = `nouveau.${r.role}@exemple.tn`;
       await firstStep(page, openApp, email);
       await shown(page).getByRole('button', { name: r.button }).click();
-      await pickPhoto(page, 'IMG_0042.JPG');
+      await pickPhoto(page, PICTURE, 'IMG_0042.JPG');
       for (const [label, value] of Object.entries(r.fill)) await field(page, label).fill(value);
       await save(page);
 
@@ -105,8 +96,8 @@ test.describe('sign-up', () => {
       expect(backend.db.accounts.find((a) => a.email === email)!.isVerified).toBe(true);
 
       await openDrawer(page, r.shell);
-      await expect(shownRoute(page, r.shell).locator('.drawer-name')).toHaveText(r.sent.name);
-      await shownRoute(page, r.shell).locator('[data-entry="Logout"]').click();
+      await expect(shown(page, r.shell).locator('.drawer-name')).toHaveText(r.sent.name);
+      await shown(page, r.shell).locator('[data-entry="Logout"]').click();
       await expectRoute(page, SIGN_IN);
       await signIn(page, email, PASSWORD);
       await expectRoute(page, r.shell);
@@ -118,12 +109,10 @@ test.describe('sign-up', () => {
   test('the picker asks for 640 × 480 at quality 50, from the gallery or the camera', async ({ page, openApp }) => {
     await firstStep(page, openApp, 'photo@exemple.tn');
     await shown(page).getByRole('button', { name: 'Parent' }).click();
-    await pickPhoto(page, 'a.png', 'Caméra');
-    await pickPhoto(page, 'b.png', 'Librairie photo');
-    const calls = await page.evaluate(() =>
-      (globalThis as { __PLATFORM_CALLS__?: { name: string; args: unknown[] }[] }).__PLATFORM_CALLS__!.filter((c) => c.name === 'camera.pickImage').map((c) => c.args[0]),
-    );
-    expect(calls).toEqual([
+    await pickPhoto(page, PICTURE, 'a.png', 'Caméra');
+    await pickPhoto(page, PICTURE, 'b.png', 'Librairie photo');
+    const calls = await platformCallArgs(page, 'camera.pickImage');
+    expect(calls.map((args) => args[0])).toEqual([
       { source: 'camera', maxWidth: 640, maxHeight: 480, quality: 50 },
       { source: 'gallery', maxWidth: 640, maxHeight: 480, quality: 50 },
     ]);
@@ -132,7 +121,7 @@ test.describe('sign-up', () => {
   test('a cancelled pick keeps the photo picked before', async ({ page, openApp, backend }) => {
     await firstStep(page, openApp, 'annule@exemple.tn');
     await shown(page).getByRole('button', { name: 'Educatrices' }).click();
-    await pickPhoto(page, 'premiere.png');
+    await pickPhoto(page, PICTURE, 'premiere.png');
     await shown(page).locator('.photo-frame').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').last().getByRole('button', { name: 'Librairie photo' }).click();

@@ -1,6 +1,6 @@
 import { authTable } from '../fake-backend/routes/auth';
-import { expect, expectRoute, test } from './fixtures';
-import { addAccount, closeDialog, dialog, expectHttpErrors, launchAt, platformCalls, shot, shown, stack, storedSession } from './accounts.helpers';
+import { expect, expectHttpErrors, expectRoute, launchAt, platformCalls, shown, test } from './fixtures';
+import { addAccount, closeDialog, dialog, keptSession, shot, stack } from './accounts.helpers';
 
 const VERIFY = '/display_verification_page';
 const codeField = (page: import('@playwright/test').Page) => shown(page).locator('input[name="code"]');
@@ -22,7 +22,7 @@ for (const [role, shell] of [
       await expectRoute(page, shell);
       expect(await stack(page)).toEqual([shell]);
       expect(backend.requests.find((r) => r.path === '/api/Auth/VerifAccount')!.json).toEqual({ code: '0917' });
-      expect((await storedSession(page)).user.isVerified).toBe(true);
+      expect((await keptSession(page)).user.isVerified).toBe(true);
     });
   });
 }
@@ -39,7 +39,7 @@ test.describe('verification page', () => {
     await expect(dialog(page)).toContainText('une erreur est survenue');
     await closeDialog(page);
     await expectRoute(page, VERIFY);
-    expect((await storedSession(page)).user.isVerified).toBe(false);
+    expect((await keptSession(page)).user.isVerified).toBe(false);
   });
 
   test('the code field takes five characters at most', async ({ page, openApp }) => {
@@ -74,7 +74,7 @@ test.describe('verification page', () => {
     await shown(page).getByRole('button', { name: 'back' }).click();
     await expectRoute(page, '/display_iDENTIFICATION_page');
     expect(await stack(page)).toEqual(['/display_iDENTIFICATION_page']);
-    expect(await storedSession(page)).toBeNull();
+    expect(await keptSession(page)).toBeNull();
     expect(await platformCalls(page)).toContain('push.deleteToken');
   });
 });

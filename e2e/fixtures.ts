@@ -1,6 +1,24 @@
-import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { test as base, expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
+import type { AppTestHooks } from '../src/initializer_page/test_hooks';
+import type { NavigationControl } from '../src/initializer_page/test_navigation';
+import type { FakeCall, PlatformControl } from '../src/platform/fake';
+
+declare global {
+  interface Window {
+    __nav?: NavigationControl;
+    __app?: AppTestHooks;
+    __platform?: PlatformControl;
+    __PLATFORM_CALLS__?: FakeCall[];
+  }
+}
+
+export type Role = 'etablissement' | 'institutrice' | 'parent';
+
+const DIST = resolve(import.meta.dirname, '..', 'dist');
 
 /** What the web stand-ins of the platform read (see src/platform/fake.ts). */
 export interface PlatformFake {
@@ -44,7 +62,9 @@ type Fixtures = {
 export const test = base.extend<Fixtures, { workerBackend: FakeBackend }>({
   workerBackend: [
     async ({}, use) => {
-      const backend = await createFakeBackend();
+      // without the build every page would be a 404
+      if (!existsSync(resolve(DIST, 'index.html'))) throw new Error('dist/ has no built app: run `npm run e2e` or `npx vite build` first');
+      const backend = await createFakeBackend({ distDir: DIST });
       await use(backend);
       await backend.close();
     },
@@ -103,8 +123,40 @@ export async function expectRoute(page: Page, name: string): Promise<void> {
   await expect(page.locator(`.app-route[data-route="${name}"]:not([aria-hidden])`)).toBeVisible();
 }
 
-/** A stored session for a seeded account, as the app writes it. */
-export async function sessionFor(backend: FakeBackend, role: 'etablissement' | 'institutrice' | 'parent'): Promise<string> {
+/** Opens the app and waits for the launch to land on `route`. */
+export async function launchAt(page: Page, openApp: () => Promise<void>, route: string): Promise<void> {
+  await openApp();
+  await expectRoute(page, route);
+}
+
+/** The route shown on top; or `route`'s page while it is the one shown. */
+export function shown(page: Page, route?: string): Locator {
+  return page.locator(route ? `.app-route[data-route="${route}"]:not([aria-hidden])` : '.app-route:not([aria-hidden])');
+}
+
+/** A stored session for a seeded account, as the app writes it; `change` overrides account fields. */
+export async function sessionFor(backend: FakeBackend, role: Role, change: Record<string, unknown> = {}): Promise<string> {
   const account = backend.db.accounts.find((a) => a.id === SEED[role].id)!;
-  return JSON.stringify(backend.db.session(account));
+  const session = backend.db.session(account);
+  return JSON.stringify({ ...session, user: { ...session.user, ...change } });
+}
+
+/** The browser logs its own line for each request the server refuses or that fails: here that is the point. */
+export function expectHttpErrors(): void {
+  test.info().annotations.push({ type: 'http-errors-expected' });
+}
+
+/** The names of the platform calls the app made so far, in order. */
+export function platformCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__PLATFORM_CALLS__!.map((c) => c.name));
+}
+
+/** The arguments of each platform call named `name`, in order. */
+export function platformCallArgs(page: Page, name: string): Promise<unknown[][]> {
+  return page.evaluate((name) => window.__PLATFORM_CALLS__!.filter((c) => c.name === name).map((c) => c.args), name);
+}
+
+/** The system Back, as the Android key reports it. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.__platform!.backButton());
 }

@@ -1,12 +1,17 @@
+import type { Page } from '@playwright/test';
 import { SEED } from '../fake-backend/seed';
-import { expect, expectRoute, sessionFor, test } from './fixtures';
-import { platformCalls, systemBack, tapNotification, unverifiedSession } from './launch.helpers';
+import { expect, expectHttpErrors, expectRoute, platformCalls, sessionFor, systemBack, test } from './fixtures';
 
 const ROLES = [
   ['etablissement', '/navigation_page'],
   ['institutrice', '/navigation_teacher_page'],
   ['parent', '/navigation_parent_page'],
 ] as const;
+
+/** A notification tap while the app runs in the background. */
+async function tapNotification(page: Page, data: Record<string, string>): Promise<void> {
+  await page.evaluate((data) => window.__platform!.emitOpened({ data, notification: { title: 'Pelorvane' } }), data);
+}
 
 test.describe('first launch', () => {
   test('shows the introduction, switches the language at once, and ends on sign-up for good', async ({ page, openApp }, testInfo) => {
@@ -74,7 +79,7 @@ test.describe('first launch', () => {
 });
 
 test.describe('an unverified account', () => {
-  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: await unverifiedSession(backend, 'parent') }) });
+  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: await sessionFor(backend, 'parent', { isVerified: false }) }) });
   test('opens verification with nothing beneath it', async ({ page, openApp }) => {
     await openApp();
     await expectRoute(page, '/display_verification_page');
@@ -94,15 +99,15 @@ test.describe('without internet', () => {
       test('warns with "cnx_test" and stays on the splash', async ({ page, openApp, backend }, testInfo) => {
         backend.controls.connectivity = connectivity;
         // the browser reports the failed load of the test page itself
-        if (connectivity === 'down') testInfo.annotations.push({ type: 'console-errors-expected' });
+        if (connectivity === 'down') expectHttpErrors();
         await openApp();
+        // the warning is the launch's last step: nothing runs after it
         await expect(page.locator('ion-alert')).toContainText(
           "Cette application a besoin d'internet pour fonctionner. Vérifier votre connexion internet et réessayer",
         );
         await page.screenshot({ path: testInfo.outputPath('cnx-test.png') });
         await page.mouse.click(8, 8); // outside the dialog
         await expect(page.locator('ion-alert')).toHaveCount(0);
-        await page.waitForTimeout(1500);
         await expectRoute(page, '/display_splash_page');
       });
     });
@@ -184,7 +189,8 @@ test.describe('a notification tap', () => {
       await openApp();
       await expectRoute(page, '/information_bonjour_page');
       await expect(page.locator('.app-route')).toHaveCount(1);
-      await page.waitForTimeout(300);
+      // a registration would have asked for the token before the page opened
+      expect(await platformCalls(page)).not.toContain('push.getToken');
       expect(backend.requests.filter((r) => r.path === '/api/Notification')).toEqual([]);
     });
   });

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
-import type { AppTestHooks } from '../src/initializer_page/test_hooks';
-import { expect, expectRoute, test } from './fixtures';
-import { SHELL, openShell, platformCalls, shown, storedSession } from './shells.helpers';
-
-type Hooks = { __app: AppTestHooks; __nav: { args(): unknown } };
+import type { VideoCompressor } from '../src/platform/video_compressor';
+import { expect, expectRoute, launchAt, platformCallArgs, sessionFor, shown, test } from './fixtures';
+import { SHELL } from './shells.helpers';
 
 /** A 4000×3000 JPEG drawn in the page, as a buffer for the file chooser. */
 async function twelveMegapixelJpeg(page: Page): Promise<Buffer> {
@@ -32,7 +30,7 @@ async function twelveMegapixelJpeg(page: Page): Promise<Buffer> {
 async function testClip(page: Page, name: string, { seconds = 3, sound = false } = {}): Promise<string> {
   const path = await page.evaluate(
     ({ name, seconds, sound }) => {
-      const hooks = (globalThis as unknown as Hooks).__app;
+      const hooks = window.__app!;
       const video = ['-f', 'lavfi', '-i', `testsrc=duration=${seconds}:size=320x240:rate=25`];
       const audio = sound ? ['-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`, '-c:a', 'aac'] : [];
       return hooks.ffmpeg([...video, ...audio, '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-preset', 'ultrafast', `/cache/${name}`], `/cache/${name}`);
@@ -44,11 +42,11 @@ async function testClip(page: Page, name: string, { seconds = 3, sound = false }
 }
 
 test.describe('media tools on FFmpeg', () => {
-  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: storedSession(backend, 'etablissement') }) });
+  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: await sessionFor(backend, 'etablissement') }) });
 
   test('a picked 12-megapixel JPEG comes out a PNG 360 pixels high', async ({ page, openApp }) => {
     test.setTimeout(120_000);
-    await openShell(page, openApp, SHELL.etablissement);
+    await launchAt(page, openApp, SHELL.etablissement);
     const jpeg = await twelveMegapixelJpeg(page);
     await shown(page, SHELL.etablissement).locator('[data-button="photo_kid"]').click();
     const chooser = page.waitForEvent('filechooser');
@@ -57,8 +55,8 @@ test.describe('media tools on FFmpeg', () => {
     await expectRoute(page, '/picture_page');
 
     const { picked, compressed, index } = await page.evaluate(async () => {
-      const hooks = (globalThis as unknown as Hooks).__app;
-      const files = (globalThis as unknown as Hooks).__nav.args() as { path: string }[];
+      const hooks = window.__app!;
+      const files = window.__nav!.args() as { path: string }[];
       const [path] = await hooks.media.compressFiles(files.map((f) => f.path));
       return { picked: await hooks.imageInfo(files[0].path), compressed: { path, ...(await hooks.imageInfo(path)) }, index: hooks.fileIndex() };
     });
@@ -70,10 +68,10 @@ test.describe('media tools on FFmpeg', () => {
 
   test('a short video gets its duration badge and a still picture, and its copy with the logo is written', async ({ page, openApp }) => {
     test.setTimeout(120_000);
-    await openShell(page, openApp, SHELL.etablissement);
+    await launchAt(page, openApp, SHELL.etablissement);
     const silent = await testClip(page, 'silent.mp4');
 
-    await page.evaluate((path) => (globalThis as unknown as Hooks).__app.showPreview(path), silent);
+    await page.evaluate((path) => window.__app!.showPreview(path), silent);
     const preview = page.locator('#test-preview .video-preview');
     await expect(preview).toHaveAttribute('data-state', 'done', { timeout: 60_000 });
     await expect(preview.locator('.video-duration')).toHaveText('00:03');
@@ -84,24 +82,24 @@ test.describe('media tools on FFmpeg', () => {
     // the logo goes on a video without sound too, and the copy reaches the gallery
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
-    const marked = await page.evaluate((path) => (globalThis as unknown as Hooks).__app.media.addWaterMarkToVideo(path), silent);
+    const marked = await page.evaluate((path) => window.__app!.media.addWaterMarkToVideo(path), silent);
     expect(marked).toMatch(/^\/temp\/\d{13}\.mp4$/);
-    expect(await page.evaluate((path) => (globalThis as unknown as Hooks).__app.exists(path), marked)).toBe(true);
-    expect((await platformCalls(page)).filter((c) => c.name === 'gallery.saveVideo').map((c) => c.args[0])).toEqual([marked]);
+    expect(await page.evaluate((path) => window.__app!.exists(path), marked)).toBe(true);
+    expect((await platformCallArgs(page, 'gallery.saveVideo')).map((args) => args[0])).toEqual([marked]);
     await expect.poll(() => downloads).toEqual([marked.slice('/temp/'.length)]);
-    expect(await page.evaluate((path) => (globalThis as unknown as Hooks).__app.media.getVideoDuration(path), marked)).toBe('00:03');
+    expect(await page.evaluate((path) => window.__app!.media.getVideoDuration(path), marked)).toBe('00:03');
 
     const withSound = await testClip(page, 'sound.mp4', { sound: true });
-    const markedWithSound = await page.evaluate((path) => (globalThis as unknown as Hooks).__app.media.addWaterMarkToVideo(path), withSound);
+    const markedWithSound = await page.evaluate((path) => window.__app!.media.addWaterMarkToVideo(path), withSound);
     expect(markedWithSound).toMatch(/^\/temp\/\d{13}\.mp4$/);
   });
 
   test('files are compressed one after the other, in order; the video compressor reports progress and can be cancelled', async ({ page, openApp }) => {
     test.setTimeout(120_000);
-    await openShell(page, openApp, SHELL.etablissement);
+    await launchAt(page, openApp, SHELL.etablissement);
     const clip = await testClip(page, 'clip.mp4', { seconds: 2 });
     const result = await page.evaluate(async (clip) => {
-      const hooks = (globalThis as unknown as Hooks).__app;
+      const hooks = window.__app!;
       const canvas = document.createElement('canvas');
       canvas.width = 640;
       canvas.height = 480;
@@ -114,7 +112,10 @@ test.describe('media tools on FFmpeg', () => {
       const paths = await hooks.media.compressFiles([picture, pdf, clip, upper]);
       seen.push(hooks.fileIndex());
       const compressed = await hooks.compressVideo(clip);
-      const cancelled = await hooks.compressVideo(clip, 50);
+      // cancelled at the running encoder's first report, whatever the machine's speed
+      const compressor = (hooks.media as unknown as { compressor: VideoCompressor }).compressor;
+      const off = compressor.onProgress((percent) => percent > 0 && compressor.cancelCompression());
+      const cancelled = await hooks.compressVideo(clip).finally(off);
       return { paths, seen, compressed, cancelled, size: (await hooks.imageInfo(paths[0])).height };
     }, clip);
     expect(result.paths[0]).toMatch(/^\/cache\/\d{13}\.png$/);

@@ -1,6 +1,6 @@
 import { details, seedServiceCalendar } from '../fake-backend/routes/service';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, test } from './fixtures';
+import { expect, expectHttpErrors, platformCallArgs, systemBack, test } from './fixtures';
 import { establishmentStored, openServiceCatalogue, requests, row, shownAlert, shownSubPage } from './services.helpers';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
@@ -55,7 +55,7 @@ test.describe('service calendar', () => {
     await calendar.getByRole('button', { name: 'Classes' }).click();
     const classSheet = page.locator('ion-modal.show-modal');
     await classSheet.locator('ion-checkbox', { hasText: 'Les Papillons' }).click();
-    await page.evaluate(() => (window as unknown as { __platform: { backButton(): void } }).__platform.backButton());
+    await systemBack(page);
     await expect(classSheet).toHaveCount(0);
     await expect(calendar.locator('.details-chip')).toHaveText(['Les Papillons']);
     await calendar.getByRole('button', { name: 'attachments' }).click();
@@ -103,7 +103,7 @@ test.describe('service calendar', () => {
     await page.screenshot({ path: testInfo.outputPath('service-calendar-rewrite.png'), fullPage: true });
     await calendar.locator('.details-files').getByRole('button', { name: 'open document' }).click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __PLATFORM_CALLS__: { name: string; args: unknown[] }[] }).__PLATFORM_CALLS__.filter((c) => c.name === 'urlOpener.openUrl').map((c) => c.args[0])))
+      .poll(() => platformCallArgs(page, 'urlOpener.openUrl').then((calls) => calls.map((args) => args[0])))
       .toEqual([expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/uploads\/service\?/), 'https://docs.pelorvane.test/menus/menu-semaine.pdf']);
     await expect(shownAlert(page)).toHaveCount(0);
 
@@ -114,7 +114,7 @@ test.describe('service calendar', () => {
     await calendar.getByLabel('Nom', { exact: true }).fill('Doublon');
     await calendar.getByRole('button', { name: 'Classes' }).click();
     await page.locator('ion-modal.show-modal ion-checkbox', { hasText: 'Les Poussins' }).click();
-    await page.evaluate(() => (window as unknown as { __platform: { backButton(): void } }).__platform.backButton());
+    await systemBack(page);
     await calendar.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(shownAlert(page)).toContainText('The class Les Poussins has an event at the same day hence you cannot add another');
     await shownAlert(page).press('Escape');
@@ -140,7 +140,8 @@ test.describe('service calendar', () => {
   });
 
   test('a failed rewrite stays a rewrite, and a refused delete keeps the entry', async ({ page, openApp, backend }) => {
-    test.info().annotations.push({ type: 'console-errors-expected', description: 'the server refuses a rewrite with 500' });
+    // the browser reports the refused rewrite itself
+    expectHttpErrors();
     await openApp();
     await openServiceCatalogue(page);
     await row(page, 'Cantine').locator('.service-row-name').click();
@@ -166,7 +167,7 @@ test.describe('service calendar', () => {
     await expect(card('Menu de printemps')).toBeVisible();
     await expect(card('Menu du jour')).toHaveCount(0);
     expect(requests(backend, 'POST', '/api/Service/DetailService')).toHaveLength(0);
-    expect(backend.db && details(backend.db).find((d) => d.id === 'det-1')!.nameDetail).toBe('Menu de printemps');
+    expect(details(backend.db).find((d) => d.id === 'det-1')!.nameDetail).toBe('Menu de printemps');
 
     await page.route(/\/api\/Service\/DetailService\?/, (route) =>
       route.request().method() === 'DELETE' ? route.fulfill({ status: 204 }) : route.fallback(),

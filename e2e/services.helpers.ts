@@ -1,32 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, expectRoute, sessionFor } from './fixtures';
+import { expect, expectRoute, sessionFor, shown } from './fixtures';
 
-type NavWindow = { __nav?: { current(): { name: string; ready: boolean } | null; push(name: string, args?: unknown): void } };
+const SHELL = '/navigation_page';
 
 /** The establishment signed in, past the introduction. */
 export async function establishmentStored(backend: FakeBackend): Promise<Record<string, string | boolean>> {
   return { user: await sessionFor(backend, 'etablissement'), intro_slider: true, prefs_lang: 'fr' };
 }
 
-/**
- * Opens the service catalogue on top of wherever start-up lands, once it has
- * stopped moving (so a late start-up step can't replace it).
- */
+/** Waits for start-up to open the shell, then opens the catalogue from the home page's "Service" button. */
 export async function openServiceCatalogue(page: Page): Promise<void> {
-  // counted polls rather than clock time: the tests may fix the page's clock
-  await page.waitForFunction(
-    () => {
-      const w = window as unknown as NavWindow & { __settle?: { name: string; polls: number } };
-      const current = w.__nav?.current();
-      if (!current?.ready) return false;
-      if (w.__settle?.name !== current.name) w.__settle = { name: current.name, polls: 0 };
-      return ++w.__settle.polls > 12;
-    },
-    undefined,
-    { polling: 100, timeout: 20_000 },
-  );
-  await page.evaluate(() => void (window as unknown as NavWindow).__nav!.push('/services_management'));
+  await expectRoute(page, SHELL);
+  await shown(page, SHELL).locator('[data-button="service"]').click();
   await expectRoute(page, '/services_management');
 }
 

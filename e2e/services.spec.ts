@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, test } from './fixtures';
+import { expect, expectHttpErrors, systemBack, test } from './fixtures';
 import { establishmentStored, openServiceCatalogue, requests, row, rowNames, shownAlert, shownSubPage, slideOpen } from './services.helpers';
 
 const PICTURE = readFileSync(new URL('../fake-backend/public/fixtures/repas.png', import.meta.url));
@@ -14,11 +14,10 @@ test.describe('service catalogue', () => {
     await page.screenshot({ path: testInfo.outputPath('service-list.png') });
 
     // the form, new; Back leaves it without adding anything
-    const back = () => page.evaluate(() => (window as unknown as { __platform: { backButton(): void } }).__platform.backButton());
     await page.getByRole('button', { name: 'Ajouter service' }).click();
     const form = shownSubPage(page);
     await expect(form.getByRole('heading', { name: 'Ajouter service' })).toBeVisible();
-    await back();
+    await systemBack(page);
     await expect(shownSubPage(page)).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Ajouter service' })).toBeVisible();
     await page.getByRole('button', { name: 'Ajouter service' }).click();
@@ -43,6 +42,8 @@ test.describe('service catalogue', () => {
     await page.screenshot({ path: testInfo.outputPath('service-form.png') });
     await form.getByRole('button', { name: 'Enregistrer' }).dblclick();
     await expect(shownSubPage(page)).toHaveCount(0);
+    // reloaded after the write: in name order
+    await expect.poll(() => rowNames(page)).toEqual(['Bus', 'Cantine', 'Piscine', 'Zumba', 'atelier', 'Éveil']);
     expect(requests(backend, 'POST', '/api/Service')).toHaveLength(1);
     const [added] = requests(backend, 'POST', '/api/Service');
     expect(added.form!.map((p) => [p.name, p.value ?? p.contentType])).toEqual([
@@ -51,8 +52,6 @@ test.describe('service catalogue', () => {
       ['name', 'Piscine'], ['isRequired', 'false'], ['picture', 'image/jpg'],
     ]);
     expect(added.form!.at(-1)!.filename).toBe('Piscine.JPG');
-    // reloaded after the write: in name order
-    await expect.poll(() => rowNames(page)).toEqual(['Bus', 'Cantine', 'Piscine', 'Zumba', 'atelier', 'Éveil']);
     await expect(row(page, 'Piscine').locator('.network-image')).toHaveAttribute('data-status', 'done');
 
     // search
@@ -90,7 +89,7 @@ test.describe('service catalogue', () => {
     await expect(sheet.locator('.service-kid.disabled')).toHaveCSS('opacity', '0.5');
     await expect(sheet.locator('.service-kid-off')).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('service-children.png') });
-    await back();
+    await systemBack(page);
     await expect(sheet).toBeHidden();
 
     // delete with the slide action
@@ -104,7 +103,8 @@ test.describe('service catalogue', () => {
 
   for (const answer of ['204', 'no answer'] as const) {
     test(`a delete answered with ${answer} keeps the row, clears its overlay and says so`, async ({ page, openApp }) => {
-      if (answer === 'no answer') test.info().annotations.push({ type: 'console-errors-expected', description: 'the request fails' });
+      // the browser reports the failed request itself
+      if (answer === 'no answer') expectHttpErrors();
       await openApp();
       await openServiceCatalogue(page);
       let release!: () => void;

@@ -2,13 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { automaticMessages } from '../fake-backend/routes/message_group_auto';
 import { paymentTexts } from '../fake-backend/routes/payment_texts';
 import { SEED } from '../fake-backend/seed';
-import { expect, expectRoute, test } from './fixtures';
-import { SHELL, openDrawer, openShell, platformCalls, shown, storedKeys, storedSession } from './shells.helpers';
+import { expect, expectHttpErrors, expectRoute, launchAt, platformCalls, sessionFor, shown, test } from './fixtures';
+import { SHELL, openDrawer, storedKeys } from './shells.helpers';
 
 const SETTINGS = '/update_settings_page';
 
 async function openSettings(page: Page, openApp: () => Promise<void>): Promise<Locator> {
-  await openShell(page, openApp, SHELL.etablissement);
+  await launchAt(page, openApp, SHELL.etablissement);
   await openDrawer(page, SHELL.etablissement);
   await shown(page, SHELL.etablissement).locator('[data-entry="settings"]').click();
   await expectRoute(page, SETTINGS);
@@ -49,7 +49,7 @@ async function typeIn(card: Locator, text: string): Promise<void> {
 }
 
 test.describe('settings', () => {
-  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: storedSession(backend, 'etablissement') }) });
+  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: await sessionFor(backend, 'etablissement') }) });
 
   test('the automatic message goes from create to update to delete', async ({ page, openApp, backend }, testInfo) => {
     const settings = await openSettings(page, openApp);
@@ -102,7 +102,8 @@ test.describe('settings', () => {
   });
 
   test('a stored message opens filled in; a refused delete keeps it and says so', async ({ page, openApp, backend }) => {
-    test.info().annotations.push({ type: 'console-errors-expected' });
+    // the browser reports the refused delete itself
+    expectHttpErrors();
     automaticMessages(backend.db).set(SEED.etablissement.id, {
       id: 'automsg-7',
       timeStart: null,
@@ -164,14 +165,17 @@ test.describe('settings', () => {
   test.describe('with a store update on offer', () => {
     test.use({ fake: { storeUpdate: 'available' } });
     test('the language dialog turns the whole app to Arabic, right to left, and back', async ({ page, openApp }, testInfo) => {
-      await openShell(page, openApp, SHELL.etablissement);
-      const before = (await platformCalls(page)).filter((c) => c.name === 'store.flexibleUpdate').length;
+      const storeChecks = async () => (await platformCalls(page)).filter((name) => name === 'store.flexibleUpdate').length;
+      await launchAt(page, openApp, SHELL.etablissement);
+      // the home page's own check at start-up
+      await expect.poll(storeChecks).toBeGreaterThan(0);
       await openDrawer(page, SHELL.etablissement);
       await shown(page, SHELL.etablissement).locator('[data-entry="langue"]').click();
       const dialog = page.locator('ion-modal.langue-dialog');
       await expect(dialog.locator('.langue-title')).toHaveText('Langue');
       await expect(dialog.locator('ion-radio-group')).toHaveJSProperty('value', 'fr');
       await expect(dialog.locator('.langue-row')).toHaveText(['French', 'English', 'Arabic']);
+      const before = await storeChecks();
 
       // the row's text does nothing; its selector chooses
       await dialog.locator('.langue-row[data-code="ar"] span').click();
@@ -193,7 +197,7 @@ test.describe('settings', () => {
       await expect(shown(page, SHELL.etablissement).locator('.home-card[data-card="direction"] header')).toHaveText('Direction');
       await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.prefs_lang'))).toBe('fr');
       // each rebuild of the home page asks the store again
-      expect((await platformCalls(page)).filter((c) => c.name === 'store.flexibleUpdate').length).toBeGreaterThan(before);
+      await expect.poll(storeChecks).toBeGreaterThan(before);
     });
   });
 });

@@ -1,14 +1,14 @@
-import { expect, expectRoute, test } from './fixtures';
-import { SHELL, openDrawer, openShell, platformCalls, shown, storedKeys, storedSession, type Role } from './shells.helpers';
+import { expect, expectRoute, launchAt, platformCallArgs, platformCalls, sessionFor, shown, test, type Role } from './fixtures';
+import { SHELL, openDrawer, storedKeys } from './shells.helpers';
 
 const tabs = (page: import('@playwright/test').Page, route: string) => shown(page, route).locator('.shell-tab');
 const selectedTab = (page: import('@playwright/test').Page, route: string) => shown(page, route).locator('.shell-tab[aria-selected="true"]');
 
 test.describe('the establishment shell', () => {
-  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: storedSession(backend, 'etablissement') }) });
+  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: await sessionFor(backend, 'etablissement') }) });
 
   test('shows its three tabs, switches them, and rebuilds the home page on return', async ({ page, openApp }, testInfo) => {
-    await openShell(page, openApp, SHELL.etablissement);
+    await launchAt(page, openApp, SHELL.etablissement);
     const route = SHELL.etablissement;
     await expect(tabs(page, route)).toHaveText(['Home', 'Message', 'Albums']);
     await expect(selectedTab(page, route)).toHaveText('Home');
@@ -31,10 +31,10 @@ test.describe('the establishment shell', () => {
 });
 
 test.describe('the parent shell', () => {
-  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: storedSession(backend, 'parent') }) });
+  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: await sessionFor(backend, 'parent') }) });
 
   test('shows its three tabs in the parent colour', async ({ page, openApp }, testInfo) => {
-    await openShell(page, openApp, SHELL.parent);
+    await launchAt(page, openApp, SHELL.parent);
     const route = SHELL.parent;
     await expect(tabs(page, route)).toHaveText(['Home', 'Message', 'Albums']);
     await expect(shown(page, route).getByTestId('route-placeholder')).toHaveText('/parent_home');
@@ -56,10 +56,10 @@ test.describe('the teacher shell', () => {
   ];
   for (const c of cases) {
     test.describe(c.name, () => {
-      test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: storedSession(backend, 'institutrice', c.rights) }) });
+      test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: await sessionFor(backend, 'institutrice', c.rights) }) });
 
       test('opens only the tabs the establishment granted; "En interne" always', async ({ page, openApp }, testInfo) => {
-        await openShell(page, openApp, SHELL.institutrice);
+        await launchAt(page, openApp, SHELL.institutrice);
         const route = SHELL.institutrice;
         await expect(tabs(page, route)).toHaveText(['Home', 'Message', 'En interne', 'Albums']);
         const placeholder = shown(page, route).getByTestId('route-placeholder');
@@ -90,18 +90,18 @@ test.describe('sign-out from each role’s drawer', () => {
   ];
   for (const { role, extra } of roles) {
     test.describe(role, () => {
-      test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, prefs_lang: 'fr', user: storedSession(backend, role), ...extra }) });
+      test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, prefs_lang: 'fr', user: await sessionFor(backend, role), ...extra }) });
 
       test('lands on sign-in alone, with the session keys removed and the push token deleted', async ({ page, openApp }) => {
-        await openShell(page, openApp, SHELL[role]);
+        await launchAt(page, openApp, SHELL[role]);
         expect(await storedKeys(page)).toEqual(expect.arrayContaining(['user', ...Object.keys(extra)]));
         await openDrawer(page, SHELL[role]);
         await shown(page, SHELL[role]).locator('[data-entry="Logout"]').click();
         await expectRoute(page, '/display_iDENTIFICATION_page');
         await expect.poll(() => storedKeys(page)).toEqual(['intro_slider', 'prefs_lang']);
-        expect((await platformCalls(page)).map((c) => c.name)).toContain('push.deleteToken');
+        expect(await platformCalls(page)).toContain('push.deleteToken');
         // nothing below sign-in
-        expect(await page.evaluate(() => (globalThis as unknown as { __nav: { stack(): string[] } }).__nav.stack())).toEqual([
+        expect(await page.evaluate(() => window.__nav!.stack())).toEqual([
           '/display_iDENTIFICATION_page',
         ]);
       });
@@ -111,12 +111,12 @@ test.describe('sign-out from each role’s drawer', () => {
 
 test.describe('the establishment drawer', () => {
   test.use({
-    stored: async ({ backend }, use) => use({ intro_slider: true, user: storedSession(backend, 'etablissement', { photo: '' }) }),
+    stored: async ({ backend }, use) => use({ intro_slider: true, user: await sessionFor(backend, 'etablissement', { photo: '' }) }),
   });
 
   test('opens the profile, settings and password pages; "Home" on the shell only closes it', async ({ page, openApp }) => {
     const route = SHELL.etablissement;
-    await openShell(page, openApp, route);
+    await launchAt(page, openApp, route);
     // an empty photo: a white circle in the bar, the default avatar in the drawer
     await expect(shown(page, route).locator('ion-header .app-avatar img')).toHaveCount(0);
     await openDrawer(page, route);
@@ -144,7 +144,7 @@ test.describe('the establishment drawer', () => {
 });
 
 test.describe('the establishment home page', () => {
-  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: storedSession(backend, 'etablissement') }) });
+  test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: await sessionFor(backend, 'etablissement') }) });
 
   const pushes: [string, string][] = [
     ['classe', '/display_classes_page'],
@@ -160,7 +160,7 @@ test.describe('the establishment home page', () => {
 
   test('every card button opens its route above the shell', async ({ page, openApp }) => {
     const route = SHELL.etablissement;
-    await openShell(page, openApp, route);
+    await launchAt(page, openApp, route);
     await expect(shown(page, route).locator('.home-card[data-card="Programme"] header')).toHaveText('Programme');
     for (const [button, target] of pushes) {
       await shown(page, route).locator(`[data-button="${button}"]`).click();
@@ -171,16 +171,16 @@ test.describe('the establishment home page', () => {
   });
 
   test('"Bonjour" puts the greeting page of today in the shell’s place', async ({ page, openApp }) => {
-    await openShell(page, openApp, SHELL.etablissement);
+    await launchAt(page, openApp, SHELL.etablissement);
     await shown(page, SHELL.etablissement).locator('[data-button="bnjr"]').click();
     await expectRoute(page, '/information_bonjour_page');
-    expect(await page.evaluate(() => (globalThis as unknown as { __nav: { args(): unknown } }).__nav.args())).toEqual([null]);
+    expect(await page.evaluate(() => window.__nav!.args())).toEqual([null]);
     await expect(page.locator('.app-route[data-route="/navigation_page"]')).toHaveCount(0);
   });
 
   test('the media sheet hands the picked pictures, or the one picked video, to the upload routes', async ({ page, openApp }) => {
     const route = SHELL.etablissement;
-    await openShell(page, openApp, route);
+    await launchAt(page, openApp, route);
     const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
     // pictures, for the upload by child
@@ -192,7 +192,7 @@ test.describe('the establishment home page', () => {
       { name: 'b.png', mimeType: 'image/png', buffer: png },
     ]);
     await expectRoute(page, '/picture_page');
-    const pictures = (await page.evaluate(() => (globalThis as unknown as { __nav: { args(): unknown } }).__nav.args())) as {
+    const pictures = (await page.evaluate(() => window.__nav!.args())) as {
       name: string;
       mimeType: string;
     }[];
@@ -200,7 +200,7 @@ test.describe('the establishment home page', () => {
       ['a.jpg', 'image/jpeg'],
       ['b.jpg', 'image/jpeg'],
     ]);
-    expect((await platformCalls(page)).find((c) => c.name === 'media.pickImages')?.args).toEqual([{ quality: 45 }]);
+    expect((await platformCallArgs(page, 'media.pickImages'))[0]).toEqual([{ quality: 45 }]);
     await page.evaluate(() => history.back());
     await expectRoute(page, route);
 
@@ -210,13 +210,13 @@ test.describe('the establishment home page', () => {
     await page.locator('ion-modal.media-sheet [data-pick="video"]').click();
     await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
     await expectRoute(page, '/picture_classe_page');
-    const video = (await page.evaluate(() => (globalThis as unknown as { __nav: { args(): unknown } }).__nav.args())) as { name: string }[];
+    const video = (await page.evaluate(() => window.__nav!.args())) as { name: string }[];
     expect(video.map((f) => f.name)).toEqual(['clip.mp4']);
   });
 
   test('picking nothing closes the sheet and stays on the home page', async ({ page, openApp }) => {
     const route = SHELL.etablissement;
-    await openShell(page, openApp, route);
+    await launchAt(page, openApp, route);
     for (const kind of ['image', 'video']) {
       await shown(page, route).locator('[data-button="photo_kid"]').click();
       const chooser = page.waitForEvent('filechooser');

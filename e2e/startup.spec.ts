@@ -1,4 +1,4 @@
-import { expect, expectRoute, sessionFor, test } from './fixtures';
+import { expect, expectRoute, platformCalls, sessionFor, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('runs the whole sequence, then the initializer hands over to the splash', async ({ page, openApp }, testInfo) => {
@@ -7,7 +7,7 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await expect(page.locator('.app-route[data-route="/display_initializer_page"]')).toHaveCount(0);
-    const calls = await page.evaluate(() => (globalThis as { __PLATFORM_CALLS__?: { name: string }[] }).__PLATFORM_CALLS__!.map((c) => c.name));
+    const calls = await platformCalls(page);
     // backend, core settings, background handler and permission in that order; then the
     // first route's own bindings apply the remote settings again
     expect(calls.filter((c) => ['backend.init', 'remote.setSettings', 'push.registerBackgroundHandler', 'push.requestPermission'].includes(c)).slice(0, 5)).toEqual([

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { Db } from './db';
+import type { Account, Db } from './db';
 
 /** One part of a multipart body, in the order it came. */
 export interface FormPart {
@@ -45,7 +45,7 @@ export const ok = (body?: unknown): Reply => ({ status: 200, body });
 export const status = (code: number, body?: unknown): Reply => ({ status: code, body });
 
 /** The account behind the request's bearer token, or a 401 reply. */
-export function authenticate(req: FakeRequest, db: Db): { account: import('./db').Account } | { reply: Reply } {
+export function authenticate(req: FakeRequest, db: Db): { account: Account } | { reply: Reply } {
   const header = String(req.headers.authorization ?? '');
   const token = header.startsWith('Bearer ') ? header.slice(7) : '';
   const account = token ? db.accountByToken(token) : undefined;
@@ -55,4 +55,28 @@ export function authenticate(req: FakeRequest, db: Db): { account: import('./db'
 /** A form part's text value. */
 export function field(req: FakeRequest, name: string): string | undefined {
   return req.form?.find((p) => p.name === name && p.value !== undefined)?.value;
+}
+
+/** A form part's integer value, as decimal digits; null when absent or not an integer. */
+export function integerField(req: FakeRequest, name: string): number | null {
+  const text = field(req, name);
+  return text !== undefined && /^-?\d{1,19}$/.test(text) ? Number(text) : null;
+}
+
+/** The establishment an account works for: its own id for an establishment. */
+export const etabOf = (account: Account): string => (account.role === 0 ? account.id : (account.etabId ?? ''));
+
+export type SignedInHandler = (req: FakeRequest, db: Db, account: Account) => Reply | Promise<Reply>;
+
+/**
+ * The handler for requests with a known bearer token (401 otherwise);
+ * `establishment` also refuses the other roles (403).
+ */
+export function signedIn(handler: SignedInHandler, { establishment = false } = {}): Handler {
+  return (req, db) => {
+    const auth = authenticate(req, db);
+    if ('reply' in auth) return auth.reply;
+    if (establishment && auth.account.role !== 0) return status(403, { message: 'establishments only' });
+    return handler(req, db, auth.account);
+  };
 }

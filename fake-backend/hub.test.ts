@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { connect } from 'node:net';
 import { WebSocket } from 'ws';
 import { createFakeBackend, type FakeBackend } from './server';
 import { SEED } from './seed';
@@ -97,5 +98,28 @@ describe('the fake hub', () => {
     expect((await fetch(`${backend.url}/__test__/hub/drop`, { method: 'POST' })).status).toBe(204);
     expect(await closed).toBe(1006);
     expect(backend.hub.connections).toEqual([]);
+  });
+
+  it('keeps serving after a client leaves in the middle of an emit body, and lists no tokens over HTTP', async () => {
+    const left = new Promise<void>((resolve) => {
+      const socket = connect(backend.port, '127.0.0.1', () => {
+        socket.write('POST /__test__/hub/emit HTTP/1.1\r\nHost: fake\r\nContent-Length: 100\r\n\r\n{"userId"');
+        setTimeout(() => socket.destroy(), 50);
+      });
+      socket.on('close', () => resolve());
+    });
+    await left;
+    await new Promise((r) => setTimeout(r, 50));
+
+    const token = SEED.tokens['parent-1'];
+    const { connectionToken } = (await (await negotiate(token)).json()) as { connectionToken: string };
+    const client = await open(`id=${connectionToken}&access_token=${token}`);
+    if (!('ws' in client)) throw new Error('refused');
+    client.ws.send(JSON.stringify({ protocol: 'json', version: 1 }) + RS);
+    await until(() => backend.hub.connections.length === 1);
+    const listed = await (await fetch(`${backend.url}/__test__/hub/connections`)).text();
+    expect(JSON.parse(listed)).toEqual([expect.objectContaining({ userId: SEED.parent.id })]);
+    expect(listed).not.toContain(token);
+    client.ws.close();
   });
 });

@@ -201,7 +201,8 @@ export function attachHub(server: Server, db: () => Db): FakeHub {
         return true;
       }
       if (url.pathname === '/__test__/hub/connections' && method === 'GET') {
-        json(res, 200, hub.connections);
+        // any page may reach this address: the bearer tokens stay in-process
+        json(res, 200, hub.connections.map(({ token: _token, ...rest }) => rest));
         return true;
       }
       if (url.pathname === '/__test__/hub/drop' && method === 'POST') {
@@ -210,14 +211,18 @@ export function attachHub(server: Server, db: () => Db): FakeHub {
         return true;
       }
       if (url.pathname === '/__test__/hub/emit' && method === 'POST') {
-        void body().then((raw) => {
-          try {
-            const { userId, method: target, payload } = JSON.parse(raw.toString('utf8')) as { userId: string; method: HubMethod; payload: unknown };
-            json(res, 200, { delivered: hub.emit(userId, target, payload) });
-          } catch (error) {
-            json(res, 400, { message: error instanceof Error ? error.message : 'bad request' });
-          }
-        });
+        body().then(
+          (raw) => {
+            try {
+              const { userId, method: target, payload } = JSON.parse(raw.toString('utf8')) as { userId: string; method: HubMethod; payload: unknown };
+              json(res, 200, { delivered: hub.emit(userId, target, payload) });
+            } catch (error) {
+              json(res, 400, { message: error instanceof Error ? error.message : 'bad request' });
+            }
+          },
+          // the client went away mid-body: nobody to answer
+          () => res.destroy(),
+        );
         return true;
       }
       return false;

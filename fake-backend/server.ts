@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { AddressInfo } from 'node:net';
 import type { Api, FakeRequest, Handler, Reply, RouteModule } from './api';
@@ -8,6 +8,7 @@ import { Db } from './db';
 import { attachHub, type FakeHub } from './hub';
 import { parseMultipart } from './multipart';
 import { seedBase } from './seed';
+import { forcedAnswer } from './test_answers';
 
 export interface LoggedRequest {
   method: string;
@@ -30,6 +31,7 @@ export interface FakeBackend {
   url: string;
   port: number;
   db: Db;
+  /** The latest /api requests, oldest first (in-process only: they carry tokens and passwords). */
   requests: LoggedRequest[];
   controls: Controls;
   /** Lets other servers (the hub) share the port. */
@@ -48,6 +50,8 @@ export interface FakeBackendOptions {
 }
 
 const here = import.meta.dirname;
+/** How many requests the log keeps: a long demo must not grow it forever. */
+export const REQUEST_LOG_SIZE = 2000;
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -131,13 +135,19 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
     backend.hub?.reset();
   };
 
+  const roots = [join(here, 'public'), distDir && resolve(distDir)].filter((d): d is string => !!d);
   const serveStatic = (path: string, res: ServerResponse): boolean => {
-    const roots = [join(here, 'public'), distDir].filter((d): d is string => !!d && existsSync(d));
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(path);
+    } catch {
+      return false;
+    }
     for (const root of roots) {
-      const rel = path.startsWith('/fixtures/') && root === distDir ? null : path;
-      if (rel === null) continue;
-      const file = normalize(join(root, decodeURIComponent(rel)));
-      if (!file.startsWith(root)) return false;
+      // the fixtures are the server's own pictures, not the app's
+      if (path.startsWith('/fixtures/') && root !== roots[0]) continue;
+      const file = normalize(join(root, decoded));
+      if (!file.startsWith(root + sep)) return false;
       if (existsSync(file) && statSync(file).isFile()) {
         res.writeHead(200, { 'content-type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream' });
         res.end(readFileSync(file));
@@ -163,16 +173,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
         if (backend.controls.connectivity === 'hang') return; // never answers
         return send(res, backend.controls.connectivity === 'ok' ? { status: 200, body: 'ok' } : { status: 503, body: 'down' });
       }
-      if (path === '/__test__/reset' && method === 'POST') {
-        reset();
-        return send(res, { status: 204 });
-      }
-      if (path === '/__test__/requests') return send(res, { status: 200, body: requests });
       if (backend.hub.handleHttp(req, res, url, () => readBody(req))) return;
-      if (path === '/__test__/controls' && method === 'POST') {
-        Object.assign(backend.controls, JSON.parse((await readBody(req)).toString('utf8') || '{}'));
-        return send(res, { status: 200, body: backend.controls });
-      }
 
       const handler = findHandler(method, path);
       if (handler || path.startsWith('/api/')) {
@@ -185,8 +186,15 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
           query: url.searchParams,
           headers: req.headers,
         };
-        if (body.length && contentType?.startsWith('application/json')) fake.json = JSON.parse(body.toString('utf8'));
-        else if (body.length && contentType?.startsWith('multipart/form-data')) fake.form = parseMultipart(body, contentType);
+        let malformed = false;
+        if (body.length && contentType?.startsWith('application/json')) {
+          try {
+            fake.json = JSON.parse(body.toString('utf8'));
+          } catch {
+            // answered below; the parser's message quotes the body, which may hold a password
+            malformed = true;
+          }
+        } else if (body.length && contentType?.startsWith('multipart/form-data')) fake.form = parseMultipart(body, contentType);
         else if (body.length) fake.text = body.toString('utf8');
         if (path.startsWith('/api/')) {
           requests.push({
@@ -200,7 +208,11 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
               p.file ? { name: p.name, filename: p.file.filename, contentType: p.file.contentType, size: p.file.size } : { name: p.name, value: p.value },
             ),
           });
+          if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
         }
+        if (malformed) return send(res, { status: 400, body: { message: 'malformed JSON' } });
+        const forced = forcedAnswer(backend.db, fake);
+        if (forced) return send(res, forced);
         if (!handler) return send(res, { status: 404, body: { message: `no fake for ${method} ${path}` } });
         return send(res, await handler(fake, backend.db));
       }
@@ -208,7 +220,9 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
       if (method === 'GET' && (serveStatic(path, res) || (!extname(path) && serveStatic('/index.html', res)))) return;
       send(res, { status: 404, body: 'not found' });
     } catch (error) {
-      console.error('fake backend failure:', error instanceof Error ? error.message : error);
+      // method and path only: messages may quote what the client sent
+      const name = error instanceof Error ? error.name : typeof error;
+      console.error(`fake backend failure on ${req.method ?? 'GET'} ${(req.url ?? '/').split('?')[0]}: ${name}`);
       if (!res.headersSent) send(res, { status: 500, body: { message: 'fake backend failure' } });
     }
   });

@@ -1,10 +1,10 @@
 // npm run e2e: the production build and the browser tests alone.
-import { spawnSync } from 'node:child_process';
 import { ensureChromium, ensurePackages } from './ensure.mjs';
+import { runSteps } from './steps.mjs';
 
 ensurePackages();
 ensureChromium();
-for (const [cmd, args] of [['npx', ['vite', 'build', '--logLevel', 'warn']], ['npx', ['playwright', 'test', ...process.argv.slice(2)]]]) {
-  const { status } = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (status !== 0) process.exit(status ?? 1);
-}
+runSteps([
+  ['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']],
+  ['end-to-end tests', 'npx', ['playwright', 'test', ...process.argv.slice(2)]],
+]);

@@ -1,10 +1,10 @@
 // npm start: builds the app and serves it with the fake backend on one origin.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { ensurePackages } from './ensure.mjs';
+import { runSteps } from './steps.mjs';
 
 ensurePackages();
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-if (build.status !== 0) process.exit(build.status ?? 1);
+runSteps([['production build', 'npx', ['vite', 'build', '--logLevel', 'warn']]]);
 
 const server = spawn('npx', ['tsx', 'fake-backend/main.ts'], { stdio: 'inherit' });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));

@@ -1,7 +1,6 @@
-import { authenticate, field, ok, status, type FakeRequest, type Reply, type RouteModule } from '../api';
+import { field, integerField, ok, signedIn, status, type FakeRequest, type Reply, type RouteModule } from '../api';
 import type { Account, Db } from '../db';
-import { forcedAnswer } from '../test_answers';
-import { storeUpload } from './uploads';
+import { keepProfilePhoto } from '../uploads';
 
 /** Codes the server would e-mail, by account id. */
 interface AuthTable {
@@ -34,16 +33,6 @@ function body(req: FakeRequest): Record<string, unknown> {
   return typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Record<string, unknown>) : {};
 }
 
-/** An integer field of a form, as decimal digits. */
-function integerField(req: FakeRequest, name: string): number | null {
-  const text = field(req, name);
-  return text !== undefined && /^-?\d{1,19}$/.test(text) ? Number(text) : null;
-}
-
-function withForced(handler: (req: FakeRequest, db: Db) => Reply): (req: FakeRequest, db: Db) => Reply {
-  return (req, db) => forcedAnswer(db, req) ?? handler(req, db);
-}
-
 function signUp(req: FakeRequest, db: Db): Reply {
   if (!req.form) return status(400, { message: 'multipart form expected' });
   const email = field(req, 'email') ?? '';
@@ -65,7 +54,7 @@ function signUp(req: FakeRequest, db: Db): Reply {
     email,
     password,
     isVerified: false,
-    photo: picture ? storeUpload(db, picture, id) : '',
+    photo: picture?.file ? keepProfilePhoto(db, id, picture.file) : '',
     phone,
     telFix: type === 0 ? fix : null,
     managerName: type === 0 ? (field(req, 'nameManager') ?? '') : null,
@@ -90,19 +79,19 @@ const auth: RouteModule = {
     api.on(
       'POST',
       '/api/Auth/SignIn',
-      withForced((req, db) => {
+      (req, db) => {
         const { login, password } = body(req);
         if (typeof login !== 'string' || typeof password !== 'string') return status(400, { message: 'login and password required' });
         const account = db.accountByEmail(login);
         if (!account || account.password !== password) return status(400, { message: 'invalid credentials' });
         return ok(db.session(account));
-      }),
+      },
     );
 
     api.on(
       'GET',
       '/api/Auth/checkEmail/*',
-      withForced((req, db) => {
+      (req, db) => {
         let email: string;
         try {
           email = decodeURIComponent(req.path.slice('/api/Auth/checkEmail/'.length));
@@ -111,22 +100,20 @@ const auth: RouteModule = {
         }
         if (!EMAIL.test(email)) return status(400, { message: 'invalid address' });
         return db.accountByEmail(email) ? status(400, { message: 'email already used' }) : ok(true);
-      }),
+      },
     );
 
-    api.on('POST', '/api/Auth/SignUp', withForced(signUp));
+    api.on('POST', '/api/Auth/SignUp', signUp);
 
     api.on(
       'POST',
       '/api/Auth/VerifAccount',
-      withForced((req, db) => {
-        const auth = authenticate(req, db);
-        if ('reply' in auth) return auth.reply;
+      signedIn((req, db, account) => {
         const { code } = body(req);
-        const expected = authTable(db).verification.get(auth.account.id);
+        const expected = authTable(db).verification.get(account.id);
         if (typeof code !== 'string' || !expected || code !== expected) return status(400, { message: 'wrong code' });
-        auth.account.isVerified = true;
-        authTable(db).verification.delete(auth.account.id);
+        account.isVerified = true;
+        authTable(db).verification.delete(account.id);
         return ok(true);
       }),
     );
@@ -134,11 +121,9 @@ const auth: RouteModule = {
     api.on(
       'POST',
       '/api/Auth/ReSendVerifEmail',
-      withForced((req, db) => {
-        const auth = authenticate(req, db);
-        if ('reply' in auth) return auth.reply;
-        if (auth.account.isVerified) return status(400, { message: 'already verified' });
-        authTable(db).verification.set(auth.account.id, newCode());
+      signedIn((_req, db, account) => {
+        if (account.isVerified) return status(400, { message: 'already verified' });
+        authTable(db).verification.set(account.id, newCode());
         return ok(true);
       }),
     );
@@ -146,19 +131,19 @@ const auth: RouteModule = {
     api.on(
       'POST',
       '/api/Auth/ForgetPassword',
-      withForced((req, db) => {
+      (req, db) => {
         const { mail } = body(req);
         const account = typeof mail === 'string' ? db.accountByEmail(mail) : undefined;
         if (!account) return status(404, { message: 'no account with this address' });
         authTable(db).reset.set(account.id, newCode());
         return ok(true);
-      }),
+      },
     );
 
     api.on(
       'POST',
       '/api/Auth/RestPassword',
-      withForced((req, db) => {
+      (req, db) => {
         const { mail, code, password } = body(req);
         if (typeof mail !== 'string' || !Number.isInteger(code) || typeof password !== 'string' || !password) {
           return status(400, { message: 'mail, code and password required' });
@@ -169,7 +154,7 @@ const auth: RouteModule = {
         account.password = password;
         authTable(db).reset.delete(account.id);
         return ok(true);
-      }),
+      },
     );
 
     // what the e-mails would carry, for tests and the demo

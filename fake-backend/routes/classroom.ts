@@ -1,4 +1,4 @@
-import { authenticate, field, ok, status, type Api, type FakeRequest, type Handler, type Reply, type RouteModule } from '../api';
+import { etabOf, field, ok, signedIn, status, type Api, type FakeRequest, type RouteModule } from '../api';
 import type { Account, Classe, Db } from '../db';
 import { keepUpload, serveUpload } from '../uploads';
 
@@ -6,16 +6,6 @@ import { keepUpload, serveUpload } from '../uploads';
 
 const FILES_PATH = '/uploads/classroom';
 const FILES_TABLE = 'classroom.files';
-
-const etabOf = (account: Account): string => (account.role === 0 ? account.id : account.etabId ?? '');
-
-function on(api: Api, method: string, path: string, handler: (req: FakeRequest, db: Db, account: Account) => Reply): void {
-  const wrapped: Handler = (req, db) => {
-    const auth = authenticate(req, db);
-    return 'reply' in auth ? auth.reply : handler(req, db, auth.account);
-  };
-  api.on(method, path, wrapped);
-}
 
 function ownClass(db: Db, account: Account, id: string | null): Classe | undefined {
   return id ? db.classes.find((c) => c.id === id && c.etabId === etabOf(account)) : undefined;
@@ -31,19 +21,21 @@ const age = (text: string | undefined): string | null => (text === undefined || 
 function register(api: Api): void {
   api.on('GET', FILES_PATH, (req, db) => serveUpload(db, FILES_TABLE, req));
 
-  on(api, 'GET', '/api/ClassRoom', (_req, db, account) =>
-    ok(db.classes.filter((c) => c.etabId === etabOf(account)).map((c) => db.classJson(c))),
+  api.on(
+    'GET',
+    '/api/ClassRoom',
+    signedIn((_req, db, account) => ok(db.classes.filter((c) => c.etabId === etabOf(account)).map((c) => db.classJson(c)))),
   );
 
-  on(api, 'GET', '/api/ClassRoom/GetClassRoomById', (req, db, account) => {
+  api.on('GET', '/api/ClassRoom/GetClassRoomById', signedIn((req, db, account) => {
     // the id comes between braces: id={class-1}
     const braced = /^\{(.*)\}$/.exec(req.query.get('id') ?? '');
     if (!braced) return status(400, { message: '"id" must be {id}' });
     const classe = ownClass(db, account, braced[1]);
     return classe ? ok(db.classJson(classe)) : status(404, { message: 'no such class' });
-  });
+  }));
 
-  on(api, 'POST', '/api/ClassRoom', (req, db, account) => {
+  api.on('POST', '/api/ClassRoom', signedIn((req, db, account) => {
     if (account.role !== 0) return status(403, { message: 'establishments only' });
     const name = field(req, 'name');
     if (!name) return status(400, { message: '"name" required' });
@@ -56,24 +48,24 @@ function register(api: Api): void {
     };
     db.classes.push(classe);
     return ok(db.classJson(classe));
-  });
+  }));
 
-  on(api, 'PUT', '/api/ClassRoom', (req, db, account) => {
+  api.on('PUT', '/api/ClassRoom', signedIn((req, db, account) => {
     const classe = ownClass(db, account, req.query.get('classRoomid'));
     if (!classe) return status(404, { message: 'no such class' });
     const name = field(req, 'Name');
     if (!name) return status(400, { message: '"Name" required' });
     Object.assign(classe, { name, age: age(field(req, 'age')), picture: picture(db, req) ?? classe.picture });
     return ok(db.classJson(classe));
-  });
+  }));
 
-  on(api, 'DELETE', '/api/ClassRoom', (req, db, account) => {
+  api.on('DELETE', '/api/ClassRoom', signedIn((req, db, account) => {
     const classe = ownClass(db, account, req.query.get('classRoom'));
     if (!classe) return status(404, { message: 'no such class' });
     db.classes = db.classes.filter((c) => c !== classe);
     for (const kid of db.kids) if (kid.classId === classe.id) kid.classId = null;
     return ok(true);
-  });
+  }));
 }
 
 const classroom: RouteModule = { register };

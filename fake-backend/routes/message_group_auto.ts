@@ -1,5 +1,5 @@
-import { authenticate, ok, status, type FakeRequest, type Reply, type RouteModule } from '../api';
-import type { Account, Db } from '../db';
+import { ok, signedIn, status, type FakeRequest, type RouteModule } from '../api';
+import type { Db } from '../db';
 
 /** The automatic message of an establishment, as the server keeps it. */
 export interface AutomaticMessage {
@@ -13,12 +13,6 @@ export interface AutomaticMessage {
 
 /** Establishment id → its one automatic message. */
 export const automaticMessages = (db: Db) => db.table('automaticMessages', () => new Map<string, AutomaticMessage>());
-
-function establishment(req: FakeRequest, db: Db): { account: Account } | { reply: Reply } {
-  const auth = authenticate(req, db);
-  if ('reply' in auth) return auth;
-  return auth.account.role === 0 ? auth : { reply: status(403, { message: 'establishments only' }) };
-}
 
 /** The JSON body of a create or an update, checked field by field. */
 function readBody(req: FakeRequest): Omit<AutomaticMessage, 'id'> | null {
@@ -36,48 +30,40 @@ const messageGroupAuto: RouteModule = {
     automaticMessages(db).clear();
   },
   register(api) {
-    api.on('GET', '/api/MessageGroup/getAutomaticMassage', (req, db) => {
-      const auth = establishment(req, db);
-      if ('reply' in auth) return auth.reply;
-      const message = automaticMessages(db).get(auth.account.id);
+    api.on('GET', '/api/MessageGroup/getAutomaticMassage', signedIn((_req, db, account) => {
+      const message = automaticMessages(db).get(account.id);
       // none stored yet: an empty answer
       return message ? ok(message) : status(204);
-    });
+    }, { establishment: true }));
 
-    api.on('POST', '/api/MessageGroup/createAutomaticMessage', (req, db) => {
-      const auth = establishment(req, db);
-      if ('reply' in auth) return auth.reply;
+    api.on('POST', '/api/MessageGroup/createAutomaticMessage', signedIn((req, db, account) => {
       const fields = readBody(req);
       if (!fields) return status(400, { message: 'timeStart, timeEnd, body and both group flags required' });
       const messages = automaticMessages(db);
-      if (messages.has(auth.account.id)) return status(409, { message: 'an automatic message exists already' });
+      if (messages.has(account.id)) return status(409, { message: 'an automatic message exists already' });
       const message = { id: db.nextId('automsg'), ...fields };
-      messages.set(auth.account.id, message);
+      messages.set(account.id, message);
       return ok(message);
-    });
+    }, { establishment: true }));
 
-    api.on('PUT', '/api/MessageGroup/updateAutomaticMessage', (req, db) => {
-      const auth = establishment(req, db);
-      if ('reply' in auth) return auth.reply;
+    api.on('PUT', '/api/MessageGroup/updateAutomaticMessage', signedIn((req, db, account) => {
       const messages = automaticMessages(db);
-      const stored = messages.get(auth.account.id);
+      const stored = messages.get(account.id);
       if (!stored || stored.id !== req.query.get('idAutomaticMessage')) return status(404, { message: 'no such automatic message' });
       const fields = readBody(req);
       if (!fields) return status(400, { message: 'timeStart, timeEnd, body and both group flags required' });
       const message = { id: stored.id, ...fields };
-      messages.set(auth.account.id, message);
+      messages.set(account.id, message);
       return ok(message);
-    });
+    }, { establishment: true }));
 
-    api.on('DELETE', '/api/MessageGroup/DeleteAutomaticMessage', (req, db) => {
-      const auth = establishment(req, db);
-      if ('reply' in auth) return auth.reply;
+    api.on('DELETE', '/api/MessageGroup/DeleteAutomaticMessage', signedIn((req, db, account) => {
       const messages = automaticMessages(db);
-      const stored = messages.get(auth.account.id);
+      const stored = messages.get(account.id);
       if (!stored || stored.id !== req.query.get('id')) return status(404, { message: 'no such automatic message' });
-      messages.delete(auth.account.id);
+      messages.delete(account.id);
       return ok(true);
-    });
+    }, { establishment: true }));
   },
 };
 

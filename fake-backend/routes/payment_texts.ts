@@ -1,5 +1,5 @@
-import { authenticate, ok, status, type FakeRequest, type Reply, type RouteModule } from '../api';
-import type { Account, Db } from '../db';
+import { ok, signedIn, status, type FakeRequest, type RouteModule } from '../api';
+import type { Db } from '../db';
 
 export interface PaymentText {
   id: string;
@@ -10,12 +10,6 @@ type Kind = 'Receipt' | 'Reminder';
 
 /** Establishment id → its receipt or reminder text. */
 export const paymentTexts = (db: Db, kind: Kind) => db.table(`paymentTexts${kind}`, () => new Map<string, PaymentText>());
-
-function establishment(req: FakeRequest, db: Db): { account: Account } | { reply: Reply } {
-  const auth = authenticate(req, db);
-  if ('reply' in auth) return auth;
-  return auth.account.role === 0 ? auth : { reply: status(403, { message: 'establishments only' }) };
-}
 
 function text(req: FakeRequest): string | null {
   const json = req.json as { text?: unknown } | undefined;
@@ -30,38 +24,32 @@ const paymentTextRoutes: RouteModule = {
   },
   register(api) {
     for (const kind of ['Receipt', 'Reminder'] as const) {
-      api.on('GET', `/api/Payment/Get${kind}PaymentText`, (req, db) => {
-        const auth = establishment(req, db);
-        if ('reply' in auth) return auth.reply;
-        const stored = paymentTexts(db, kind).get(auth.account.id);
+      api.on('GET', `/api/Payment/Get${kind}PaymentText`, signedIn((_req, db, account) => {
+        const stored = paymentTexts(db, kind).get(account.id);
         // none stored yet: an empty answer
         return stored ? ok(stored) : status(204);
-      });
+      }, { establishment: true }));
 
-      api.on('POST', `/api/Payment/Create${kind}PaymentText`, (req, db) => {
-        const auth = establishment(req, db);
-        if ('reply' in auth) return auth.reply;
+      api.on('POST', `/api/Payment/Create${kind}PaymentText`, signedIn((req, db, account) => {
         const value = text(req);
         if (value === null) return status(400, { message: 'text required' });
         const texts = paymentTexts(db, kind);
-        if (texts.has(auth.account.id)) return status(409, { message: `a ${kind.toLowerCase()} text exists already` });
+        if (texts.has(account.id)) return status(409, { message: `a ${kind.toLowerCase()} text exists already` });
         const record = { id: db.nextId(kind.toLowerCase()), text: value };
-        texts.set(auth.account.id, record);
+        texts.set(account.id, record);
         return ok(record);
-      });
+      }, { establishment: true }));
 
-      api.on('PUT', `/api/Payment/Update${kind}PaymentText`, (req, db) => {
-        const auth = establishment(req, db);
-        if ('reply' in auth) return auth.reply;
+      api.on('PUT', `/api/Payment/Update${kind}PaymentText`, signedIn((req, db, account) => {
         const texts = paymentTexts(db, kind);
-        const stored = texts.get(auth.account.id);
+        const stored = texts.get(account.id);
         if (!stored || stored.id !== req.query.get(`id${kind}PaymentText`)) return status(404, { message: `no such ${kind.toLowerCase()} text` });
         const value = text(req);
         if (value === null) return status(400, { message: 'text required' });
         const record = { id: stored.id, text: value };
-        texts.set(auth.account.id, record);
+        texts.set(account.id, record);
         return ok(record);
-      });
+      }, { establishment: true }));
     }
   },
 };

@@ -1,4 +1,4 @@
-import { authenticate, field, ok, status, type Api, type FakeRequest, type Handler, type Reply, type RouteModule } from '../api';
+import { etabOf, field, ok, signedIn, status, type Api, type FakeRequest, type Reply, type RouteModule } from '../api';
 import type { Account, Db, Kid } from '../db';
 import { keepUpload, serveUpload } from '../uploads';
 
@@ -37,10 +37,6 @@ const FILES_TABLE = 'service.files';
 
 export const services = (db: Db) => db.table<ServiceRow[]>('service.services', () => []);
 export const details = (db: Db) => db.table<DetailRow[]>('service.details', () => []);
-/** Forced answers by "METHOD /path", for tests of refusals: the request then changes nothing. */
-export const serviceFaults = (db: Db) => db.table('service.faults', () => new Map<string, number>());
-
-const etabOf = (account: Account): string => (account.role === 0 ? account.id : account.etabId ?? '');
 
 export function serviceJson(db: Db, s: ServiceRow): Record<string, unknown> {
   return {
@@ -164,17 +160,6 @@ function keptPictures(req: FakeRequest, db: Db): { id: string; picture: string }
     .map((p) => ({ id: db.nextId('pic'), picture: keepUpload(db, FILES_TABLE, FILES_PATH, p.file!) }));
 }
 
-function on(api: Api, method: string, path: string, handler: (req: FakeRequest, db: Db, account: Account) => Reply): void {
-  const wrapped: Handler = (req, db) => {
-    const auth = authenticate(req, db);
-    if ('reply' in auth) return auth.reply;
-    const forced = serviceFaults(db).get(`${method} ${path}`);
-    if (forced !== undefined) return status(forced, forced === 204 ? undefined : { message: 'forced answer' });
-    return handler(req, db, auth.account);
-  };
-  api.on(method, path, wrapped);
-}
-
 // ---- seed ----
 
 const day = (today: Date, offset: number): string => {
@@ -229,50 +214,52 @@ function seed(db: Db): void {
 function register(api: Api): void {
   api.on('GET', FILES_PATH, (req, db) => serveUpload(db, FILES_TABLE, req));
 
-  on(api, 'GET', '/api/service', (_req, db, account) =>
-    ok(services(db).filter((s) => s.etabId === etabOf(account)).map((s) => serviceJson(db, s))),
+  api.on(
+    'GET',
+    '/api/service',
+    signedIn((_req, db, account) => ok(services(db).filter((s) => s.etabId === etabOf(account)).map((s) => serviceJson(db, s)))),
   );
 
-  on(api, 'DELETE', '/api/service', (req, db, account) => {
+  api.on('DELETE', '/api/service', signedIn((req, db, account) => {
     const service = ownService(req, db, account, 'idService');
     if (isReply(service)) return service;
     db.tables.set('service.services', services(db).filter((s) => s !== service));
     db.tables.set('service.details', details(db).filter((d) => d.serviceId !== service.id));
     for (const kid of db.kids) kid.serviceIds = kid.serviceIds.filter((id) => id !== service.id);
     return ok(true);
-  });
+  }));
 
-  on(api, 'POST', '/api/Service', (req, db, account) => {
+  api.on('POST', '/api/Service', signedIn((req, db, account) => {
     if (account.role !== 0) return status(403, { message: 'establishments only' });
     const form = readServiceForm(req);
     if (typeof form === 'string') return bad(form);
     const row: ServiceRow = { id: db.nextId('svc'), etabId: account.id, picture: servicePicture(db, req) ?? '', ...form };
     services(db).push(row);
     return ok(serviceJson(db, row));
-  });
+  }));
 
-  on(api, 'PUT', '/api/Service', (req, db, account) => {
+  api.on('PUT', '/api/Service', signedIn((req, db, account) => {
     const service = ownService(req, db, account, 'idService');
     if (isReply(service)) return service;
     const form = readServiceForm(req);
     if (typeof form === 'string') return bad(form);
     Object.assign(service, form, { picture: servicePicture(db, req) ?? service.picture });
     return ok(serviceJson(db, service));
-  });
+  }));
 
-  on(api, 'GET', '/api/Service/detailService', (req, db, account) => {
+  api.on('GET', '/api/Service/detailService', signedIn((req, db, account) => {
     const service = ownService(req, db, account, 'idService');
     if (isReply(service)) return service;
     return ok(details(db).filter((d) => d.serviceId === service.id).map((d) => detailJson(db, d)));
-  });
+  }));
 
-  on(api, 'GET', '/api/Service/ListKidsByService', (req, db, account) => {
+  api.on('GET', '/api/Service/ListKidsByService', signedIn((req, db, account) => {
     const service = ownService(req, db, account, 'idService');
     if (isReply(service)) return service;
     return ok(db.kids.filter((k) => k.serviceIds.includes(service.id)).map((k) => db.kidJson(k)));
-  });
+  }));
 
-  on(api, 'POST', '/api/Service/DetailService', (req, db, account) => {
+  api.on('POST', '/api/Service/DetailService', signedIn((req, db, account) => {
     const form = readDetailForm(req, db, account);
     if (typeof form === 'string') return bad(form);
     const service = services(db).find((s) => s.id === form.serviceId && s.etabId === etabOf(account));
@@ -280,9 +267,9 @@ function register(api: Api): void {
     const row: DetailRow = { ...form, id: db.nextId('det'), serviceId: service.id, pictures: keptPictures(req, db) };
     details(db).push(row);
     return ok(detailJson(db, row));
-  });
+  }));
 
-  on(api, 'PUT', '/api/Service/DetailService', (req, db, account) => {
+  api.on('PUT', '/api/Service/DetailService', signedIn((req, db, account) => {
     const detail = ownDetail(req, db, account);
     if (isReply(detail)) return detail;
     const form = readDetailForm(req, db, account);
@@ -290,20 +277,20 @@ function register(api: Api): void {
     Object.assign(detail, { nameDetail: form.nameDetail, description: form.description, date: form.date, classIds: form.classIds });
     detail.pictures.push(...keptPictures(req, db));
     return ok(detailJson(db, detail));
-  });
+  }));
 
-  on(api, 'DELETE', '/api/Service/DetailService', (req, db, account) => {
+  api.on('DELETE', '/api/Service/DetailService', signedIn((req, db, account) => {
     const detail = ownDetail(req, db, account);
     if (isReply(detail)) return detail;
     db.tables.set('service.details', details(db).filter((d) => d !== detail));
     return ok(true);
-  });
+  }));
 
-  on(api, 'GET', '/api/Service/PriceServiceRequired', (_req, db, account) => {
+  api.on('GET', '/api/Service/PriceServiceRequired', signedIn((_req, db, account) => {
     const required = services(db).filter((s) => s.etabId === etabOf(account) && s.isRequired);
     const sum = (key: 'mensuel' | 'trimestriel' | 'annuel') => required.reduce((total, s) => total + (s[key] ?? 0), 0);
     return ok({ mensuel: sum('mensuel'), trimestriel: sum('trimestriel'), annuel: sum('annuel') });
-  });
+  }));
 }
 
 const service: RouteModule = { seed, register };

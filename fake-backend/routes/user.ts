@@ -1,27 +1,9 @@
-import { authenticate, field, ok, status, type FakeRequest, type Reply, type RouteModule } from '../api';
-import type { Account, Db } from '../db';
-import { forcedAnswer } from '../test_answers';
+import { field, integerField, ok, signedIn, status, type RouteModule, type SignedInHandler } from '../api';
+import { keepProfilePhoto } from '../uploads';
 import { authTable } from './auth';
-import { storeUpload } from './uploads';
-
-type Authed = (req: FakeRequest, db: Db, account: Account) => Reply;
-
-function signedIn(handler: Authed): (req: FakeRequest, db: Db) => Reply {
-  return (req, db) => {
-    const forced = forcedAnswer(db, req);
-    if (forced) return forced;
-    const auth = authenticate(req, db);
-    return 'reply' in auth ? auth.reply : handler(req, db, auth.account);
-  };
-}
-
-function integerField(req: FakeRequest, name: string): number | null {
-  const text = field(req, name);
-  return text !== undefined && /^-?\d{1,19}$/.test(text) ? Number(text) : null;
-}
 
 /** The profile update of one role: its own fields, an optional new picture, the account back. */
-function profileUpdate(role: 'etablissement' | 'person', withManager: boolean): Authed {
+function profileUpdate(role: 'etablissement' | 'person', withManager: boolean): SignedInHandler {
   return (req, db, account) => {
     if (req.query.get('id') !== account.id) return status(403, { message: 'not your account' });
     if ((role === 'etablissement') !== (account.role === 0)) return status(400, { message: 'wrong role' });
@@ -41,7 +23,7 @@ function profileUpdate(role: 'etablissement' | 'person', withManager: boolean): 
     account.phone = phone;
     account.adresses = { latitude: field(req, 'adresses.latitude') ?? '', longitude: field(req, 'adresses.longitude') ?? '', location };
     const picture = req.form.find((p) => p.name === 'picture' && p.file);
-    if (picture) account.photo = storeUpload(db, picture, account.id);
+    if (picture?.file) account.photo = keepProfilePhoto(db, account.id, picture.file);
     return ok(db.accountJson(account));
   };
 }

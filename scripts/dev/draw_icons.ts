@@ -45,15 +45,13 @@ for (const [name, suffix, colour] of tabVariants) {
 }
 
 const ink = '#1B3A4B';
-const card = (body: string) => body;
 Object.assign(pictures, {
   'icons/iconedirection.png': {
     size: 96,
-    svg: card(
+    svg:
       `<rect x="22" y="18" width="52" height="64" rx="4" fill="${MINT}"/><rect x="14" y="78" width="68" height="6" rx="3" fill="${ink}"/>` +
-        [30, 44, 58].map((y) => `<rect x="30" y="${y}" width="12" height="9" fill="${WHITE}"/><rect x="54" y="${y}" width="12" height="9" fill="${WHITE}"/>`).join('') +
-        `<rect x="42" y="66" width="12" height="16" fill="${ink}"/>`,
-    ),
+      [30, 44, 58].map((y) => `<rect x="30" y="${y}" width="12" height="9" fill="${WHITE}"/><rect x="54" y="${y}" width="12" height="9" fill="${WHITE}"/>`).join('') +
+      `<rect x="42" y="66" width="12" height="16" fill="${ink}"/>`,
   },
   'icons/iconeenfant.png': {
     size: 96,
@@ -87,15 +85,18 @@ Object.assign(pictures, {
 
 const root = join(import.meta.dirname, '..', '..', 'public', 'assets');
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
-const page = await browser.newPage();
-for (const [file, { size, svg }] of Object.entries(pictures)) {
-  await page.setViewportSize({ width: size, height: size });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">${svg}</svg></body></html>`,
-  );
-  const out = join(root, file);
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+try {
+  const page = await browser.newPage();
+  for (const [file, { size, svg }] of Object.entries(pictures)) {
+    await page.setViewportSize({ width: size, height: size });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">${svg}</svg></body></html>`,
+    );
+    const out = join(root, file);
+    mkdirSync(dirname(out), { recursive: true });
+    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+  }
+} finally {
+  await browser.close();
 }
-await browser.close();
 console.log(`${Object.keys(pictures).length} pictures written under public/assets`);

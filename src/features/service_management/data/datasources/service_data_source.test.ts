@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { serviceFaults } from '../../../../../fake-backend/routes/service';
+import { forceAnswer } from '../../../../../fake-backend/test_answers';
 import { fileStore } from '../../../../platform/files';
 import { signedInClient, withFakeBackend } from '../../../../test/fake_server';
 import type { ServiceValues } from '../../domain/entities/service_values';
@@ -91,8 +91,8 @@ describe('service add and update', () => {
   });
 
   it.each([
-    ['the server answers 500', () => serviceFaults(backend().db).set('POST /api/Service', 500), null],
-    ['the server answers another 2xx', () => serviceFaults(backend().db).set('POST /api/Service', 204), null],
+    ['the server answers 500', () => forceAnswer(backend().db, 'POST', '/api/Service', 500), null],
+    ['the server answers another 2xx', () => forceAnswer(backend().db, 'POST', '/api/Service', 204), null],
     ['the picture file is gone', () => {}, '/cache/none.jpg'],
   ])('reaches the caller as a plain error when %s, the cause logged', async (_case, arrange, picturePath) => {
     arrange();
@@ -197,9 +197,9 @@ describe('deletes', () => {
     ['entry', 'DELETE /api/Service/DetailService', (s: ServiceDataSourceImpl) => s.deleteDetailService('det-1'), 'idDetailService=det-1'],
   ])('a %s delete gives true on 200, false on 204 and fails on 404', async (_what, key, remove, query) => {
     const source = await dataSource();
-    serviceFaults(backend().db).set(key, 204);
+    const [method, path] = key.split(' ');
+    forceAnswer(backend().db, method, path, 204);
     await expect(remove(source)).resolves.toBe(false);
-    serviceFaults(backend().db).delete(key);
     await expect(remove(source)).resolves.toBe(true);
     expect(lastRequest().query).toBe(query);
     await expect(remove(source)).rejects.toThrow('status code 404');
