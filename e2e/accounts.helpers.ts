@@ -41,7 +41,9 @@ export function expectNotLogged(lines: string[], secrets: string[]): void {
 export const dialog = (page: Page) => page.locator('ion-alert');
 
 export async function closeDialog(page: Page): Promise<void> {
-  await page.keyboard.press('Escape');
+  // a tap outside the card, once the dialog is up
+  await expect(dialog(page).locator('.alert-wrapper')).toBeVisible();
+  await dialog(page).locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
   await expect(dialog(page)).toHaveCount(0);
 }
 
