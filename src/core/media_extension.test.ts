@@ -12,7 +12,6 @@ function fakeEngine(answer: (job: FfmpegJob) => Partial<FfmpegResult> | Promise<
   const engine: FfmpegEngine & { jobs: FfmpegJob[] } = {
     jobs,
     printLogs: vi.fn(),
-    cancel: vi.fn(),
     async run(job) {
       jobs.push(job);
       const scripted = await answer(job);
