@@ -160,8 +160,9 @@ export class MediaExtension {
     }
   }
 
+  /** Only a file of the app's own areas goes to the gallery. */
   async saveVideoToGallery(path: string): Promise<void> {
-    if (await fileStore.exists(path)) {
+    if (isAllowedSource(path) && !isNetworkSource(path) && (await fileStore.exists(path))) {
       const answer = await this.saver.saveVideo(path);
       console.log('Video saved to gallery: ' + answer);
     } else {
