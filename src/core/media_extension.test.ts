@@ -12,7 +12,6 @@ function fakeEngine(answer: (job: FfmpegJob) => Partial<FfmpegResult> | Promise<
   const engine: FfmpegEngine & { jobs: FfmpegJob[] } = {
     jobs,
     printLogs: vi.fn(),
-    cancel: vi.fn(),
     async run(job) {
       jobs.push(job);
       const scripted = await answer(job);
@@ -252,9 +251,14 @@ describe('addWaterMarkToVideo', () => {
     expect(gallery.saved).toEqual([]);
   });
 
-  it('saves only a file that exists', async () => {
+  it('saves only a file of its own that exists', async () => {
     const gallery = fakeGallery();
-    await new MediaExtension({ gallery }).saveVideoToGallery('/temp/missing.mp4');
+    const media = new MediaExtension({ gallery });
+    await media.saveVideoToGallery('/temp/missing.mp4');
+    const exists = vi.spyOn(fileStore, 'exists').mockResolvedValue(true);
+    await media.saveVideoToGallery('/storage/emulated/0/DCIM/clip.mp4');
+    await media.saveVideoToGallery('https://videos.example/clip.mp4');
+    exists.mockRestore();
     expect(gallery.saved).toEqual([]);
     expect(logs).toContain('Video file not found: /temp/missing.mp4');
   });

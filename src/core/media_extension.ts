@@ -1,6 +1,6 @@
 import { Get, Rx } from '../state';
 import { ffmpegEngine, type FfmpegEngine } from '../platform/ffmpeg';
-import { baseName, extensionOf, fileStore } from '../platform/files';
+import { baseName, dottedExtension, fileStore } from '../platform/files';
 import { gallery, type GallerySaver } from '../platform/gallery';
 import { videoCompressor, type VideoCompressor } from '../platform/video_compressor';
 import { VideoCompressorKey } from './core_binding';
@@ -27,12 +27,6 @@ export function formatDuration(seconds: number | null | undefined): string {
   if (seconds === null || seconds === undefined || !Number.isFinite(seconds) || seconds < 0) return '';
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(Math.floor(seconds / 60))}:${pad(Math.floor(seconds % 60))}`;
-}
-
-/** The extension with its dot, compared as written (".JPG" is not ".jpg"). */
-function dottedExtension(path: string): string {
-  const extension = extensionOf(baseName(path));
-  return extension !== '' || path.endsWith('.') ? '.' + extension : '';
 }
 
 /** The last segment of a path or of a URL's path ("" when there is none). */
@@ -91,6 +85,7 @@ export class MediaExtension {
     for (let i = 0; i < paths.length; i++) {
       fileIndexCompression.value = i + 1;
       const path = paths[i];
+      // compared as written: ".JPG" is not ".jpg"
       const extension = dottedExtension(path);
       if (PICTURES.has(extension)) result.push(await this.compressImage(path));
       else if (VIDEOS.has(extension)) result.push(await this.compressVideo(path));
@@ -165,8 +160,9 @@ export class MediaExtension {
     }
   }
 
+  /** Only a file of the app's own areas goes to the gallery. */
   async saveVideoToGallery(path: string): Promise<void> {
-    if (await fileStore.exists(path)) {
+    if (isAllowedSource(path) && !isNetworkSource(path) && (await fileStore.exists(path))) {
       const answer = await this.saver.saveVideo(path);
       console.log('Video saved to gallery: ' + answer);
     } else {

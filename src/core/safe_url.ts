@@ -1,21 +1,30 @@
-import { isNative } from '../platform/env';
+import { fileStore } from '../platform/files';
 
 const SCHEME = /^([a-z][a-z\d+.-]*):/i;
 
 /**
- * Whether a source may be handed to the media tools or to another app:
- * network addresses over https only (http too in development builds), and
- * the app's own files. Other schemes (content:, intent:, javascript:, data:
- * and the like) are refused; file: only inside the device build, where the
- * app's own files carry it.
+ * Whether a source may be handed to the media tools, the player or the
+ * gallery: network addresses over https only (http too in development
+ * builds), and files inside the app's own cache, temporary and downloads
+ * areas. Anything else (content:, intent:, javascript:, data:, a path of
+ * shared storage such as /storage/emulated/0/…) is refused.
  */
 export function isAllowedSource(source: string): boolean {
   const scheme = SCHEME.exec(source)?.[1].toLowerCase();
-  if (scheme === undefined) return source.length > 0;
-  if (scheme === 'https') return isWellFormed(source);
-  if (scheme === 'http') return import.meta.env.DEV && isWellFormed(source);
-  if (scheme === 'file') return isNative;
-  return false;
+  if (scheme === 'https' || scheme === 'http') return isWebAddress(source);
+  return fileStore.owns(source);
+}
+
+/** An https address with a host (http too in development builds). */
+export function isWebAddress(source: string): boolean {
+  const scheme = SCHEME.exec(source)?.[1].toLowerCase();
+  if (scheme === 'https') return hasHost(source);
+  return scheme === 'http' && import.meta.env.DEV && hasHost(source);
+}
+
+/** An https address with a host, in every build: what may go to other applications. */
+export function isHttpsAddress(source: string): boolean {
+  return SCHEME.exec(source)?.[1].toLowerCase() === 'https' && hasHost(source);
 }
 
 /** A network address (as opposed to a file of the app). */
@@ -23,7 +32,7 @@ export function isNetworkSource(source: string): boolean {
   return /^https?:\/\//i.test(source);
 }
 
-function isWellFormed(url: string): boolean {
+function hasHost(url: string): boolean {
   try {
     return new URL(url).host !== '';
   } catch {

@@ -1,7 +1,7 @@
 import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { isNative } from './env';
 import { recordCall } from './fake';
-import { baseName, fileStore, keepPicked, type LocalFile } from './files';
+import { baseName, isCancel, keepCopy, keepDeviceFile, keepPicked, type LocalFile } from './files';
 
 export interface PickImageOptions {
   source: 'camera' | 'gallery';
@@ -17,15 +17,26 @@ export interface ImagePicker {
   pickImage(options: PickImageOptions): Promise<LocalFile | null>;
 }
 
-function isCancel(error: unknown): boolean {
-  return /cancel/i.test(error instanceof Error ? error.message : String(error));
+/** A picture of the device's camera or gallery, copied into the app's cache (the plugin may answer a content: address). */
+export async function fromResult(result: MediaResult | undefined): Promise<LocalFile | null> {
+  const source = result?.uri ?? result?.webPath;
+  if (!source) return null;
+  const file = await keepDeviceFile(source, pictureName(source));
+  return file.mimeType ? file : { ...file, mimeType: 'image/jpeg' };
 }
 
-async function fromResult(result: MediaResult | undefined): Promise<LocalFile | null> {
-  const path = result?.uri ?? result?.webPath;
-  if (!path) return null;
-  const blob = await fileStore.read(path);
-  return { path, name: baseName(path), mimeType: blob.type || 'image/jpeg', size: blob.size };
+/** The plugin's file name, or a JPEG name when its address has none (content:…/image%3A1000). */
+function pictureName(source: string): string {
+  const name = decodeSegment(baseName(source.split(/[?#]/)[0]));
+  return /^[^.].*\.\w+$/.test(name) ? name : `IMG_${Date.now()}.jpg`;
+}
+
+function decodeSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }
 
 class DeviceImagePicker implements ImagePicker {
@@ -86,7 +97,7 @@ class WebImagePicker implements ImagePicker {
     try {
       const jpeg = await scaleToJpeg(file, options);
       // the picked name is kept: uploads send its extension
-      return await fileStore.write('cache', file.name, jpeg, 'image/jpeg');
+      return await keepCopy(jpeg, file.name, 'image/jpeg');
     } catch {
       return keepPicked(file);
     }

@@ -1,5 +1,6 @@
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
-import { baseName, fileStore } from './files';
+import { isNetworkSource } from '../core/safe_url';
+import { baseName, dottedExtension, fileStore } from './files';
 
 /**
  * FFmpeg compiled to WebAssembly (single thread), in the browser and in the
@@ -22,6 +23,8 @@ export interface FfmpegJob {
   tool?: 'ffmpeg' | 'ffprobe';
   /** Ratio 0 to 1 of the running transcode. */
   onProgress?: (ratio: number) => void;
+  /** Aborting it drops the job while it waits its turn, or stops it while it runs; the job then answers `cancelled`. */
+  signal?: AbortSignal;
 }
 
 export interface FfmpegResult {
@@ -29,18 +32,22 @@ export interface FfmpegResult {
   code: number;
   /** The outputs that were written, by the argument that named them. */
   outputs: Map<string, Blob>;
-  /** True when `cancel` stopped the run. */
+  /** True when the job's signal stopped it. */
   cancelled: boolean;
 }
 
 export interface FfmpegEngine {
   /** Runs one job after the others; fails only when FFmpeg itself cannot be started. */
   run(job: FfmpegJob): Promise<FfmpegResult>;
-  /** Stops the job that is running now, if any (the others still run). */
-  cancel(): void;
   /** From now on, FFmpeg's log lines and statistics are printed. */
   printLogs(): void;
 }
+
+/** What the engine uses of an FFmpeg instance. */
+export type FfmpegCore = Pick<
+  FFmpeg,
+  'on' | 'off' | 'exec' | 'ffprobe' | 'terminate' | 'writeFile' | 'readFile' | 'deleteFile' | 'createDir' | 'listDir' | 'deleteDir'
+>;
 
 export class FfmpegStartError extends Error {
   constructor(cause: unknown) {
@@ -49,22 +56,126 @@ export class FfmpegStartError extends Error {
   }
 }
 
-const NETWORK = /^https?:\/\//i;
+/**
+ * Network inputs: the largest accepted (the core holds the whole file in its
+ * memory, beside what it decodes), how long a download may go without
+ * receiving anything, and how long it may take in all. A download past any of
+ * them is given up, so one bad address never holds up the jobs behind it.
+ */
+export const NETWORK_LIMITS = { bytes: 200 * 1024 * 1024, idleMs: 30_000, totalMs: 5 * 60_000 };
 
-/** Reads what an input argument names: a file of the app, or a network address. */
-async function readInput(source: string): Promise<Blob> {
-  if (NETWORK.test(source)) {
-    const answer = await fetch(source, { credentials: 'omit' });
+function failure(name: string, message: string): Error {
+  return Object.assign(new Error(message), { name });
+}
+
+/** Downloads a network input within the limits; rejects with a TimeoutError, a too-large error, or when `signal` aborts. */
+export async function download(url: string, signal?: AbortSignal, limits = NETWORK_LIMITS): Promise<Blob> {
+  const controller = new AbortController();
+  const stop = (reason: Error) => controller.abort(reason);
+  const onAbort = () => stop(failure('AbortError', 'download cancelled'));
+  if (signal?.aborted) onAbort();
+  signal?.addEventListener('abort', onAbort);
+  let idle: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(idle);
+    idle = setTimeout(() => stop(failure('TimeoutError', `nothing received for ${limits.idleMs} ms`)), limits.idleMs);
+  };
+  const total = setTimeout(() => stop(failure('TimeoutError', `download not done after ${limits.totalMs} ms`)), limits.totalMs);
+  const tooLarge = () => failure('RangeError', `download larger than ${limits.bytes} bytes`);
+  arm();
+  try {
+    const answer = await fetch(url, { credentials: 'omit', signal: controller.signal });
     if (!answer.ok) throw new Error(`download failed with status ${answer.status}`);
-    return answer.blob();
+    if (Number(answer.headers.get('content-length') ?? 0) > limits.bytes) {
+      void answer.body?.cancel().catch(() => {});
+      throw tooLarge();
+    }
+    const type = answer.headers.get('content-type') ?? '';
+    if (!answer.body) return new Blob([await answer.arrayBuffer()], { type });
+    const reader = answer.body.getReader();
+    const chunks: Uint8Array<ArrayBuffer>[] = [];
+    let size = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      size += value.length;
+      if (size > limits.bytes) {
+        void reader.cancel().catch(() => {});
+        throw tooLarge();
+      }
+      chunks.push(value as Uint8Array<ArrayBuffer>);
+      arm();
+    }
+    return new Blob(chunks, { type });
+  } catch (error) {
+    throw controller.signal.aborted ? (controller.signal.reason as Error) : error;
+  } finally {
+    clearTimeout(idle);
+    clearTimeout(total);
+    signal?.removeEventListener('abort', onAbort);
   }
-  return fileStore.read(source);
+}
+
+let copies = 0;
+
+/**
+ * Network inputs downloaded once into the cache, by address: the still and the
+ * probe of one video tile run one after the other on the same copy. Only the
+ * last few stay; older copies are removed.
+ */
+export class NetworkCopies {
+  private readonly copies = new Map<string, Promise<string>>();
+
+  constructor(
+    private readonly keep = 4,
+    private readonly fetchInput: (url: string, signal?: AbortSignal) => Promise<Blob> = download,
+  ) {}
+
+  async read(url: string, signal?: AbortSignal): Promise<Blob> {
+    let copy = this.copies.get(url);
+    if (copy) {
+      // the most recently used stays longest
+      this.copies.delete(url);
+    } else {
+      copy = this.fetchInput(url, signal).then(async (blob) => (await fileStore.write('cache', copyName(url), blob)).path);
+      const made = copy;
+      made.catch(() => {
+        if (this.copies.get(url) === made) this.copies.delete(url);
+      });
+    }
+    this.copies.set(url, copy);
+    this.evict();
+    try {
+      return await fileStore.read(await copy);
+    } catch (error) {
+      if (this.copies.get(url) === copy) this.copies.delete(url);
+      throw error;
+    }
+  }
+
+  private evict(): void {
+    for (const [url, copy] of this.copies) {
+      if (this.copies.size <= this.keep) return;
+      this.copies.delete(url);
+      void copy.then((path) => fileStore.remove(path)).catch(() => {});
+    }
+  }
+}
+
+function copyName(url: string): string {
+  let extension = '';
+  try {
+    extension = dottedExtension(new URL(url).pathname).replace(/[^\w.]/g, '').slice(0, 10);
+  } catch {
+    // no extension then
+  }
+  return `net_${Date.now()}_${++copies}${extension}`;
 }
 
 /** A name inside the core's file system that keeps the file's own extension. */
 function stagedName(dir: string, index: number, source: string): string {
   let name = source;
-  if (NETWORK.test(source)) {
+  if (isNetworkSource(source)) {
     try {
       name = new URL(source).pathname;
     } catch {
@@ -75,47 +186,63 @@ function stagedName(dir: string, index: number, source: string): string {
   return `${dir}/${index}_${base}`;
 }
 
-class WasmFfmpegEngine implements FfmpegEngine {
-  private instance: Promise<FFmpeg> | null = null;
+const cancelledResult = (): FfmpegResult => ({ code: 255, outputs: new Map(), cancelled: true });
+
+async function loadWasm(onLog: (type: string, message: string) => void): Promise<FfmpegCore> {
+  const [{ FFmpeg }, core, wasm] = await Promise.all([import('@ffmpeg/ffmpeg'), import('@ffmpeg/core?url'), import('@ffmpeg/core/wasm?url')]);
+  const ffmpeg = new FFmpeg();
+  ffmpeg.on('log', ({ type, message }) => onLog(type, message));
+  const absolute = (url: string) => new URL(url, document.baseURI).href;
+  await ffmpeg.load({ coreURL: absolute(core.default), wasmURL: absolute(wasm.default) });
+  return ffmpeg;
+}
+
+/** One job's run: whether its signal stopped it, and whether FFmpeg itself is at work on it. */
+interface Running {
+  cancelled: boolean;
+  executing: FfmpegCore | null;
+}
+
+export class WasmFfmpegEngine implements FfmpegEngine {
+  private instance: Promise<FfmpegCore> | null = null;
   private queue: Promise<unknown> = Promise.resolve();
-  private running: { ffmpeg: FFmpeg; cancelled: boolean } | null = null;
   private logging = false;
   private jobs = 0;
+
+  constructor(
+    private readonly loader: (onLog: (type: string, message: string) => void) => Promise<FfmpegCore> = loadWasm,
+    private readonly network = new NetworkCopies(),
+  ) {}
 
   printLogs(): void {
     this.logging = true;
   }
 
   run(job: FfmpegJob): Promise<FfmpegResult> {
-    const next = this.queue.then(() => this.execute(job));
-    this.queue = next.catch(() => undefined);
-    return next;
+    const { signal } = job;
+    if (signal?.aborted) return Promise.resolve(cancelledResult());
+    let started = false;
+    const turn = this.queue.then(() => {
+      if (signal?.aborted) return cancelledResult();
+      started = true;
+      return this.execute(job);
+    });
+    this.queue = turn.catch(() => undefined);
+    if (!signal) return turn;
+    // a job cancelled while it waits answers at once; its turn then passes
+    return new Promise<FfmpegResult>((resolve, reject) => {
+      const dropped = () => {
+        if (!started) resolve(cancelledResult());
+      };
+      signal.addEventListener('abort', dropped, { once: true });
+      turn.then(resolve, reject).finally(() => signal.removeEventListener('abort', dropped));
+    });
   }
 
-  cancel(): void {
-    const running = this.running;
-    if (!running) return;
-    running.cancelled = true;
-    // the worker is busy inside the run: ending it is the only way to stop it
-    running.ffmpeg.terminate();
-    this.instance = null;
-  }
-
-  private load(): Promise<FFmpeg> {
-    this.instance ??= (async () => {
-      const [{ FFmpeg }, core, wasm] = await Promise.all([
-        import('@ffmpeg/ffmpeg'),
-        import('@ffmpeg/core?url'),
-        import('@ffmpeg/core/wasm?url'),
-      ]);
-      const ffmpeg = new FFmpeg();
-      ffmpeg.on('log', ({ type, message }) => {
-        if (this.logging) console.log(`ffmpeg ${type}: ${message}`);
-      });
-      const absolute = (url: string) => new URL(url, document.baseURI).href;
-      await ffmpeg.load({ coreURL: absolute(core.default), wasmURL: absolute(wasm.default) });
-      return ffmpeg;
-    })().catch((error: unknown) => {
+  private load(): Promise<FfmpegCore> {
+    this.instance ??= this.loader((type, message) => {
+      if (this.logging) console.log(`ffmpeg ${type}: ${message}`);
+    }).catch((error: unknown) => {
       this.instance = null;
       throw new FfmpegStartError(error);
     });
@@ -123,12 +250,33 @@ class WasmFfmpegEngine implements FfmpegEngine {
   }
 
   private async execute(job: FfmpegJob): Promise<FfmpegResult> {
+    const running: Running = { cancelled: false, executing: null };
+    const downloads = new AbortController();
+    const onAbort = () => {
+      running.cancelled = true;
+      downloads.abort();
+      if (running.executing) {
+        // the worker is busy inside the run: ending it is the only way to stop it
+        running.executing.terminate();
+        this.instance = null;
+      }
+    };
+    job.signal?.addEventListener('abort', onAbort, { once: true });
+    try {
+      return await this.stageAndRun(job, running, downloads.signal);
+    } finally {
+      job.signal?.removeEventListener('abort', onAbort);
+    }
+  }
+
+  private async stageAndRun(job: FfmpegJob, running: Running, downloads: AbortSignal): Promise<FfmpegResult> {
     const ffmpeg = await this.load();
+    if (running.cancelled) return cancelledResult();
     const dir = `/job${++this.jobs}`;
     const names = new Map<string, string>();
     const outputs = new Map<string, Blob>();
-    const running = { ffmpeg, cancelled: false };
     const progress = job.onProgress ? ({ progress }: { progress: number }) => job.onProgress!(Math.min(1, Math.max(0, progress))) : null;
+    let terminated = false;
     await ffmpeg.createDir(dir);
     try {
       let index = 0;
@@ -136,27 +284,32 @@ class WasmFfmpegEngine implements FfmpegEngine {
         const name = stagedName(dir, index++, input);
         names.set(input, name);
         try {
+          const data = isNetworkSource(input) ? await this.network.read(input, downloads) : await fileStore.read(input);
           // a fresh copy: the transfer to the worker empties the buffer it is given
-          await ffmpeg.writeFile(name, new Uint8Array(await (await readInput(input)).arrayBuffer()));
+          await ffmpeg.writeFile(name, new Uint8Array(await data.arrayBuffer()));
         } catch (error) {
+          if (running.cancelled) return cancelledResult();
           // left out: FFmpeg then fails on the missing input as it would on a device
-          console.log('media input unreadable: ' + (error instanceof Error ? error.message : String(error)));
+          console.log('media input unreadable: ' + (error instanceof Error ? `${error.name}: ${error.message}` : String(error)));
         }
       }
+      if (running.cancelled) return cancelledResult();
       for (const output of job.outputs ?? []) names.set(output, stagedName(dir, index++, output));
       const args = job.args.map((arg) => names.get(arg) ?? arg);
       if (progress) ffmpeg.on('progress', progress);
-      this.running = running;
+      running.executing = ffmpeg;
       let code: number;
       try {
         code = job.tool === 'ffprobe' ? await ffmpeg.ffprobe(args) : await ffmpeg.exec(args);
       } catch (error) {
-        if (running.cancelled) return { code: 255, outputs, cancelled: true };
+        terminated = running.cancelled;
+        if (running.cancelled) return cancelledResult();
         throw error;
       } finally {
-        this.running = null;
+        running.executing = null;
         if (progress) ffmpeg.off('progress', progress);
       }
+      if (running.cancelled) return cancelledResult();
       for (const output of job.outputs ?? []) {
         try {
           const data = await ffmpeg.readFile(names.get(output)!);
@@ -167,12 +320,12 @@ class WasmFfmpegEngine implements FfmpegEngine {
       }
       return { code, outputs, cancelled: false };
     } finally {
-      if (!running.cancelled) await this.clean(ffmpeg, dir);
+      if (!terminated) await this.clean(ffmpeg, dir);
     }
   }
 
   /** The core's memory is small: each job's files go once it is done. */
-  private async clean(ffmpeg: FFmpeg, dir: string): Promise<void> {
+  private async clean(ffmpeg: FfmpegCore, dir: string): Promise<void> {
     try {
       for (const node of await ffmpeg.listDir(dir)) if (!node.isDir) await ffmpeg.deleteFile(`${dir}/${node.name}`);
       await ffmpeg.deleteDir(dir);

@@ -2,7 +2,7 @@ import { FilePicker as NativeFilePicker, type PickedFile } from '@capawesome/cap
 import { chooseFiles } from './camera';
 import { isNative } from './env';
 import { recordCall } from './fake';
-import { keepPicked, type LocalFile } from './files';
+import { isCancel, keepDeviceFile, keepPicked, type LocalFile } from './files';
 
 export interface PickFilesOptions {
   /** Extensions without their dot, as the user may pick them ("jpg", "pdf"…). */
@@ -44,13 +44,14 @@ export function mimeTypesFor(extensions: readonly string[]): string[] {
   return [...new Set(types)];
 }
 
-function isCancel(error: unknown): boolean {
-  return /cancel/i.test(error instanceof Error ? error.message : String(error));
-}
-
-function toLocal(file: PickedFile): LocalFile | null {
+/**
+ * A file of a device picker, copied into the app's cache under its own name:
+ * on Android the plugin answers a content: address without extension, which
+ * neither the uploads nor the media tools can use.
+ */
+export async function toLocal(file: PickedFile): Promise<LocalFile | null> {
   if (!file.path) return null;
-  return { path: file.path, name: file.name, mimeType: file.mimeType, size: file.size };
+  return keepDeviceFile(file.path, file.name, file.mimeType || undefined);
 }
 
 class DeviceFilePicker implements FilePicker {
@@ -58,7 +59,11 @@ class DeviceFilePicker implements FilePicker {
     const types = mimeTypesFor(extensions);
     try {
       const { files } = await NativeFilePicker.pickFiles({ types: types.length ? types : undefined, limit: multiple ? 0 : 1, readData: false });
-      const picked = files.map(toLocal).filter((f): f is LocalFile => f !== null);
+      const picked: LocalFile[] = [];
+      for (const file of files) {
+        const local = await toLocal(file);
+        if (local) picked.push(local);
+      }
       return picked.length ? picked : null;
     } catch (error) {
       if (isCancel(error)) return null;

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFakeCalls, fakeCalls, fakeConfig } from './fake';
-import { fileStore } from './files';
+import { baseName, fileStore } from './files';
 import { filePicker, mimeTypesFor } from './file_picker';
-import { isOpenableUrl, urlOpener } from './url_opener';
+import { isHttpsAddress } from '../core/safe_url';
+import { CouldNotLaunchError, urlOpener } from './url_opener';
 
 beforeEach(() => {
   clearFakeCalls();
@@ -36,6 +37,17 @@ describe('file picker, browser stand-in', () => {
     expect(fakeCalls.map((c) => c.name)).toEqual(['filePicker.pickFiles']);
   });
 
+  it('keeps two picks of one name apart, each under that name', async () => {
+    answerChooser([new File(['first'], 'menu.pdf')]);
+    const [first] = (await filePicker.pickFiles({ extensions: ['pdf'] }))!;
+    vi.restoreAllMocks();
+    answerChooser([new File(['second'], 'menu.pdf')]);
+    const [second] = (await filePicker.pickFiles({ extensions: ['pdf'] }))!;
+    expect(first.path).not.toBe(second.path);
+    expect([baseName(first.path), baseName(second.path), first.name, second.name]).toEqual(['menu.pdf', 'menu.pdf', 'menu.pdf', 'menu.pdf']);
+    expect(await (await fileStore.read(first.path)).text()).toBe('first');
+  });
+
   it('answers null when the chooser closes without files', async () => {
     answerChooser('cancel');
     await expect(filePicker.pickFiles({ extensions: ['pdf'] })).resolves.toBeNull();
@@ -59,7 +71,7 @@ describe('URL opener', () => {
     ['data:application/pdf;base64,AA==', false],
     ['not a url', false],
   ])('%s may be opened: %s', (url, openable) => {
-    expect(isOpenableUrl(url)).toBe(openable);
+    expect(isHttpsAddress(url)).toBe(openable);
   });
 
   it('opens https addresses and refuses the rest with "Could not launch"', async () => {
@@ -70,5 +82,11 @@ describe('URL opener', () => {
     fakeConfig.urlOpenFails = true;
     await expect(urlOpener.openUrl('https://docs.example.test/a.pdf')).rejects.toThrow('Could not launch');
     expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the query and fragment out of the failure, which logs and crash records carry', () => {
+    expect(new CouldNotLaunchError('https://docs.example.test/a.pdf?token=s3cret#p2').message).toBe('Could not launch https://docs.example.test/a.pdf');
+    expect(new CouldNotLaunchError('intent://scan/?code=1#Intent;end').message).toBe('Could not launch intent:');
+    expect(new CouldNotLaunchError('not a url ?token=s3cret').message).not.toContain('s3cret');
   });
 });

@@ -1,9 +1,10 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { chooseFiles, scaleToJpeg } from './camera';
+import { chooseFiles, fromResult, scaleToJpeg } from './camera';
 import { isNative } from './env';
 import { recordCall } from './fake';
-import { baseName, fileStore, keepPicked, type LocalFile } from './files';
+import { toLocal } from './file_picker';
+import { isCancel, keepCopy, keepPicked, type LocalFile } from './files';
 
 /** The gallery pickers of the upload screens. */
 export interface MediaPicker {
@@ -13,20 +14,14 @@ export interface MediaPicker {
   pickVideo(): Promise<LocalFile | null>;
 }
 
-function isCancel(error: unknown): boolean {
-  return /cancel/i.test(error instanceof Error ? error.message : String(error));
-}
-
 class DeviceMediaPicker implements MediaPicker {
   async pickImages({ quality }: { quality: number }): Promise<LocalFile[]> {
     try {
       const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: true, quality });
       const files: LocalFile[] = [];
       for (const result of results) {
-        const path = result.uri ?? result.webPath;
-        if (!path) continue;
-        const blob = await fileStore.read(path);
-        files.push({ path, name: baseName(path), mimeType: blob.type || 'image/jpeg', size: blob.size });
+        const file = await fromResult(result);
+        if (file) files.push(file);
       }
       return files;
     } catch (error) {
@@ -38,9 +33,7 @@ class DeviceMediaPicker implements MediaPicker {
   async pickVideo(): Promise<LocalFile | null> {
     try {
       const { files } = await FilePicker.pickVideos({ limit: 1 });
-      const file = files[0];
-      if (!file?.path) return null;
-      return { path: file.path, name: file.name, mimeType: file.mimeType, size: file.size };
+      return files[0] ? await toLocal(files[0]) : null;
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
@@ -62,7 +55,7 @@ class WebMediaPicker implements MediaPicker {
       try {
         const jpeg = await scaleToJpeg(file, { quality });
         // re-encoded as the device picker does: a JPEG under the picked name
-        picked.push(await fileStore.write('cache', file.name.replace(/\.[^./\\]*$/, '') + '.jpg', jpeg, 'image/jpeg'));
+        picked.push(await keepCopy(jpeg, file.name.replace(/\.[^./\\]*$/, '') + '.jpg', 'image/jpeg'));
       } catch {
         picked.push(await keepPicked(file));
       }

@@ -1,4 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
+import { isHttpsAddress } from '../core/safe_url';
 import { isNative } from './env';
 import { fakeConfig, recordCall } from './fake';
 
@@ -12,30 +13,33 @@ declare module './fake' {
 export interface UrlOpener {
   /**
    * Opens an https address in the application that handles it. Rejects with
-   * "Could not launch <url>" for any other address, or when nothing opens it.
+   * "Could not launch <address>" for any other address, or when nothing opens it.
    */
   openUrl(url: string): Promise<void>;
 }
 
+/** The address as logs and crash records may carry it: origin and path, no query or fragment (they may hold tokens). */
+export function loggableAddress(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.origin !== 'null') return parsed.origin + parsed.pathname;
+    return parsed.protocol;
+  } catch {
+    return '(not an address)';
+  }
+}
+
 export class CouldNotLaunchError extends Error {
   constructor(url: string) {
-    super('Could not launch ' + url);
+    super('Could not launch ' + loggableAddress(url));
     this.name = 'CouldNotLaunchError';
   }
 }
 
-/** Only https addresses go to other applications: no intent:, file:, content:, javascript: or data: ones. */
-export function isOpenableUrl(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
+// Only https addresses go to other applications: no intent:, file:, content:, javascript: or data: ones.
 class DeviceUrlOpener implements UrlOpener {
   async openUrl(url: string): Promise<void> {
-    if (!isOpenableUrl(url)) throw new CouldNotLaunchError(url);
+    if (!isHttpsAddress(url)) throw new CouldNotLaunchError(url);
     const { completed } = await AppLauncher.openUrl({ url }).catch(() => ({ completed: false }));
     if (!completed) throw new CouldNotLaunchError(url);
   }
@@ -44,7 +48,7 @@ class DeviceUrlOpener implements UrlOpener {
 class WebUrlOpener implements UrlOpener {
   async openUrl(url: string): Promise<void> {
     recordCall('urlOpener.openUrl', url);
-    if (!isOpenableUrl(url) || fakeConfig.urlOpenFails) throw new CouldNotLaunchError(url);
+    if (!isHttpsAddress(url) || fakeConfig.urlOpenFails) throw new CouldNotLaunchError(url);
     window.open(url, '_blank', 'noopener');
   }
 }

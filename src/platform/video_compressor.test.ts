@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { FfmpegEngine, FfmpegJob, FfmpegResult } from './ffmpeg';
+import { WasmFfmpegEngine, type FfmpegEngine, type FfmpegJob, type FfmpegResult } from './ffmpeg';
+import { testCore } from './ffmpeg_test_core';
+import { fileStore } from './files';
 import { FfmpegVideoCompressor, transcodeArguments } from './video_compressor';
 
 const options = { quality: 'medium', title: '1700000000000', includeAudio: true } as const;
 
 function engine(answer: (job: FfmpegJob) => Promise<Partial<FfmpegResult>>) {
-  const cancel = vi.fn<() => void>();
-  const fake: FfmpegEngine & { cancel: typeof cancel } = {
+  const fake: FfmpegEngine = {
     printLogs: () => {},
-    cancel,
     async run(job) {
       const result = await answer(job);
       return { code: 0, cancelled: false, outputs: new Map(), ...result };
@@ -42,18 +42,50 @@ describe('the video compressor', () => {
     expect(seen).toEqual([0, 50, 100, 100]);
   });
 
-  it('answers a failure and a cancel, and cancels only a running compression', async () => {
+  it('answers a failure', async () => {
     expect(await new FfmpegVideoCompressor(engine(async () => ({ code: 1 }))).compress('/cache/in.mp4', options)).toMatchObject({ status: 'failed' });
-    let release!: () => void;
-    const running = engine(() => new Promise((done) => (release = () => done({ cancelled: true }))));
-    const compressor = new FfmpegVideoCompressor(running);
-    compressor.cancelCompression();
-    expect(running.cancel).not.toHaveBeenCalled();
-    const pending = compressor.compress('/cache/in.mp4', options);
-    await vi.waitFor(() => expect(release).toBeDefined());
-    compressor.cancelCompression();
-    expect(running.cancel).toHaveBeenCalledTimes(1);
-    release();
-    await expect(pending).resolves.toEqual({ status: 'cancelled' });
+  });
+
+  describe('on the shared FFmpeg queue', () => {
+    async function setUp() {
+      const cores: ReturnType<typeof testCore>[] = [];
+      const queue = new WasmFfmpegEngine(async () => {
+        cores.push(testCore());
+        return cores[cores.length - 1];
+      });
+      await fileStore.write('cache', 'in.mp4', new Blob(['mp4']));
+      await fileStore.write('cache', 'preview.mp4', new Blob(['mp4']));
+      const preview = () => queue.run({ args: ['-i', '/cache/preview.mp4', '/cache/p.png'], inputs: ['/cache/preview.mp4'], outputs: ['/cache/p.png'] });
+      return { compressor: new FfmpegVideoCompressor(queue), cores, preview };
+    }
+
+    it('a cancel while a preview runs drops the waiting compression and lets the preview finish', async () => {
+      const { compressor, cores, preview } = await setUp();
+      const still = preview();
+      const pending = compressor.compress('/cache/in.mp4', options);
+      await vi.waitFor(() => expect(cores[0]?.runs).toHaveLength(1));
+      compressor.cancelCompression();
+      await expect(pending).resolves.toEqual({ status: 'cancelled' });
+      cores[0].finish();
+      await expect(still).resolves.toMatchObject({ code: 0, cancelled: false });
+      expect(cores[0].terminated).toBe(false);
+      expect(cores[0].runs).toHaveLength(1);
+    });
+
+    it('a cancel stops the running compression only, and nothing is written', async () => {
+      const { compressor, cores, preview } = await setUp();
+      compressor.cancelCompression();
+      const pending = compressor.compress('/cache/in.mp4', { ...options, title: 'stopped' });
+      await vi.waitFor(() => expect(cores[0]?.runs).toHaveLength(1));
+      expect(cores[0].runs[0]).toContain('libx264');
+      const still = preview();
+      compressor.cancelCompression();
+      await expect(pending).resolves.toEqual({ status: 'cancelled' });
+      expect(cores[0].terminated).toBe(true);
+      expect(await fileStore.exists('/downloads/stopped.mp4')).toBe(false);
+      await vi.waitFor(() => expect(cores[1]?.runs).toHaveLength(1));
+      cores[1].finish();
+      await expect(still).resolves.toMatchObject({ code: 0, cancelled: false });
+    });
   });
 });

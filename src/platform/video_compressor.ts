@@ -25,7 +25,7 @@ export type VideoCompressResult =
 export interface VideoCompressor {
   /** Writes the compressed copy in the app's own downloads directory. Rejects when it cannot run at all. */
   compress(path: string, options: VideoCompressOptions): Promise<VideoCompressResult>;
-  /** Stops the running compression; its `compress` answers 'cancelled'. */
+  /** Stops the compressions under way (waiting or running); their `compress` answers 'cancelled'. Other FFmpeg jobs go on. */
   cancelCompression(): void;
   /** Progress from 0 to 100 of the running compression. */
   onProgress(listener: (percent: number) => void): () => void;
@@ -54,36 +54,40 @@ export function transcodeArguments(input: string, output: string, options: Video
  */
 export class FfmpegVideoCompressor implements VideoCompressor {
   private readonly listeners = new Set<(percent: number) => void>();
-  private active = false;
+  /** One handle per compression under way: a cancel reaches those and no other FFmpeg job. */
+  private readonly running = new Set<AbortController>();
 
   constructor(private readonly engine: FfmpegEngine = ffmpegEngine) {}
 
   async compress(path: string, options: VideoCompressOptions): Promise<VideoCompressResult> {
-    const output = await fileStore.pathFor('downloads', `${options.title}.mp4`);
-    this.emit(0);
-    this.active = true;
+    const handle = new AbortController();
+    this.running.add(handle);
     let result;
     try {
+      const output = await fileStore.pathFor('downloads', `${options.title}.mp4`);
+      if (handle.signal.aborted) return { status: 'cancelled' };
+      this.emit(0);
       result = await this.engine.run({
         args: transcodeArguments(path, output, options),
         inputs: [path],
         outputs: [output],
         // the core's ratio can overshoot on streams of unknown length
         onProgress: (ratio) => this.emit(Math.round(Math.min(1, Math.max(0, ratio)) * 100)),
+        signal: handle.signal,
       });
+      if (result.cancelled || handle.signal.aborted) return { status: 'cancelled' };
+      const video = result.outputs.get(output);
+      if (result.code !== 0 || !video) return { status: 'failed', message: `transcode ended with code ${result.code}` };
+      const written = await fileStore.write('downloads', `${options.title}.mp4`, video, 'video/mp4');
+      this.emit(100);
+      return { status: 'success', path: written.path };
     } finally {
-      this.active = false;
+      this.running.delete(handle);
     }
-    if (result.cancelled) return { status: 'cancelled' };
-    const video = result.outputs.get(output);
-    if (result.code !== 0 || !video) return { status: 'failed', message: `transcode ended with code ${result.code}` };
-    const written = await fileStore.write('downloads', `${options.title}.mp4`, video, 'video/mp4');
-    this.emit(100);
-    return { status: 'success', path: written.path };
   }
 
   cancelCompression(): void {
-    if (this.active) this.engine.cancel();
+    for (const handle of this.running) handle.abort();
   }
 
   onProgress(listener: (percent: number) => void): () => void {

@@ -104,6 +104,27 @@ describe('video views', () => {
     await waitFor(async () => expect(await fileStore.exists(still)).toBe(false));
   });
 
+  it('runs the tools again for a new path only, not for a new set of tools', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const first = media(Promise.resolve(null));
+    const { container, rerender } = render(<VideoPreviewContainer mediaExtension={first} path="/cache/a.mp4" />);
+    await waitFor(() => expect(container.querySelector('.video-preview')?.getAttribute('data-state')).toBe('done'));
+    const second = media(Promise.resolve(null));
+    rerender(<VideoPreviewContainer mediaExtension={second} path="/cache/a.mp4" />);
+    expect(second.getImageFromVideo).not.toHaveBeenCalled();
+    rerender(<VideoPreviewContainer mediaExtension={second} path="/cache/b.mp4" />);
+    await waitFor(() => expect(first.getImageFromVideo).toHaveBeenCalledTimes(2));
+    expect(first.getImageFromVideo).toHaveBeenLastCalledWith('/cache/b.mp4');
+  });
+
+  it('removes the still when the length fails, and the tile stays black', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const still = (await fileStore.write('cache', '2_cl.png', new Blob(['png']), 'image/png')).path;
+    const { container } = render(<VideoPreviewContainer mediaExtension={media(Promise.resolve(still), Promise.reject(new Error('probe')))} path="/cache/c.mp4" />);
+    await waitFor(() => expect(container.querySelector('.video-preview')?.getAttribute('data-state')).toBe('failed'));
+    await waitFor(async () => expect(await fileStore.exists(still)).toBe(false));
+  });
+
   it('shows the video icon without a still, and stays black when a tool fails', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container, unmount } = render(<VideoPreviewContainer mediaExtension={media(Promise.resolve(null), Promise.resolve(''))} path="/cache/a.mp4" />);
@@ -122,6 +143,15 @@ describe('video views', () => {
     expect(video.autoplay || video.loop).toBe(false);
     act(() => void video.dispatchEvent(new Event('loadedmetadata')));
     expect(screen.queryByText('Chargement...')).toBeNull();
+  });
+
+  it('the player shows "loading" again for another video', () => {
+    const { container, rerender } = render(<CommonVideoPlayer url="https://videos.test/clip.mp4" />);
+    act(() => void container.querySelector('video')!.dispatchEvent(new Event('loadedmetadata')));
+    expect(screen.queryByText('Chargement...')).toBeNull();
+    rerender(<CommonVideoPlayer url="https://videos.test/other.mp4" />);
+    expect(screen.getByText('Chargement...')).toBeTruthy();
+    expect(container.querySelector('video')!.style.display).toBe('none');
   });
 
   it('the player refuses a source that is not https or a file of the app', () => {

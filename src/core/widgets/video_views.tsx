@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { playOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { logFailure } from '../log';
 import { fileStore } from '../../platform/files';
 import type { MediaExtension } from '../media_extension';
 import { isAllowedSource, isNetworkSource } from '../safe_url';
@@ -21,8 +22,10 @@ function playableUrl(source: string): string {
  */
 export function CommonVideoPlayer({ url }: { url: string }) {
   const tr = useTr();
-  const [ready, setReady] = useState(false);
   const src = playableUrl(url);
+  // ready belongs to one address: another one loads anew
+  const [readyFor, setReadyFor] = useState<string | null>(null);
+  const ready = src !== '' && readyFor === src;
   return (
     <div className="common-video-player" style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       {!ready && (
@@ -41,7 +44,7 @@ export function CommonVideoPlayer({ url }: { url: string }) {
           playsInline
           controlsList="nodownload"
           disablePictureInPicture
-          onLoadedMetadata={() => setReady(true)}
+          onLoadedMetadata={() => setReadyFor(src)}
           style={{ display: ready ? 'block' : 'none', width: '100%', height: '100%', objectFit: 'contain', background: '#000' }}
         />
       )}
@@ -53,32 +56,40 @@ type Preview = { source: string } & ({ state: 'loading' } | { state: 'failed' } 
 
 /**
  * The tile of a video: a still picture and its length. Both are computed once
- * per source while the tile lives, and the still's file goes with the tile.
+ * per source while the tile lives (a network source is downloaded once for
+ * both), and the still's file goes with the tile.
  */
 export function VideoPreviewContainer({ mediaExtension, path }: { mediaExtension: MediaExtension; path: string }) {
   const [preview, setPreview] = useState<Preview>({ source: path, state: 'loading' });
+  // the tools hold no state: a new instance from the parent is no reason to run them again
+  const [media] = useState(() => mediaExtension);
 
   useEffect(() => {
     console.log('video path ' + path);
     let alive = true;
     let still: string | null = null;
     setPreview({ source: path, state: 'loading' });
-    Promise.all([mediaExtension.getImageFromVideo(path), mediaExtension.getVideoDuration(path)]).then(
-      ([image, duration]) => {
-        still = image;
-        if (alive) setPreview({ source: path, state: 'done', still: image, duration });
-        else if (image) void fileStore.remove(image);
-      },
-      (error: unknown) => {
-        console.log('video preview failed: ' + (error instanceof Error ? error.message : String(error)));
+    void Promise.allSettled([media.getImageFromVideo(path), media.getVideoDuration(path)]).then(([image, duration]) => {
+      const made = image.status === 'fulfilled' ? image.value : null;
+      if (image.status === 'rejected' || duration.status === 'rejected') {
+        logFailure('video preview failed', image.status === 'rejected' ? image.reason : (duration as PromiseRejectedResult).reason);
+        // a still without its length shows nowhere
+        if (made) void fileStore.remove(made);
         if (alive) setPreview({ source: path, state: 'failed' });
-      },
-    );
+        return;
+      }
+      if (!alive) {
+        if (made) void fileStore.remove(made);
+        return;
+      }
+      still = made;
+      setPreview({ source: path, state: 'done', still: made, duration: duration.value });
+    });
     return () => {
       alive = false;
       if (still) void fileStore.remove(still);
     };
-  }, [mediaExtension, path]);
+  }, [media, path]);
 
   const box = { position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden' } as const;
   if (preview.source !== path || preview.state !== 'done') return <div className="video-preview" data-state={preview.state} style={box} />;

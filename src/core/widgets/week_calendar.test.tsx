@@ -29,6 +29,12 @@ describe('WeekCalendar', () => {
     expect(weekOf(DateTime.utc(2026, 6, 1)).map((d) => [d.month, d.day])[6]).toEqual([6, 7]);
   });
 
+  it('titles a focused day past the range with the month of the week shown', () => {
+    const { view } = renderStrip({ lastDay: DateTime.local(2026, 5, 31), focusedDay: DateTime.local(2026, 6, 10) });
+    expect([...view.container.querySelectorAll('.week-calendar-number')].map((n) => n.textContent)).toEqual(['25', '26', '27', '28', '29', '30', '31']);
+    expect(screen.getByText('May 2026')).toBeTruthy();
+  });
+
   it('draws one marker per entry, four at most', () => {
     const counts: Record<number, number> = { 12: 1, 13: 4, 14: 7, 15: 0 };
     const { day } = renderStrip({ markerCount: (d) => counts[d.day] ?? 0 });

@@ -68,7 +68,8 @@ export function WeekCalendar({
   locale = 'en-US',
   today = DateTime.now(),
 }: WeekCalendarProps) {
-  const days = weekOf(clamp(focusedDay, firstDay, lastDay));
+  const shown = clamp(focusedDay, firstDay, lastDay);
+  const days = weekOf(shown);
   const monday = days[0];
   const canGoBack = dateKey(utcDate(monday, -1)) >= dateKey(firstDay);
   const canGoOn = dateKey(utcDate(monday, 7)) <= dateKey(lastDay);
@@ -97,7 +98,7 @@ export function WeekCalendar({
         <IonButton fill="clear" size="small" aria-label="previous week" disabled={!canGoBack} onClick={() => move(-1)}>
           <IonIcon slot="icon-only" icon={chevronBack} flipRtl />
         </IonButton>
-        <strong className="week-calendar-title">{formatDate(focusedDay, 'MMMM yyyy', locale)}</strong>
+        <strong className="week-calendar-title">{formatDate(shown, 'MMMM yyyy', locale)}</strong>
         <IonButton fill="clear" size="small" aria-label="next week" disabled={!canGoOn} onClick={() => move(1)}>
           <IonIcon slot="icon-only" icon={chevronForward} flipRtl />
         </IonButton>
@@ -127,7 +128,7 @@ export function WeekCalendar({
               data-date={formatDate(day, 'yyyy-MM-dd')}
               aria-pressed={selected}
               disabled={!inRange}
-              onClick={() => onDaySelected(day, clamp(focusedDay, firstDay, lastDay))}
+              onClick={() => onDaySelected(day, shown)}
             >
               <span className="week-calendar-number">{day.day}</span>
               <span className="week-calendar-markers" aria-label={markers ? `${markers}` : undefined}>

@@ -5,7 +5,7 @@ import { forceAnswer } from '../../../../../fake-backend/test_answers';
 import { fileStore } from '../../../../platform/files';
 import { signedInClient, withFakeBackend } from '../../../../test/fake_server';
 import type { ServiceValues } from '../../domain/entities/service_values';
-import { dottedExtension, ServiceDataSourceImpl } from './service_data_source';
+import { ServiceDataSourceImpl } from './service_data_source';
 
 const backend = withFakeBackend();
 afterEach(() => vi.restoreAllMocks());
@@ -203,17 +203,5 @@ describe('deletes', () => {
     await expect(remove(source)).resolves.toBe(true);
     expect(lastRequest().query).toBe(query);
     await expect(remove(source)).rejects.toThrow('status code 404');
-  });
-});
-
-describe('dottedExtension', () => {
-  it.each([
-    ['/cache/photo.JPG', '.JPG'],
-    ['/cache/a.b/file', ''],
-    ['/cache/.hidden', ''],
-    ['https://h/x/scan.pdf', '.pdf'],
-    ['noext', ''],
-  ])('%s → "%s"', (path, extension) => {
-    expect(dottedExtension(path)).toBe(extension);
   });
 });

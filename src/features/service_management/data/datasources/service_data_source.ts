@@ -1,10 +1,12 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { describeHttpError } from '../../../../core/core_binding';
+import { ServerException } from '../../../../core/exceptions/exceptions';
 import { asJsonArray } from '../../../../core/json';
-import { baseName, fileStore } from '../../../../platform/files';
+import { loggableError } from '../../../../core/log';
+import { baseName, dottedExtension, fileStore } from '../../../../platform/files';
 import { EnfantModel } from '../../../home/etablissement/enfants_management/data/models/enfant_model';
 import type { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
+import { isPictureFile } from '../../domain/entities/picture';
 import type { RequiredEntity } from '../../domain/entities/required_entity';
 import type { ServiceEntity } from '../../domain/entities/service_entity';
 import { WEEKDAYS, type DetailFieldMap, type ServiceValues } from '../../domain/entities/service_values';
@@ -26,26 +28,10 @@ export abstract class ServiceDataSource {
 }
 
 /** A failure that carries no message of its own. */
-function plainError(): Error {
-  return new Error();
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return 'isAxiosError' in error ? describeHttpError(error) : `${error.name}: ${error.message}`;
-  return String(error);
-}
+const plainError = () => new ServerException('');
 
 const query = (name: string, value: string) => `${name}=${encodeURIComponent(value)}`;
 
-// Extensions the server takes as pictures, compared as written.
-const PICTURE_EXTENSIONS = new Set(['.jpg', '.pjpeg', '.gif', '.x-png', '.png', '.jpeg']);
-
-/** The path's extension with its dot ("" when its last segment has none or only starts with a dot). */
-export function dottedExtension(path: string): string {
-  const segment = path.slice(path.lastIndexOf('/') + 1);
-  const dot = segment.lastIndexOf('.');
-  return dot > 0 ? segment.slice(dot) : '';
-}
 
 /** Text fields of a service, in the order the server reads them. */
 function serviceFields(values: ServiceValues): [string, string][] {
@@ -163,7 +149,7 @@ export class ServiceDataSourceImpl extends ServiceDataSource {
       if (answer.status !== 200) throw plainError();
       return ServiceModel.fromMap(answer.data);
     } catch (error) {
-      console.log('exception ' + describe(error));
+      console.log('exception ' + loggableError(error));
       throw plainError();
     }
   }
@@ -176,10 +162,9 @@ export class ServiceDataSourceImpl extends ServiceDataSource {
     }
     for (const path of paths) {
       const blob = await fileStore.read(path);
-      const extension = dottedExtension(path);
-      const name = path.slice(path.lastIndexOf('/') + 1);
-      if (PICTURE_EXTENSIONS.has(extension)) {
-        form.append('pictures', new Blob([blob], { type: 'image/' + extension.slice(1).toLowerCase() }), name.trim());
+      const name = baseName(path);
+      if (isPictureFile(path)) {
+        form.append('pictures', new Blob([blob], { type: 'image/' + dottedExtension(path).slice(1).toLowerCase() }), name.trim());
       } else {
         // no type of its own: it goes as application/octet-stream
         form.append('pictures', new Blob([blob]), name);

@@ -1,4 +1,13 @@
 import { asJsonObject, reqString, type JsonObject } from '../../../../core/json';
+import { dottedExtension } from '../../../../platform/files';
+
+// Extensions the server takes as pictures, compared as written.
+const PICTURE_EXTENSIONS = new Set(['.jpg', '.pjpeg', '.gif', '.x-png', '.png', '.jpeg']);
+
+/** A picture or a document sign, by the extension as written (".JPG" is a document). */
+export function isPictureFile(pathOrAddress: string): boolean {
+  return PICTURE_EXTENSIONS.has(dottedExtension(pathOrAddress));
+}
 
 export interface PictureFields {
   readonly id: string;

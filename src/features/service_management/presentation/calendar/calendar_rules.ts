@@ -1,7 +1,6 @@
 import type { DateTime } from '../../../../core/date_time';
 import { isSameDate } from '../../../../core/time_getter';
 import type { ClasseEntity } from '../../../home/etablissement/classes_management/domain/entities/classe_entity';
-import { dottedExtension } from '../../data/datasources/service_data_source';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 import type { DetailFieldMap } from '../../domain/entities/service_values';
 
@@ -36,11 +35,4 @@ export function detailFieldMap(name: string, description: string, day: DateTime,
     ServiceEtablisementId: idService,
     Classes: classes.map((c) => c.id),
   };
-}
-
-const PICTURE_EXTENSIONS = new Set(['.jpg', '.pjpeg', '.gif', '.x-png', '.png', '.jpeg']);
-
-/** Shown as a picture or as a document sign, by the extension as written (".JPG" is a document). */
-export function isPictureFile(pathOrAddress: string): boolean {
-  return PICTURE_EXTENSIONS.has(dottedExtension(pathOrAddress));
 }

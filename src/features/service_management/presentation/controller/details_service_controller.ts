@@ -73,9 +73,12 @@ export class DetailsServiceController extends Controller {
     this.update(['table_calendar']);
   }
 
-  /** Puts a saved entry in place of the one with its id, or adds it where it is missing. */
-  updateServiceDetails(entry: DetailServiceEntity): void {
-    replaceOrAppend(this.events, entry);
+  /**
+   * Puts a saved entry in place of the one with its id, or adds it where it is
+   * missing; the day's list only while its day is still the one shown.
+   */
+  updateServiceDetails(entry: DetailServiceEntity, dayShown = true): void {
+    if (dayShown) replaceOrAppend(this.events, entry);
     replaceOrAppend(this.allDetails, entry);
     this.update(['table_calendar']);
     this.update(['list_events_for_day']);

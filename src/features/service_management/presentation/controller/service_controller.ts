@@ -4,6 +4,7 @@ import { showPickerSheet } from '../../../../core/utilities/picker_sheet';
 import { filePicker, type FilePicker } from '../../../../platform/file_picker';
 import type { LocalFile } from '../../../../platform/files';
 import { Controller, Rx } from '../../../../state';
+import { filterByName } from '../../../home/etablissement/classes_management/presentation/controller/filter_by_name';
 import type { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 import type { ServiceEntity } from '../../domain/entities/service_entity';
@@ -39,11 +40,9 @@ export function byCodeUnits(a: ServiceEntity, b: ServiceEntity): number {
   return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 }
 
-/** The services whose name holds the term, case aside; every service for an empty term. */
+/** The services whose name holds the term, case aside; the catalogue itself for an empty term. */
 export function filterByTerm(services: ServiceEntity[], term: string): ServiceEntity[] {
-  if (term === '') return services;
-  const wanted = term.toLowerCase();
-  return services.filter((s) => s.name.toLowerCase().includes(wanted));
+  return term === '' ? services : filterByName(services, term);
 }
 
 /**

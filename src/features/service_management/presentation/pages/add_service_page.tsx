@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Failure } from '../../../../core/failures/failures';
 import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '../../../../core/translation';
+import { logFailure } from '../../../../core/log';
 import { alertDialogBuilderWithMsg, getVerticalSpace } from '../../../../core/utilities/dialogs';
 import { AppBarEtablissement } from '../../../../core/widgets/app_bars';
 import { BackButton } from '../../../../core/widgets/back_button';
 import { imagePicker } from '../../../../platform/camera';
-import { describeError } from '../../../../platform/crash';
 import { fileStore } from '../../../../platform/files';
 import { Get, Rx, useRx } from '../../../../state';
 import type { ServiceEntity } from '../../domain/entities/service_entity';
@@ -98,8 +98,7 @@ export function AddServicePage({ service, onClose }: { service?: ServiceEntity; 
         : await controller.addService(controller.isRequiredChecked.value, controller.nameController.value, texts);
       onClose(saved);
     } catch (error) {
-      const { name: kind, message } = describeError(error);
-      console.warn(`service not saved: ${kind}: ${message}`);
+      logFailure('service not saved', error);
       void alertDialogBuilderWithMsg(new Failure(tr('error_msg')));
     } finally {
       isSaving.value = false;

@@ -4,28 +4,25 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { formatDate } from '../../../../core/date_format';
 import type { DateTime } from '../../../../core/date_time';
 import { Failure } from '../../../../core/failures/failures';
+import { logFailure } from '../../../../core/log';
 import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
+import { isSameDate } from '../../../../core/time_getter';
 import { useTr } from '../../../../core/translation';
 import { alertDialogBuilderWithMsg, getAlertDialogWarning } from '../../../../core/utilities/dialogs';
 import { AppBarEtablissement } from '../../../../core/widgets/app_bars';
 import { BackButton } from '../../../../core/widgets/back_button';
-import { describeError } from '../../../../platform/crash';
 import { fileStore } from '../../../../platform/files';
 import { urlOpener } from '../../../../platform/url_opener';
 import { Get, useListen, useRx } from '../../../../state';
 import { GetClassesUsecase } from '../../../home/etablissement/classes_management/domain/usecases/get_classes_usecase';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
-import { conflictWarnings, detailFieldMap, isPictureFile, isReadOnlyDay } from '../calendar/calendar_rules';
+import { isPictureFile } from '../../domain/entities/picture';
+import { conflictWarnings, detailFieldMap, isReadOnlyDay } from '../calendar/calendar_rules';
 import { TableService } from '../calendar/table_service';
 import { DetailsServiceController } from '../controller/details_service_controller';
 import { ServiceController } from '../controller/service_controller';
 import { showConfirmDialog } from '../widgets/confirm_dialog';
 import { NetworkImage } from '../widgets/network_image';
-
-function warn(what: string, error: unknown): void {
-  const { name, message } = describeError(error);
-  console.warn(`${what}: ${name}: ${message}`);
-}
 
 /** One service's calendar: the week strip, the selected day's entries and the form that adds or rewrites one. */
 export function DetailsService({ idService, name, onClose }: { idService: string; name: string; onClose: () => void }) {
@@ -44,6 +41,8 @@ export function DetailsService({ idService, name, onClose }: { idService: string
   const [selectedDay, setSelectedDay] = useState(() => details.selectedDate.value);
   const [editedDetailId, setEditedDetailId] = useState<string | null>(null);
   const edited = useRef<string | null>(null);
+  /** Counts the form's fresh starts (a day tap, an edit sign): a save that ends later leaves a newer form alone. */
+  const formRound = useRef(0);
   const [classesOpen, setClassesOpen] = useState(false);
 
   const rewrite = (id: string | null) => {
@@ -51,8 +50,8 @@ export function DetailsService({ idService, name, onClose }: { idService: string
     setEditedDetailId(id);
   };
 
-  // the classes are read again whenever the form is reset or filled
-  const loadClasses = useCallback(() => void details.getClasses(), [details]);
+  // read when the page opens and again when the class sheet opens, not on every change of the form
+  const loadClasses = useCallback(() => details.getClasses().catch((error: unknown) => logFailure('classes not loaded', error)), [details]);
 
   useEffect(() => {
     service.getDetailsService(idService).then(
@@ -61,7 +60,7 @@ export function DetailsService({ idService, name, onClose }: { idService: string
         setLoad('done');
       },
       (error: unknown) => {
-        warn('calendar not loaded', error);
+        logFailure('calendar not loaded', error);
         setLoad('failed');
       },
     );
@@ -78,11 +77,11 @@ export function DetailsService({ idService, name, onClose }: { idService: string
   const onDayEvents = useCallback((events: DetailServiceEntity[]) => details.setEvents(events), [details]);
 
   const onDayChanged = (day: DateTime) => {
+    formRound.current++;
     setSelectedDay(day);
     details.selectedDate.value = day;
     emptyForm();
     rewrite(null);
-    loadClasses();
   };
 
   const save = async () => {
@@ -104,28 +103,35 @@ export function DetailsService({ idService, name, onClose }: { idService: string
       return;
     }
     details.isSaving.value = true;
-    const fields = detailFieldMap(title, description, details.selectedDate.value, idService, details.selectedClasses);
+    const day = details.selectedDate.value;
+    const round = formRound.current;
+    const fields = detailFieldMap(title, description, day, idService, details.selectedClasses);
     const paths = service.pickedFiles?.map((f) => f.path) ?? [];
     try {
+      // another day may be shown by the time the answer comes: the entry joins its own day's list only
+      const shown = () => isSameDate(details.selectedDate.value, day);
+      const sameForm = () => formRound.current === round;
       if (adding) {
         const entry = await service.addDetails(fields, paths);
-        details.addDetailForToday(entry);
+        if (shown()) details.addDetailForToday(entry);
         details.addServiceToList(entry);
       } else {
         const entry = await service.updateDetailsService(fields, edited.current!, paths);
-        service.clearAttachments();
-        details.updateServiceDetails(entry);
+        if (sameForm()) service.clearAttachments();
+        details.updateServiceDetails(entry, shown());
       }
-      emptyForm();
-      // only a saved rewrite ends: a failed one stays a rewrite with what was typed
-      rewrite(null);
+      // a form started meanwhile (another day, another edit) keeps what was typed in it
+      if (sameForm()) {
+        emptyForm();
+        // only a saved rewrite ends: a failed one stays a rewrite with what was typed
+        rewrite(null);
+      }
     } catch (error) {
-      warn('calendar entry not saved', error);
+      logFailure('calendar entry not saved', error);
       void getAlertDialogWarning(tr('erreur'));
     } finally {
       details.isSaving.value = false;
     }
-    loadClasses();
   };
 
   const startRewrite = (entry: DetailServiceEntity) => {
@@ -134,8 +140,8 @@ export function DetailsService({ idService, name, onClose }: { idService: string
     service.clearAttachments();
     service.attachmentUrls.value = entry.pictures.map((p) => p.picture);
     details.selectClasses(entry.classes);
+    formRound.current++;
     rewrite(entry.id);
-    loadClasses();
   };
 
   const remove = (entry: DetailServiceEntity) =>
@@ -150,7 +156,7 @@ export function DetailsService({ idService, name, onClose }: { idService: string
           try {
             deleted = await service.deleteDetailService(entry.id);
           } catch (error) {
-            warn('calendar entry not deleted', error);
+            logFailure('calendar entry not deleted', error);
           }
           await closeDialog();
           // an answer other than 200 keeps the entry: the server may not have removed it
@@ -161,6 +167,7 @@ export function DetailsService({ idService, name, onClose }: { idService: string
           details.deleteServiceFromList(entry);
           details.deleteDetail(entry);
           if (edited.current === entry.id) {
+            formRound.current++;
             emptyForm();
             rewrite(null);
           }
@@ -194,7 +201,14 @@ export function DetailsService({ idService, name, onClose }: { idService: string
               value={title}
               onIonInput={(e) => setTitle(String(e.detail.value ?? ''))}
             />
-            <IonButton fill="outline" className="details-classes-button" onClick={() => setClassesOpen(true)}>
+            <IonButton
+              fill="outline"
+              className="details-classes-button"
+              onClick={() => {
+                setClassesOpen(true);
+                void loadClasses();
+              }}
+            >
               {tr('classes')}
               <IonIcon slot="end" icon={add} />
             </IonButton>
@@ -308,7 +322,7 @@ function StoredAttachments({ service }: { service: ServiceController }) {
   if (urls.length === 0) return null;
   const open = (url: string) =>
     urlOpener.openUrl(url.trim()).catch((error: unknown) => {
-      warn('document not opened', error);
+      logFailure('document not opened', error);
       void alertDialogBuilderWithMsg(new Failure(tr('error_msg')));
     });
   return (

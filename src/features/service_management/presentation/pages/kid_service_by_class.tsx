@@ -1,8 +1,8 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { logFailure } from '../../../../core/log';
 import { ServerErrorWidget } from '../../../../core/widgets/server_error_widget';
-import { describeError } from '../../../../platform/crash';
 import { Get } from '../../../../state';
 import type { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
 import { ServiceController } from '../controller/service_controller';
@@ -21,8 +21,7 @@ export function KidServiceByClass({ idService }: { idService: string }) {
     controller.listKidByIdService(idService).then(
       (kids) => live && setLoad({ status: 'done', kids }),
       (error: unknown) => {
-        const { name, message } = describeError(error);
-        console.warn(`children of the service not read: ${name}: ${message}`);
+        logFailure('children of the service not read', error);
         if (live) setLoad({ status: 'failed' });
       },
     );

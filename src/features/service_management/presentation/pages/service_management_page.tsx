@@ -2,12 +2,12 @@ import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonSp
 import { useCallback, useEffect, useState } from 'react';
 import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '../../../../core/translation';
+import { logFailure } from '../../../../core/log';
 import { AppBarEtablissement } from '../../../../core/widgets/app_bars';
 import { BackButton } from '../../../../core/widgets/back_button';
 import { CommonSearchBar } from '../../../../core/widgets/common_search_bar';
 import { EmptyListWidget } from '../../../../core/widgets/empty_list_widget';
 import { ServerErrorWidget } from '../../../../core/widgets/server_error_widget';
-import { describeError } from '../../../../platform/crash';
 import { Get, useController } from '../../../../state';
 import type { ServiceEntity } from '../../domain/entities/service_entity';
 import { ServiceController } from '../controller/service_controller';
@@ -16,11 +16,6 @@ import { SubPageHost, useSubPages } from '../widgets/sub_pages';
 import '../service_management.css';
 import { AddServicePage } from './add_service_page';
 import { SingleServiceChild } from './single_service_child';
-
-function warn(what: string, error: unknown): void {
-  const { name, message } = describeError(error);
-  console.warn(`${what}: ${name}: ${message}`);
-}
 
 /** The establishment's service catalogue ("/services_management"). */
 export function ServiceManagementPage() {
@@ -43,14 +38,14 @@ function ServiceList() {
     controller.getServices().then(
       () => setStatus('done'),
       (error: unknown) => {
-        warn('services not loaded', error);
+        logFailure('services not loaded', error);
         setStatus('failed');
       },
     );
   }, [controller]);
 
   // after a write the catalogue is read again; what is shown stays until it answers
-  const reload = useCallback(() => controller.getServices().catch((error: unknown) => warn('services not reloaded', error)), [controller]);
+  const reload = useCallback(() => controller.getServices().catch((error: unknown) => logFailure('services not reloaded', error)), [controller]);
 
   return (
     <>

@@ -3,8 +3,8 @@ import { createOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { Failure } from '../../../../core/failures/failures';
 import { useTr } from '../../../../core/translation';
+import { logFailure } from '../../../../core/log';
 import { alertDialogBuilderWithMsg } from '../../../../core/utilities/dialogs';
-import { describeError } from '../../../../platform/crash';
 import { Get, Rx, useRx } from '../../../../state';
 import type { ServiceEntity } from '../../domain/entities/service_entity';
 import { ServiceController } from '../controller/service_controller';
@@ -58,8 +58,7 @@ export function SingleServiceChild({
           try {
             deleted = await controller.deleteService(service.id);
           } catch (error) {
-            const { name, message } = describeError(error);
-            console.warn(`service not deleted: ${name}: ${message}`);
+            logFailure('service not deleted', error);
           } finally {
             local.isDeleting.value = false;
           }

@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { describeHttpError } from '../../../../../../core/core_binding';
+import { ServerException } from '../../../../../../core/exceptions/exceptions';
+import { loggableError } from '../../../../../../core/log';
 import { extensionOf, baseName, fileStore } from '../../../../../../platform/files';
 import type { EnfantEntity } from '../../../enfants_management/domain/entities/enfant_entity';
 import { EnfantModel } from '../../../enfants_management/data/models/enfant_model';
@@ -16,14 +17,7 @@ export abstract class ClasseManagementDatasource {
 }
 
 /** A failure that carries no message of its own. */
-function plainError(): Error {
-  return new Error();
-}
-
-function describe(error: unknown): string {
-  if (error instanceof Error) return 'isAxiosError' in error ? describeHttpError(error) : `${error.name}: ${error.message}`;
-  return String(error);
-}
+const plainError = () => new ServerException('');
 
 async function picturePart(path: string, type: 'picture' | 'image'): Promise<[Blob, string]> {
   const blob = await fileStore.read(path);
@@ -47,7 +41,7 @@ export class ClasseManagementDatasourceImpl extends ClasseManagementDatasource {
       const answer = await this.client.get(`/api/ClassRoom/GetClassRoomById?id={${encodeURIComponent(id)}}`);
       return ClasseModel.fromJson(answer.data);
     } catch (error) {
-      console.log('erreur data source event p  ' + describe(error) + ' ' + (error instanceof Error ? error.stack : ''));
+      console.log('erreur data source event p  ' + loggableError(error) + ' ' + (error instanceof Error ? error.stack : ''));
       throw error;
     }
   }

@@ -12,6 +12,7 @@ import type { GetClassById } from '../../domain/usecases/get_class_by_id';
 import type { GetClassesUsecase } from '../../domain/usecases/get_classes_usecase';
 import type { GetKidByClassUseCase } from '../../domain/usecases/get_kid_by_class';
 import type { PutClasseUsecase } from '../../domain/usecases/put_classe_usecase';
+import { filterByName } from './filter_by_name';
 
 const PICK = { maxWidth: 640, maxHeight: 480, quality: 50 } as const;
 
@@ -55,8 +56,7 @@ export class ClasseController extends Controller {
   }
 
   searchByTerm(term: string): void {
-    const wanted = term.toLowerCase();
-    this.listClasses = this.allClasses.filter((c) => c.name.toLowerCase().includes(wanted));
+    this.listClasses = filterByName(this.allClasses, term);
     this.update(['list_class']);
   }
 

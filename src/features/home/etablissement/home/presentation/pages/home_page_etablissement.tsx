@@ -1,13 +1,12 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonButton, IonContent } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '../../../../../../core/translation';
 import { SystemVersionChecker } from '../../../../../../core/version_checker';
-import { ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
-import { Avatar } from '../../../../../../core/widgets/avatar';
+import { AccountBar, ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
 import { DrawerButton, DrawerScaffold } from '../../../../../../core/widgets/drawer_scaffold';
 import { Get, Nav } from '../../../../../../state';
-import { MediaSheet } from '../widgets/media_sheet';
+import { MediaSheet, type MediaSheetHandle } from '../widgets/media_sheet';
 import { SideMenu } from '../widgets/side_menu';
 import '../home.css';
 
@@ -28,9 +27,9 @@ const push = (route: string) => () => void Nav.push(route);
 export function HomePageEtablissement() {
   const tr = useTr();
   const [ue] = useState(() => Get.find(SharedPreferencesController).getUser());
-  const [sheetTarget, setSheetTarget] = useState<string | null>(null);
+  const sheet = useRef<MediaSheetHandle>(null);
 
-  // every build asks the store again, as the page is rebuilt (language, screen size)
+  // every build asks the store again, as the page is rebuilt (language, screen size); the media sheet opens without a rebuild
   useEffect(() => {
     void SystemVersionChecker.getInstance().checkVersion();
   });
@@ -66,8 +65,8 @@ export function HomePageEtablissement() {
       title: 'photo',
       icon: 'assets/icons/iconephoto.png',
       buttons: [
-        { key: 'photo_kid', action: () => setSheetTarget('/picture_page') },
-        { key: 'photo_class', action: () => setSheetTarget('/picture_classe_page') },
+        { key: 'photo_kid', action: () => sheet.current?.open('/picture_page') },
+        { key: 'photo_class', action: () => sheet.current?.open('/picture_classe_page') },
       ],
     },
     {
@@ -87,17 +86,7 @@ export function HomePageEtablissement() {
 
   return (
     <DrawerScaffold drawer={(menuId) => <SideMenu menuId={menuId} />}>
-      <IonHeader>
-        <IonToolbar className="role-bar" style={{ '--background': ROLE_COLORS.etablissement, '--min-height': '60px' } as React.CSSProperties}>
-          <IonButtons slot="start">
-            <DrawerButton />
-          </IonButtons>
-          <div className="role-bar-row">
-            <strong>{tr('Home')}</strong>
-            <Avatar src={ue?.user.photo} radius={25} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <AccountBar color={ROLE_COLORS.etablissement} height={60} title={tr('Home')} photo={ue?.user.photo} start={<DrawerButton />} />
       <IonContent className="home-etablissement">
         {cards.map((card) => (
           <div key={card.title} className="home-card-slot">
@@ -119,7 +108,7 @@ export function HomePageEtablissement() {
           </div>
         ))}
       </IonContent>
-      <MediaSheet target={sheetTarget} onClose={() => setSheetTarget(null)} />
+      <MediaSheet ref={sheet} />
     </DrawerScaffold>
   );
 }

@@ -1,10 +1,9 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '../../../../../../core/translation';
 import { getVerticalSpace } from '../../../../../../core/utilities/dialogs';
-import { ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
-import { Avatar } from '../../../../../../core/widgets/avatar';
+import { AccountBar, ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
 import { BackButton } from '../../../../../../core/widgets/back_button';
 import { Get } from '../../../../../../state';
 import { MessageAutomatiqueWidget } from '../widgets/message_automatique_widget';
@@ -17,17 +16,7 @@ export function SettingsPage() {
   const [ue] = useState(() => Get.find(SharedPreferencesController).getUser());
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="role-bar" style={{ '--background': ROLE_COLORS.etablissement, '--min-height': '60px' } as React.CSSProperties}>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <div className="role-bar-row">
-            <strong>{tr('settings')}</strong>
-            <Avatar src={ue?.user.photo} radius={25} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <AccountBar color={ROLE_COLORS.etablissement} height={60} title={tr('settings')} photo={ue?.user.photo} start={<BackButton />} />
       <IonContent className="settings-page">
         {getVerticalSpace(25)}
         <MessageAutomatiqueWidget />

@@ -37,7 +37,7 @@ export class ReceiptPaymetController extends Controller {
 
   private hold(receipt: ReceiptEntity): void {
     this.receipt = receipt;
-    this.textController.text = receipt.text ?? '';
+    this.textController.text = receipt.text;
     this.update(['receipt']);
   }
 }
@@ -69,7 +69,7 @@ export class ReminderPaymentController extends Controller {
 
   private hold(reminder: ReminderEntity): void {
     this.reminder = reminder;
-    this.textController.text = reminder.text ?? '';
+    this.textController.text = reminder.text;
     this.update(['reminder']);
   }
 }

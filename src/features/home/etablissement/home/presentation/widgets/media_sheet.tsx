@@ -1,6 +1,6 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { imageOutline, videocamOutline } from 'ionicons/icons';
-import { useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { mediaPicker } from '../../../../../../platform/media_picker';
 import { Nav } from '../../../../../../state';
 
@@ -16,23 +16,31 @@ async function pickFor(target: string, kind: Kind): Promise<void> {
   }
 }
 
+export interface MediaSheetHandle {
+  /** Opens the sheet for the upload route `target`. */
+  open(target: string): void;
+}
+
 /**
  * Pictures or one video from the gallery, handed to the upload route. The
  * sheet closes first, then the picker opens. Its two texts are fixed, not
- * translated.
+ * translated. It keeps its open state itself, so opening it rebuilds only the
+ * sheet, not the page around it.
  */
-export function MediaSheet({ target, onClose }: { target: string | null; onClose: () => void }) {
+export const MediaSheet = forwardRef<MediaSheetHandle>(function MediaSheet(_props, ref) {
+  const [target, setTarget] = useState<string | null>(null);
   const chosen = useRef<{ target: string; kind: Kind } | null>(null);
+  useImperativeHandle(ref, () => ({ open: setTarget }), []);
   const choose = (kind: Kind) => {
     if (target) chosen.current = { target, kind };
-    onClose();
+    setTarget(null);
   };
   return (
     <IonModal
       isOpen={target !== null}
       className="media-sheet"
       onDidDismiss={() => {
-        onClose();
+        setTarget(null);
         const pick = chosen.current;
         chosen.current = null;
         // a failing picker is reported as any uncaught error
@@ -51,4 +59,4 @@ export function MediaSheet({ target, onClose }: { target: string | null; onClose
       </IonList>
     </IonModal>
   );
-}
+});

@@ -1,5 +1,6 @@
 import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef } from 'react';
+import { logFailure } from '../../../../../../core/log';
 import { useTr, tr } from '../../../../../../core/translation';
 import { getAlertDialogWarning } from '../../../../../../core/utilities/dialogs';
 import { Get, useController, useRx } from '../../../../../../state';
@@ -25,7 +26,7 @@ export function MessageAutomatiqueWidget() {
     // a failed read leaves the card offering creation
     Get.find(MessageAutomatiqueController)
       .getMessage()
-      .catch((error: unknown) => console.log('automatic message not read: ' + (error instanceof Error ? error.message : String(error))));
+      .catch((error: unknown) => logFailure('automatic message not read', error));
   }, []);
 
   const selectTime = async () => {
@@ -82,7 +83,7 @@ export function MessageAutomatiqueWidget() {
         void showSuccessSnackbar(tr('msg_updated'));
       }
     } catch (error) {
-      console.log('automatic message not saved: ' + (error instanceof Error ? error.message : String(error)));
+      logFailure('automatic message not saved', error);
       controller.isLoading.value = false;
       void getAlertDialogWarning(tr('error_msg'));
     }
@@ -104,7 +105,7 @@ export function MessageAutomatiqueWidget() {
       controller.initobject();
       void showSuccessSnackbar(tr('msg_deleted'));
     } catch (error) {
-      console.log('automatic message not deleted: ' + (error instanceof Error ? error.message : String(error)));
+      logFailure('automatic message not deleted', error);
       controller.isDeleting.value = false;
       void getAlertDialogWarning(tr('error_msg'));
     }

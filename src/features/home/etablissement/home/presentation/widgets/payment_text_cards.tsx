@@ -1,5 +1,6 @@
 import { IonButton, IonSpinner } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { logFailure } from '../../../../../../core/log';
 import { tr, useTr } from '../../../../../../core/translation';
 import { getAlertDialogWarning } from '../../../../../../core/utilities/dialogs';
 import { Get, useController, useRx, type Rx } from '../../../../../../state';
@@ -29,7 +30,7 @@ function PaymentTextCard(props: PaymentTextCardProps) {
 
   useEffect(() => {
     // a failed read leaves an empty field, so the first save creates
-    load().catch((error: unknown) => console.log('payment text not read: ' + (error instanceof Error ? error.message : String(error))));
+    load().catch((error: unknown) => logFailure('payment text not read', error));
   }, [load]);
 
   const insert = (token: string) => {
@@ -50,7 +51,7 @@ function PaymentTextCard(props: PaymentTextCardProps) {
       props.isLoading.value = false;
       void showSuccessSnackbar(tr(done === 'created' ? props.createdText : props.updatedText));
     } catch (error) {
-      console.log('payment text not saved: ' + (error instanceof Error ? error.message : String(error)));
+      logFailure('payment text not saved', error);
       props.isLoading.value = false;
       void getAlertDialogWarning(tr('error_msg'));
     }
