@@ -10,10 +10,10 @@ import { UserManagementController } from './controller/user_management_controlle
 /** Every sign-up route names it; the first one on the stack owns the objects the others find. */
 export class UserManagementBinding implements Bindings {
   dependencies(): void {
-    Get.put(UserManagementDatasource, new UserManagementDatasourceImpl(createPlainClient()));
-    Get.put(UserManagementRepository, new UserManagementRepositoryImpl(Get.find(UserManagementDatasource)));
-    Get.put(SignupUsecase, new SignupUsecase(Get.find(UserManagementRepository)));
-    Get.put(CheckEmailUsecase, new CheckEmailUsecase(Get.find(UserManagementRepository)));
-    Get.put(UserManagementController, new UserManagementController(Get.find(SignupUsecase), Get.find(CheckEmailUsecase)));
+    Get.putIfAbsent(UserManagementDatasource, () => new UserManagementDatasourceImpl(createPlainClient()));
+    Get.putIfAbsent(UserManagementRepository, () => new UserManagementRepositoryImpl(Get.find(UserManagementDatasource)));
+    Get.putIfAbsent(SignupUsecase, () => new SignupUsecase(Get.find(UserManagementRepository)));
+    Get.putIfAbsent(CheckEmailUsecase, () => new CheckEmailUsecase(Get.find(UserManagementRepository)));
+    Get.putIfAbsent(UserManagementController, () => new UserManagementController(Get.find(SignupUsecase), Get.find(CheckEmailUsecase)));
   }
 }

@@ -10,14 +10,14 @@ import { SigninManagementController } from './controller/signin_management_contr
 
 export class SigninManagementBinding implements Bindings {
   dependencies(): void {
-    Get.put(SigninManagementDatasource, new SigninManagementDatasourceImpl(createPlainClient()));
-    Get.put(SigninMangementRepository, new SigninManagementRepositoryImpl(Get.find(SigninManagementDatasource)));
-    Get.put(SigninUsecase, new SigninUsecase(Get.find(SigninMangementRepository)));
-    Get.put(ForgetPasswordUsecase, new ForgetPasswordUsecase(Get.find(SigninMangementRepository)));
-    Get.put(ResetPasswordUseCase, new ResetPasswordUseCase(Get.find(SigninMangementRepository)));
-    Get.put(
+    Get.putIfAbsent(SigninManagementDatasource, () => new SigninManagementDatasourceImpl(createPlainClient()));
+    Get.putIfAbsent(SigninMangementRepository, () => new SigninManagementRepositoryImpl(Get.find(SigninManagementDatasource)));
+    Get.putIfAbsent(SigninUsecase, () => new SigninUsecase(Get.find(SigninMangementRepository)));
+    Get.putIfAbsent(ForgetPasswordUsecase, () => new ForgetPasswordUsecase(Get.find(SigninMangementRepository)));
+    Get.putIfAbsent(ResetPasswordUseCase, () => new ResetPasswordUseCase(Get.find(SigninMangementRepository)));
+    Get.putIfAbsent(
       SigninManagementController,
-      new SigninManagementController(Get.find(SigninUsecase), Get.find(ForgetPasswordUsecase), Get.find(ResetPasswordUseCase)),
+      () => new SigninManagementController(Get.find(SigninUsecase), Get.find(ForgetPasswordUsecase), Get.find(ResetPasswordUseCase)),
     );
   }
 }

@@ -18,22 +18,22 @@ import { ServiceController } from './controller/service_controller';
 /** The service catalogue: data source, repository, the ten use cases, then the controller. */
 export class ServiceBindings implements Bindings {
   dependencies(): void {
-    Get.put(ServiceDataSource, new ServiceDataSourceImpl(Get.find(ApiClient)));
-    Get.put(ServiceRepository, new ServiceRepositoryImpl(Get.find(ServiceDataSource)));
+    Get.putIfAbsent(ServiceDataSource, () => new ServiceDataSourceImpl(Get.find(ApiClient)));
+    Get.putIfAbsent(ServiceRepository, () => new ServiceRepositoryImpl(Get.find(ServiceDataSource)));
     const repository = () => Get.find(ServiceRepository);
-    Get.put(AddServiceUseCase, new AddServiceUseCase(repository()));
-    Get.put(GetAllServiceUseCase, new GetAllServiceUseCase(repository()));
-    Get.put(DeleteServiceUseCase, new DeleteServiceUseCase(repository()));
-    Get.put(UpdateServiceUseCase, new UpdateServiceUseCase(repository()));
-    Get.put(GetDetailsServiceUseCase, new GetDetailsServiceUseCase(repository()));
-    Get.put(AddDetailsToServiceUseCase, new AddDetailsToServiceUseCase(repository()));
-    Get.put(DeleteDetailsServiceUseCase, new DeleteDetailsServiceUseCase(repository()));
-    Get.put(UpdateDetailsServiceUseCase, new UpdateDetailsServiceUseCase(repository()));
-    Get.put(GetPriceServiceRequired, new GetPriceServiceRequired(repository()));
-    Get.put(ListKidByIdServiceUseCase, new ListKidByIdServiceUseCase(repository()));
-    Get.put(
+    Get.putIfAbsent(AddServiceUseCase, () => new AddServiceUseCase(repository()));
+    Get.putIfAbsent(GetAllServiceUseCase, () => new GetAllServiceUseCase(repository()));
+    Get.putIfAbsent(DeleteServiceUseCase, () => new DeleteServiceUseCase(repository()));
+    Get.putIfAbsent(UpdateServiceUseCase, () => new UpdateServiceUseCase(repository()));
+    Get.putIfAbsent(GetDetailsServiceUseCase, () => new GetDetailsServiceUseCase(repository()));
+    Get.putIfAbsent(AddDetailsToServiceUseCase, () => new AddDetailsToServiceUseCase(repository()));
+    Get.putIfAbsent(DeleteDetailsServiceUseCase, () => new DeleteDetailsServiceUseCase(repository()));
+    Get.putIfAbsent(UpdateDetailsServiceUseCase, () => new UpdateDetailsServiceUseCase(repository()));
+    Get.putIfAbsent(GetPriceServiceRequired, () => new GetPriceServiceRequired(repository()));
+    Get.putIfAbsent(ListKidByIdServiceUseCase, () => new ListKidByIdServiceUseCase(repository()));
+    Get.putIfAbsent(
       ServiceController,
-      new ServiceController(
+      () => new ServiceController(
         Get.find(AddServiceUseCase),
         Get.find(GetAllServiceUseCase),
         Get.find(DeleteServiceUseCase),

@@ -8,9 +8,9 @@ import { PasswordController } from './controller/password_controller';
 
 export class PasswordBindings implements Bindings {
   dependencies(): void {
-    Get.put(UpdatePasswordDatasource, new UpdatePasswordDatasourceImpl(Get.find(ApiClient)));
-    Get.put(UpdatePasswordRepository, new UpdatePasswordRepositoryImpl(Get.find(UpdatePasswordDatasource)));
-    Get.put(UpdatePasswordUsecase, new UpdatePasswordUsecase(Get.find(UpdatePasswordRepository)));
-    Get.put(PasswordController, new PasswordController(Get.find(UpdatePasswordUsecase)));
+    Get.putIfAbsent(UpdatePasswordDatasource, () => new UpdatePasswordDatasourceImpl(Get.find(ApiClient)));
+    Get.putIfAbsent(UpdatePasswordRepository, () => new UpdatePasswordRepositoryImpl(Get.find(UpdatePasswordDatasource)));
+    Get.putIfAbsent(UpdatePasswordUsecase, () => new UpdatePasswordUsecase(Get.find(UpdatePasswordRepository)));
+    Get.putIfAbsent(PasswordController, () => new PasswordController(Get.find(UpdatePasswordUsecase)));
   }
 }

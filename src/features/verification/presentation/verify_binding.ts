@@ -10,10 +10,10 @@ import { VerifyController } from './controller/verify_controller';
 
 export class VerifyBinding implements Bindings {
   dependencies(): void {
-    Get.put(VerifyDatasource, new VerifyDatasourceImpl(Get.find(ApiClient), Get.find(SharedPreferencesController)));
-    Get.put(VerifyRepository, new VerifyRepositoryImpl(Get.find(VerifyDatasource)));
-    Get.put(ResendVerifAccountUsecase, new ResendVerifAccountUsecase(Get.find(VerifyRepository)));
-    Get.put(VerifyAccountUsecase, new VerifyAccountUsecase(Get.find(VerifyRepository)));
-    Get.put(VerifyController, new VerifyController(Get.find(VerifyAccountUsecase), Get.find(ResendVerifAccountUsecase)));
+    Get.putIfAbsent(VerifyDatasource, () => new VerifyDatasourceImpl(Get.find(ApiClient), Get.find(SharedPreferencesController)));
+    Get.putIfAbsent(VerifyRepository, () => new VerifyRepositoryImpl(Get.find(VerifyDatasource)));
+    Get.putIfAbsent(ResendVerifAccountUsecase, () => new ResendVerifAccountUsecase(Get.find(VerifyRepository)));
+    Get.putIfAbsent(VerifyAccountUsecase, () => new VerifyAccountUsecase(Get.find(VerifyRepository)));
+    Get.putIfAbsent(VerifyController, () => new VerifyController(Get.find(VerifyAccountUsecase), Get.find(ResendVerifAccountUsecase)));
   }
 }

@@ -14,18 +14,18 @@ import { ClasseController } from './controller/classe_controller';
 /** The class feature: data source, repository, the six use cases, then the controller. */
 export class ClasseBindings implements Bindings {
   dependencies(): void {
-    Get.put(ClasseManagementDatasource, new ClasseManagementDatasourceImpl(Get.find(ApiClient)));
-    Get.put(ClasseManagementRespository, new ClasseManagementRepositoryImpl(Get.find(ClasseManagementDatasource)));
+    Get.putIfAbsent(ClasseManagementDatasource, () => new ClasseManagementDatasourceImpl(Get.find(ApiClient)));
+    Get.putIfAbsent(ClasseManagementRespository, () => new ClasseManagementRepositoryImpl(Get.find(ClasseManagementDatasource)));
     const repository = () => Get.find(ClasseManagementRespository);
-    Get.put(GetClassesUsecase, new GetClassesUsecase(repository()));
-    Get.put(AddClasseUseCase, new AddClasseUseCase(repository()));
-    Get.put(DeleteClasseUsecase, new DeleteClasseUsecase(repository()));
-    Get.put(PutClasseUsecase, new PutClasseUsecase(repository()));
-    Get.put(GetKidByClassUseCase, new GetKidByClassUseCase(repository()));
-    Get.put(GetClassById, new GetClassById(repository()));
-    Get.put(
+    Get.putIfAbsent(GetClassesUsecase, () => new GetClassesUsecase(repository()));
+    Get.putIfAbsent(AddClasseUseCase, () => new AddClasseUseCase(repository()));
+    Get.putIfAbsent(DeleteClasseUsecase, () => new DeleteClasseUsecase(repository()));
+    Get.putIfAbsent(PutClasseUsecase, () => new PutClasseUsecase(repository()));
+    Get.putIfAbsent(GetKidByClassUseCase, () => new GetKidByClassUseCase(repository()));
+    Get.putIfAbsent(GetClassById, () => new GetClassById(repository()));
+    Get.putIfAbsent(
       ClasseController,
-      new ClasseController(
+      () => new ClasseController(
         Get.find(GetClassesUsecase),
         Get.find(AddClasseUseCase),
         Get.find(DeleteClasseUsecase),

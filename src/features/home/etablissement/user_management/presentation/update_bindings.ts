@@ -11,15 +11,15 @@ import { UpdateController } from './controller/update_controller';
 
 export class UpdateBindings implements Bindings {
   dependencies(): void {
-    Get.put(UserUpdatteDatasource, new UserUpdateDatasourceImpl(Get.find(ApiClient)));
-    Get.put(UserUpdateRepository, new UserUpdateRepositoryImpl(Get.find(UserUpdatteDatasource)));
-    Get.put(UpdateEtablissementUsecase, new UpdateEtablissementUsecase(Get.find(UserUpdateRepository)));
-    Get.put(UpdateParentUsecase, new UpdateParentUsecase(Get.find(UserUpdateRepository)));
-    Get.put(UpdateInstitutriceUsecase, new UpdateInstitutriceUsecase(Get.find(UserUpdateRepository)));
-    Get.put(DeleteCompteUseCase, new DeleteCompteUseCase(Get.find(UserUpdateRepository)));
-    Get.put(
+    Get.putIfAbsent(UserUpdatteDatasource, () => new UserUpdateDatasourceImpl(Get.find(ApiClient)));
+    Get.putIfAbsent(UserUpdateRepository, () => new UserUpdateRepositoryImpl(Get.find(UserUpdatteDatasource)));
+    Get.putIfAbsent(UpdateEtablissementUsecase, () => new UpdateEtablissementUsecase(Get.find(UserUpdateRepository)));
+    Get.putIfAbsent(UpdateParentUsecase, () => new UpdateParentUsecase(Get.find(UserUpdateRepository)));
+    Get.putIfAbsent(UpdateInstitutriceUsecase, () => new UpdateInstitutriceUsecase(Get.find(UserUpdateRepository)));
+    Get.putIfAbsent(DeleteCompteUseCase, () => new DeleteCompteUseCase(Get.find(UserUpdateRepository)));
+    Get.putIfAbsent(
       UpdateController,
-      new UpdateController(Get.find(UpdateEtablissementUsecase), Get.find(UpdateInstitutriceUsecase), Get.find(UpdateParentUsecase), Get.find(DeleteCompteUseCase)),
+      () => new UpdateController(Get.find(UpdateEtablissementUsecase), Get.find(UpdateInstitutriceUsecase), Get.find(UpdateParentUsecase), Get.find(DeleteCompteUseCase)),
     );
   }
 }

@@ -14,16 +14,16 @@ import { MessageAutomatiqueController } from './message_automatique_controller';
 export class MessageAutoBindings implements Bindings {
   dependencies(): void {
     const client = Get.find(ApiClient);
-    Get.put(MessageAutoDatasource, new MessageAutoDatasourceImpl(client));
-    Get.put(MessageAutomtiqueRepository, new MessageAutoRepositoryImpl(Get.find(MessageAutoDatasource)));
+    Get.putIfAbsent(MessageAutoDatasource, () => new MessageAutoDatasourceImpl(client));
+    Get.putIfAbsent(MessageAutomtiqueRepository, () => new MessageAutoRepositoryImpl(Get.find(MessageAutoDatasource)));
     const repository = Get.find(MessageAutomtiqueRepository);
-    Get.put(AddMessageAutoUsecase, new AddMessageAutoUsecase(repository));
-    Get.put(DeleteMessageAutoUsecase, new DeleteMessageAutoUsecase(repository));
-    Get.put(GetMessageAutoUsecase, new GetMessageAutoUsecase(repository));
-    Get.put(PutMessageAutoUsecase, new PutMessageAutoUsecase(repository));
-    Get.put(
+    Get.putIfAbsent(AddMessageAutoUsecase, () => new AddMessageAutoUsecase(repository));
+    Get.putIfAbsent(DeleteMessageAutoUsecase, () => new DeleteMessageAutoUsecase(repository));
+    Get.putIfAbsent(GetMessageAutoUsecase, () => new GetMessageAutoUsecase(repository));
+    Get.putIfAbsent(PutMessageAutoUsecase, () => new PutMessageAutoUsecase(repository));
+    Get.putIfAbsent(
       MessageAutomatiqueController,
-      new MessageAutomatiqueController(
+      () => new MessageAutomatiqueController(
         Get.find(AddMessageAutoUsecase),
         Get.find(DeleteMessageAutoUsecase),
         Get.find(GetMessageAutoUsecase),

@@ -8,15 +8,15 @@ import { ReceiptPaymetController } from './payment_text_controllers';
 
 export class ReceiptPaymentBindings implements Bindings {
   dependencies(): void {
-    Get.put(ReceiptPaymentDataSource, new ReceiptPaymentDataSourceImpl(Get.find(ApiClient)));
-    Get.put(ReceiptPaymentRepository, new ReceiptPaymentRepositoryImpl(Get.find(ReceiptPaymentDataSource)));
+    Get.putIfAbsent(ReceiptPaymentDataSource, () => new ReceiptPaymentDataSourceImpl(Get.find(ApiClient)));
+    Get.putIfAbsent(ReceiptPaymentRepository, () => new ReceiptPaymentRepositoryImpl(Get.find(ReceiptPaymentDataSource)));
     const repository = Get.find(ReceiptPaymentRepository);
-    Get.put(CreateReceiptUsecase, new CreateReceiptUsecase(repository));
-    Get.put(GetReceipteUsecase, new GetReceipteUsecase(repository));
-    Get.put(UpdateReceiptUsecase, new UpdateReceiptUsecase(repository));
-    Get.put(
+    Get.putIfAbsent(CreateReceiptUsecase, () => new CreateReceiptUsecase(repository));
+    Get.putIfAbsent(GetReceipteUsecase, () => new GetReceipteUsecase(repository));
+    Get.putIfAbsent(UpdateReceiptUsecase, () => new UpdateReceiptUsecase(repository));
+    Get.putIfAbsent(
       ReceiptPaymetController,
-      new ReceiptPaymetController(Get.find(GetReceipteUsecase), Get.find(CreateReceiptUsecase), Get.find(UpdateReceiptUsecase)),
+      () => new ReceiptPaymetController(Get.find(GetReceipteUsecase), Get.find(CreateReceiptUsecase), Get.find(UpdateReceiptUsecase)),
     );
   }
 }

@@ -8,15 +8,15 @@ import { ReminderPaymentController } from './payment_text_controllers';
 
 export class ReminderPaymentBindings implements Bindings {
   dependencies(): void {
-    Get.put(ReminderPaymentDataSource, new ReminderPaymentDataSourceImpl(Get.find(ApiClient)));
-    Get.put(ReminderPaymentRepository, new ReminderPaymentRepositoryImpl(Get.find(ReminderPaymentDataSource)));
+    Get.putIfAbsent(ReminderPaymentDataSource, () => new ReminderPaymentDataSourceImpl(Get.find(ApiClient)));
+    Get.putIfAbsent(ReminderPaymentRepository, () => new ReminderPaymentRepositoryImpl(Get.find(ReminderPaymentDataSource)));
     const repository = Get.find(ReminderPaymentRepository);
-    Get.put(CreateReminderUsecase, new CreateReminderUsecase(repository));
-    Get.put(GetReminderUseCase, new GetReminderUseCase(repository));
-    Get.put(UpdateReminderUsecase, new UpdateReminderUsecase(repository));
-    Get.put(
+    Get.putIfAbsent(CreateReminderUsecase, () => new CreateReminderUsecase(repository));
+    Get.putIfAbsent(GetReminderUseCase, () => new GetReminderUseCase(repository));
+    Get.putIfAbsent(UpdateReminderUsecase, () => new UpdateReminderUsecase(repository));
+    Get.putIfAbsent(
       ReminderPaymentController,
-      new ReminderPaymentController(Get.find(CreateReminderUsecase), Get.find(GetReminderUseCase), Get.find(UpdateReminderUsecase)),
+      () => new ReminderPaymentController(Get.find(CreateReminderUsecase), Get.find(GetReminderUseCase), Get.find(UpdateReminderUsecase)),
     );
   }
 }
