@@ -139,6 +139,48 @@ test.describe('service calendar', () => {
     await expect(dayButton('2026-05-13').locator('.week-calendar-marker')).toHaveCount(1);
   });
 
+  test('a JPEG attachment goes smaller (quality 30); a PNG and a PDF go as picked', async ({ page, openApp, backend }) => {
+    await openApp();
+    await openServiceCatalogue(page);
+    await row(page, 'Cantine').locator('.service-row-name').click();
+    const calendar = shownSubPage(page);
+    const picture = async (type: string) =>
+      Buffer.from(
+        await page.evaluate(async (mime) => {
+          const canvas = Object.assign(document.createElement('canvas'), { width: 1600, height: 1200 });
+          const g = canvas.getContext('2d')!;
+          for (let i = 0; i < 3000; i++) {
+            g.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`;
+            g.fillRect((i * 997) % 1600, (i * 613) % 1200, 24, 24);
+          }
+          const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), mime, 0.95));
+          return [...new Uint8Array(await blob.arrayBuffer())];
+        }, type),
+      );
+    const [jpeg, png] = [await picture('image/jpeg'), await picture('image/png')];
+
+    await calendar.getByLabel('Nom', { exact: true }).fill('Photos du jour');
+    await calendar.getByRole('button', { name: 'Classes' }).click();
+    await page.locator('ion-modal.show-modal ion-checkbox', { hasText: 'Les Papillons' }).click();
+    await systemBack(page);
+    await calendar.getByRole('button', { name: 'attachments' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Librairie photo' }).click();
+    await (await chooser).setFiles([
+      { name: 'atelier.JPG', mimeType: 'image/jpeg', buffer: jpeg },
+      { name: 'dessin.png', mimeType: 'image/png', buffer: png },
+      { name: 'programme.pdf', mimeType: 'application/pdf', buffer: PDF },
+    ]);
+    expect((await platformCallArgs(page, 'filePicker.pickFiles'))[0][0]).toMatchObject({ imageQuality: 30 });
+    await calendar.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(calendar.locator('.details-card', { hasText: 'Photos du jour' })).toBeVisible();
+    const [added] = requests(backend, 'POST', '/api/Service/DetailService');
+    const parts = added.form!.filter((p) => p.name === 'pictures');
+    expect(parts.map((p) => p.filename)).toEqual(['atelier.JPG', 'dessin.png', 'programme.pdf']);
+    expect(parts[0].size!).toBeLessThan(jpeg.length / 2);
+    expect(parts.slice(1).map((p) => p.size)).toEqual([png.length, PDF.length]);
+  });
+
   test('a failed rewrite stays a rewrite, and a refused delete keeps the entry', async ({ page, openApp, backend }) => {
     // the browser reports the refused rewrite itself
     expectHttpErrors();

@@ -74,7 +74,7 @@ export function chooseFiles({ accept, multiple = false, capture }: { accept: str
 }
 
 /** Re-encodes a picture as JPEG within the size limits, as the device picker does. */
-export async function scaleToJpeg(file: File, { maxWidth, maxHeight, quality }: Omit<PickImageOptions, 'source'>): Promise<Blob> {
+export async function scaleToJpeg(file: Blob, { maxWidth, maxHeight, quality }: Omit<PickImageOptions, 'source'>): Promise<Blob> {
   const bitmap = await createImageBitmap(file);
   const ratio = Math.min(1, maxWidth ? maxWidth / bitmap.width : 1, maxHeight ? maxHeight / bitmap.height : 1);
   const canvas = document.createElement('canvas');

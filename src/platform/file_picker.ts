@@ -1,14 +1,16 @@
 import { FilePicker as NativeFilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
-import { chooseFiles } from './camera';
+import { chooseFiles, scaleToJpeg } from './camera';
 import { isNative } from './env';
 import { recordCall } from './fake';
-import { isCancel, keepDeviceFile, keepPicked, type LocalFile } from './files';
+import { extensionOf, fileStore, isCancel, keepCopy, keepDeviceFile, keepPicked, type LocalFile } from './files';
 
 export interface PickFilesOptions {
   /** Extensions without their dot, as the user may pick them ("jpg", "pdf"…). */
   extensions: readonly string[];
   /** Several files at once; defaults to true. */
   multiple?: boolean;
+  /** JPEG pictures are re-encoded at this quality (0 to 100); other files go as picked. */
+  imageQuality?: number;
 }
 
 export interface FilePicker {
@@ -54,8 +56,33 @@ export async function toLocal(file: PickedFile): Promise<LocalFile | null> {
   return keepDeviceFile(file.path, file.name, file.mimeType || undefined);
 }
 
+const JPEG_EXTENSIONS = new Set(['jpg', 'jpeg', 'pjpe', 'pjpeg']);
+
+type Encoder = (picture: Blob, quality: number) => Promise<Blob>;
+const encodeJpeg: Encoder = (picture, quality) => scaleToJpeg(picture, { quality });
+
+/**
+ * Re-encodes the JPEG pictures among `files` at `quality`, keeping their names;
+ * a picture that can't be decoded goes as picked.
+ */
+export async function compressPictures(files: LocalFile[], quality: number | undefined, encode: Encoder = encodeJpeg): Promise<LocalFile[]> {
+  if (quality === undefined) return files;
+  return Promise.all(
+    files.map(async (file) => {
+      const jpeg = file.mimeType === 'image/jpeg' || JPEG_EXTENSIONS.has(extensionOf(file.name).toLowerCase());
+      if (!jpeg) return file;
+      try {
+        const smaller = await encode(await fileStore.read(file.path), quality);
+        return smaller.size < file.size ? await keepCopy(smaller, file.name, 'image/jpeg') : file;
+      } catch {
+        return file;
+      }
+    }),
+  );
+}
+
 class DeviceFilePicker implements FilePicker {
-  async pickFiles({ extensions, multiple = true }: PickFilesOptions): Promise<LocalFile[] | null> {
+  async pickFiles({ extensions, multiple = true, imageQuality }: PickFilesOptions): Promise<LocalFile[] | null> {
     const types = mimeTypesFor(extensions);
     try {
       const { files } = await NativeFilePicker.pickFiles({ types: types.length ? types : undefined, limit: multiple ? 0 : 1, readData: false });
@@ -64,7 +91,7 @@ class DeviceFilePicker implements FilePicker {
         const local = await toLocal(file);
         if (local) picked.push(local);
       }
-      return picked.length ? picked : null;
+      return picked.length ? compressPictures(picked, imageQuality) : null;
     } catch (error) {
       if (isCancel(error)) return null;
       throw error;
@@ -75,10 +102,12 @@ class DeviceFilePicker implements FilePicker {
 /** Browser stand-in: the file chooser, limited to the extensions (Playwright answers it with setFiles). */
 class WebFilePicker implements FilePicker {
   pickFiles(options: PickFilesOptions): Promise<LocalFile[] | null> {
-    recordCall('filePicker.pickFiles', { extensions: [...options.extensions], multiple: options.multiple ?? true });
+    recordCall('filePicker.pickFiles', { extensions: [...options.extensions], multiple: options.multiple ?? true, imageQuality: options.imageQuality });
     // the chooser opens before anything is awaited, while the tap still counts as the user's
     const chosen = chooseFiles({ accept: options.extensions.map((e) => '.' + e).join(','), multiple: options.multiple ?? true });
-    return chosen.then(async (files) => (files.length ? Promise.all(files.map(keepPicked)) : null));
+    return chosen.then(async (files) =>
+      files.length ? compressPictures(await Promise.all(files.map(keepPicked)), typeof createImageBitmap === 'function' ? options.imageQuality : undefined) : null,
+    );
   }
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFakeCalls, fakeCalls, fakeConfig } from './fake';
 import { baseName, fileStore } from './files';
-import { filePicker, mimeTypesFor } from './file_picker';
+import { compressPictures, filePicker, mimeTypesFor } from './file_picker';
 import { isHttpsAddress } from '../core/safe_url';
 import { CouldNotLaunchError, urlOpener } from './url_opener';
 
@@ -88,5 +88,41 @@ describe('URL opener', () => {
     expect(new CouldNotLaunchError('https://docs.example.test/a.pdf?token=s3cret#p2').message).toBe('Could not launch https://docs.example.test/a.pdf');
     expect(new CouldNotLaunchError('intent://scan/?code=1#Intent;end').message).toBe('Could not launch intent:');
     expect(new CouldNotLaunchError('not a url ?token=s3cret').message).not.toContain('s3cret');
+  });
+});
+
+describe('picture compression of picked files', () => {
+  async function picked(name: string, type: string, bytes: number) {
+    const file = await fileStore.write('cache', name, new Blob([new Uint8Array(bytes)], { type }), type);
+    return { ...file, name };
+  }
+
+  it('re-encodes JPEG pictures at the quality asked, keeps their names, and leaves other files alone', async () => {
+    const files = [await picked('plat.JPG', 'image/jpeg', 5000), await picked('menu.pdf', 'application/pdf', 5000), await picked('logo.png', 'image/png', 5000)];
+    const encode = vi.fn(async (_picture: Blob, _quality: number) => new Blob([new Uint8Array(800)], { type: 'image/jpeg' }));
+    const out = await compressPictures(files, 30, encode);
+    expect(encode).toHaveBeenCalledTimes(1);
+    expect(encode.mock.calls[0][1]).toBe(30);
+    expect(out.map((f) => [f.name, f.size])).toEqual([
+      ['plat.JPG', 800],
+      ['menu.pdf', 5000],
+      ['logo.png', 5000],
+    ]);
+    expect(out[0].path).not.toBe(files[0].path);
+  });
+
+  it.each([
+    ['a picture that does not decode', async () => Promise.reject(new Error('bad image'))],
+    ['an encoding that comes out larger', async () => new Blob([new Uint8Array(9000)])],
+  ])('keeps the picked file for %s', async (_case, encode) => {
+    const [file] = [await picked('plat.jpeg', 'image/jpeg', 5000)];
+    await expect(compressPictures([file], 30, encode)).resolves.toEqual([file]);
+  });
+
+  it('changes nothing without a quality', async () => {
+    const file = await picked('plat.jpg', 'image/jpeg', 5000);
+    const encode = vi.fn();
+    await expect(compressPictures([file], undefined, encode)).resolves.toEqual([file]);
+    expect(encode).not.toHaveBeenCalled();
   });
 });

@@ -128,7 +128,7 @@ describe('attachments', () => {
     await controller.selectImages();
     await controller.selectImages();
     expect(controller.pickedFiles!.map((f) => f.path)).toEqual(['/cache/b.png']);
-    expect(pickFiles).toHaveBeenCalledWith({ extensions: ['jpg', 'pjpe', 'x-png', 'png', 'jpeg', 'pdf'], multiple: true });
+    expect(pickFiles).toHaveBeenCalledWith({ extensions: ['jpg', 'pjpe', 'x-png', 'png', 'jpeg', 'pdf'], multiple: true, imageQuality: 30 });
     controller.attachmentUrls.value = ['https://h/a.pdf'];
     controller.clearAttachments();
     expect([controller.pickedFiles, controller.attachmentUrls.value]).toEqual([null, []]);

@@ -161,9 +161,9 @@ export class ServiceController extends Controller {
     return showPickerSheet([{ text: tr('photo_library'), icon: images, onTap: () => void this.selectImages() }]);
   }
 
-  /** Several pictures or PDFs; a new pick replaces the previous one, a cancelled pick changes nothing. */
+  /** Several pictures or PDFs (JPEG pictures made smaller, quality 30); a new pick replaces the previous one, a cancelled pick changes nothing. */
   async selectImages(): Promise<void> {
-    const picked = await this.filePicker.pickFiles({ extensions: ATTACHMENT_EXTENSIONS, multiple: true });
+    const picked = await this.filePicker.pickFiles({ extensions: ATTACHMENT_EXTENSIONS, multiple: true, imageQuality: 30 });
     if (!picked) return;
     this.pickedFiles = picked;
     this.update(['list_img']);
