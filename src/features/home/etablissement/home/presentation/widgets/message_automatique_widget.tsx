@@ -5,6 +5,7 @@ import { useTr, tr } from '../../../../../../core/translation';
 import { getAlertDialogWarning } from '../../../../../../core/utilities/dialogs';
 import { Get, useController, useRx } from '../../../../../../state';
 import { MessageAutomatiqueController, NO_TIME } from '../settings/message_automatique_controller';
+import { SaveButton } from './save_button';
 import { MultilineField } from './multiline_field';
 import { showSuccessSnackbar } from './success_snackbar';
 import { timeText, useTimePicker, type TimeOfDay } from './time_picker';
@@ -151,13 +152,7 @@ export function MessageAutomatiqueWidget() {
         </IonCheckbox>
         <MultilineField controller={controller.bodyController} label={t('cont_msg')} name="message-auto-body" />
         <div className="settings-buttons">
-          {isLoading ? (
-            <IonSpinner name="circular" className="save-progress" />
-          ) : (
-            <IonButton className="role-button" onClick={() => void save()}>
-              {t('enregistrer')}
-            </IonButton>
-          )}
+          <SaveButton busy={isLoading} onSave={() => void save()} />
           {controller.currentMessage &&
             (isDeleting ? (
               <IonSpinner name="circular" className="delete-progress" />

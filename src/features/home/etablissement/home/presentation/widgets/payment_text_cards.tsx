@@ -1,4 +1,4 @@
-import { IonButton, IonSpinner } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { logFailure } from '../../../../../../core/log';
 import { tr, useTr } from '../../../../../../core/translation';
@@ -6,6 +6,7 @@ import { getAlertDialogWarning } from '../../../../../../core/utilities/dialogs'
 import { Get, useController, useRx, type Rx } from '../../../../../../state';
 import { ReceiptPaymetController, ReminderPaymentController } from '../settings/payment_text_controllers';
 import { NOM_TOKEN, PRENOM_TOKEN, insertToken, type TextEditingController } from '../settings/text_editing_controller';
+import { SaveButton } from './save_button';
 import { MultilineField, placeCursor } from './multiline_field';
 import { showSuccessSnackbar } from './success_snackbar';
 
@@ -72,13 +73,7 @@ function PaymentTextCard(props: PaymentTextCardProps) {
           </IonButton>
         </div>
         <div className="settings-buttons">
-          {isLoading ? (
-            <IonSpinner name="circular" className="save-progress" />
-          ) : (
-            <IonButton className="role-button" onClick={() => void save()}>
-              {t('enregistrer')}
-            </IonButton>
-          )}
+          <SaveButton busy={isLoading} onSave={() => void save()} />
         </div>
       </div>
     </section>
