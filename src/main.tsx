@@ -7,15 +7,15 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
-import './theme/variables.css';
-import { CoreBinding } from './core/core_binding';
-import { installCrashHooks, recordStartupFailure, recordUiError } from './core/crash_hooks';
-import { loadEnvironment } from './core/env';
-import { PreferenceStore } from './core/SharedPreferences/preference_store';
-import { checkForUpdates } from './core/utilities/code_push';
-import { PelorvaneApp } from './initializer_page/pelorvane_app';
-import { initializeBackend, isNative, push, type PushMessage } from './platform';
-import { Get } from './state';
+import '@/theme/variables.css';
+import { CoreBinding } from '@/core/core_binding';
+import { installCrashHooks, recordStartupFailure, recordUiError } from '@/core/crash_hooks';
+import { loadEnvironment } from '@/core/env';
+import { PreferenceStore } from '@/core/SharedPreferences/preference_store';
+import { checkForUpdates } from '@/core/utilities/code_push';
+import { PelorvaneApp } from '@/initializer_page/pelorvane_app';
+import { initializeBackend, isNative, push, type PushMessage } from '@/platform';
+import { Get } from '@/state';
 
 /** Runs for a push message while the app is in the background: only the backend starts. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
@@ -47,7 +47,7 @@ async function main(): Promise<void> {
     onUncaughtError: (error, info) => recordUiError(error, info.componentStack),
   }).render(<PelorvaneApp store={store} />);
   // browser builds: the hooks the end-to-end tests drive
-  if (!isNative) void import('./initializer_page/test_hooks');
+  if (!isNative) void import('@/initializer_page/test_hooks');
 }
 
 // a failed start would otherwise leave a blank screen and no trace

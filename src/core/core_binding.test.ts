@@ -3,13 +3,13 @@ import axios from 'axios';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../state';
-import { memoryPrefs, memoryStore } from '../test/fake_server';
+import { Get } from '@/state';
+import { memoryPrefs, memoryStore } from '@/test/fake_server';
 import { ApiClient, CoreBinding, createPlainClient, getApiClient, loggablePath } from './core_binding';
 import { setEnvironment } from './env';
 import { PreferenceStore } from './SharedPreferences/preference_store';
 import { SharedPreferencesController } from './SharedPreferences/shared_preferences_controller';
-import { User, UserEntity } from '../features/Inscription/data/models/user_model';
+import { User, UserEntity } from '@/features/Inscription/data/models/user_model';
 
 const BASE = 'http://api.test';
 const seen: { auth: string | null; url: string }[] = [];

@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { Get, InjectionKey, type Bindings } from '../state';
-import { remoteConfig } from '../platform/remote_config';
-import { videoCompressor, type VideoCompressor } from '../platform/video_compressor';
+import { Get, InjectionKey, type Bindings } from '@/state';
+import { remoteConfig } from '@/platform/remote_config';
+import { videoCompressor, type VideoCompressor } from '@/platform/video_compressor';
 import { getBaseUrl } from './env';
 import { requireSecureServer } from './secure_server';
 import { PreferenceStore } from './SharedPreferences/preference_store';

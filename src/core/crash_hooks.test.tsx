@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { crashRecords } from '../platform/crash';
-import { Get, RouteManager, RouterView } from '../state';
+import { crashRecords } from '@/platform/crash';
+import { Get, RouteManager, RouterView } from '@/state';
 import { installCrashHooks, recordStartupFailure, recordUiError } from './crash_hooks';
 import { ErrorBoundary } from './widgets/error_boundary';
 

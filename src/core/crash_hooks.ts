@@ -1,4 +1,4 @@
-import { crashReporter } from '../platform/crash';
+import { crashReporter } from '@/platform/crash';
 import { loggableError } from './log';
 
 function record(error: unknown, stack?: string, reason?: string): void {

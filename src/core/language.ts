@@ -1,4 +1,4 @@
-import { Get } from '../state';
+import { Get } from '@/state';
 import { SharedPreferencesController } from './SharedPreferences/shared_preferences_controller';
 import { currentLanguage, setTranslationLanguage, textDirectionFor } from './translation';
 

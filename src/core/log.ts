@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { describeError } from '../platform/crash';
+import { describeError } from '@/platform/crash';
 import { describeHttpError } from './core_binding';
 
 /**

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FfmpegEngine, FfmpegJob, FfmpegResult } from '../platform/ffmpeg';
-import { fileStore } from '../platform/files';
-import type { GallerySaver } from '../platform/gallery';
-import type { VideoCompressOptions, VideoCompressResult, VideoCompressor } from '../platform/video_compressor';
+import type { FfmpegEngine, FfmpegJob, FfmpegResult } from '@/platform/ffmpeg';
+import { fileStore } from '@/platform/files';
+import type { GallerySaver } from '@/platform/gallery';
+import type { VideoCompressOptions, VideoCompressResult, VideoCompressor } from '@/platform/video_compressor';
 import { MediaExtension, fileIndexCompression, formatDuration, probeArguments } from './media_extension';
 
 /** An FFmpeg that records each job and answers what the test scripts. */

@@ -1,8 +1,8 @@
-import { Get, Rx } from '../state';
-import { ffmpegEngine, type FfmpegEngine } from '../platform/ffmpeg';
-import { baseName, dottedExtension, fileStore } from '../platform/files';
-import { gallery, type GallerySaver } from '../platform/gallery';
-import { videoCompressor, type VideoCompressor } from '../platform/video_compressor';
+import { Get, Rx } from '@/state';
+import { ffmpegEngine, type FfmpegEngine } from '@/platform/ffmpeg';
+import { baseName, dottedExtension, fileStore } from '@/platform/files';
+import { gallery, type GallerySaver } from '@/platform/gallery';
+import { videoCompressor, type VideoCompressor } from '@/platform/video_compressor';
 import { VideoCompressorKey } from './core_binding';
 import { isAllowedSource, isNetworkSource } from './safe_url';
 

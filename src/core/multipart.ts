@@ -1,4 +1,4 @@
-import { baseName, extensionOf, fileStore } from '../platform/files';
+import { baseName, extensionOf, fileStore } from '@/platform/files';
 
 export type MultipartPart =
   | { readonly name: string; readonly value: string }

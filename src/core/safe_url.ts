@@ -1,4 +1,4 @@
-import { fileStore } from '../platform/files';
+import { fileStore } from '@/platform/files';
 
 const SCHEME = /^([a-z][a-z\d+.-]*):/i;
 

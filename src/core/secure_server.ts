@@ -1,4 +1,4 @@
-import { isNative } from '../platform/env';
+import { isNative } from '@/platform/env';
 import { getBaseUrl } from './env';
 
 /** The server address would carry tokens and passwords in clear. */

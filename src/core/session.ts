@@ -1,4 +1,4 @@
-import { push } from '../platform/push';
+import { push } from '@/platform/push';
 import { logFailure } from './log';
 import type { SharedPreferencesController } from './SharedPreferences/shared_preferences_controller';
 

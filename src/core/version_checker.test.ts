@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearFakeCalls, fakeCalls, fakeConfig } from '../platform/fake';
+import { clearFakeCalls, fakeCalls, fakeConfig } from '@/platform/fake';
 import { SystemVersionChecker } from './version_checker';
 
 afterEach(() => {

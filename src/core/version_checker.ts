@@ -1,4 +1,4 @@
-import { storeUpdate } from '../platform/store_update';
+import { storeUpdate } from '@/platform/store_update';
 import { loggableError } from './log';
 
 /** Asks the store for a newer version and starts its flexible update. */

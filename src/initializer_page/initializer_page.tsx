@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
-import { Nav } from '../state';
+import { Nav } from '@/state';
 import './initializer_page.css';
 
 const HANDOVER_DELAY_MS = 10;

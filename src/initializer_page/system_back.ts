@@ -1,5 +1,5 @@
-import { isNative } from '../platform';
-import type { RouteManager } from '../state';
+import { isNative } from '@/platform';
+import type { RouteManager } from '@/state';
 
 /**
  * One path for the system Back on every platform: Ionic turns the document's

@@ -1,9 +1,9 @@
 import { createRoot, type Root } from 'react-dom/client';
-import { MediaExtension, fileIndexCompression } from '../core/media_extension';
-import { VideoPreviewContainer } from '../core/widgets/video_views';
-import { ffmpegEngine } from '../platform/ffmpeg';
-import { fileStore, type FileArea } from '../platform/files';
-import { videoCompressor } from '../platform/video_compressor';
+import { MediaExtension, fileIndexCompression } from '@/core/media_extension';
+import { VideoPreviewContainer } from '@/core/widgets/video_views';
+import { ffmpegEngine } from '@/platform/ffmpeg';
+import { fileStore, type FileArea } from '@/platform/files';
+import { videoCompressor } from '@/platform/video_compressor';
 
 /**
  * What browser tests drive besides the screens (browser builds only): open a

@@ -1,5 +1,5 @@
-import { isNative } from '../platform/env';
-import type { RouteManager } from '../state';
+import { isNative } from '@/platform/env';
+import type { RouteManager } from '@/state';
 
 /** What browser tests read and drive of the route stack (`window.__nav`). */
 export interface NavigationControl {

@@ -1,5 +1,5 @@
 import type { FFmpeg } from '@ffmpeg/ffmpeg';
-import { isNetworkSource } from '../core/safe_url';
+import { isNetworkSource } from '@/core/safe_url';
 import { baseName, dottedExtension, fileStore } from './files';
 
 /**

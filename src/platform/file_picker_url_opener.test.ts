@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearFakeCalls, fakeCalls, fakeConfig } from './fake';
 import { baseName, fileStore } from './files';
 import { compressPictures, filePicker, mimeTypesFor } from './file_picker';
-import { isHttpsAddress } from '../core/safe_url';
+import { isHttpsAddress } from '@/core/safe_url';
 import { CouldNotLaunchError, urlOpener } from './url_opener';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { isHttpsAddress } from '../core/safe_url';
+import { isHttpsAddress } from '@/core/safe_url';
 import { isNative } from './env';
 import { fakeConfig, recordCall } from './fake';
 

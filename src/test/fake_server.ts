@@ -4,12 +4,12 @@ import type { AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
 import { SEED } from '../../fake-backend/seed';
-import { getApiClient } from '../core/core_binding';
-import { setEnvironment } from '../core/env';
-import { PreferenceStore } from '../core/SharedPreferences/preference_store';
-import { SharedPreferencesController } from '../core/SharedPreferences/shared_preferences_controller';
-import { UserModel } from '../features/Inscription/data/models/user_model';
-import type { KeyValueStore } from '../platform/storage';
+import { getApiClient } from '@/core/core_binding';
+import { setEnvironment } from '@/core/env';
+import { PreferenceStore } from '@/core/SharedPreferences/preference_store';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { UserModel } from '@/features/Inscription/data/models/user_model';
+import type { KeyValueStore } from '@/platform/storage';
 
 /** A key-value store kept in a map, which tests may read directly. */
 export function memoryStore(initial: Record<string, string> = {}): KeyValueStore & { data: Map<string, string> } {

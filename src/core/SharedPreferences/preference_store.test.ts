@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { memoryStore } from '../../test/fake_server';
+import { memoryStore } from '@/test/fake_server';
 import { PreferenceStore } from './preference_store';
 
 afterEach(() => {

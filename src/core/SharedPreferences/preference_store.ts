@@ -1,5 +1,5 @@
-import { describeError } from '../../platform/crash';
-import { preferences, secureStorage, type KeyValueStore } from '../../platform/storage';
+import { describeError } from '@/platform/crash';
+import { preferences, secureStorage, type KeyValueStore } from '@/platform/storage';
 
 /** Keys that hold secrets (the bearer token, a child's pairing codes). */
 export const SECURE_KEYS: ReadonlySet<string> = new Set(['user', 'selectedKid']);

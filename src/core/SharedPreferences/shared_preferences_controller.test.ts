@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { User, UserEntity } from '../../features/Inscription/data/models/user_model';
-import { fakeConfig } from '../../platform/fake';
-import { memoryStore } from '../../test/fake_server';
+import { User, UserEntity } from '@/features/Inscription/data/models/user_model';
+import { fakeConfig } from '@/platform/fake';
+import { memoryStore } from '@/test/fake_server';
 import { PreferenceStore } from './preference_store';
 import { SharedPreferencesController } from './shared_preferences_controller';
 

@@ -1,5 +1,5 @@
-import { UserModel, type UserEntity } from '../../features/Inscription/data/models/user_model';
-import { remoteConfig } from '../../platform/remote_config';
+import { UserModel, type UserEntity } from '@/features/Inscription/data/models/user_model';
+import { remoteConfig } from '@/platform/remote_config';
 import type { PreferenceStore } from './preference_store';
 
 export const REMOTE_FETCH_SETTINGS = { fetchTimeoutMillis: 1000, minimumFetchIntervalMillis: 1000 } as const;

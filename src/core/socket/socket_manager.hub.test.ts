@@ -2,8 +2,8 @@
 import { HubConnectionState } from '@microsoft/signalr';
 import { afterEach, expect, it, vi } from 'vitest';
 import { SEED } from '../../../fake-backend/seed';
-import { Get } from '../../state';
-import { signedInStore, withFakeBackend } from '../../test/fake_server';
+import { Get } from '@/state';
+import { signedInStore, withFakeBackend } from '@/test/fake_server';
 import { endSession } from '../session';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
 import { SocketManager } from './socket_manager';

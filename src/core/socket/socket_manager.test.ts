@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { HttpClient, HttpError, HttpResponse, HubConnectionState, LogLevel, type HttpRequest } from '@microsoft/signalr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../features/Inscription/data/models/user_model';
-import { Get } from '../../state';
-import { memoryPrefs } from '../../test/fake_server';
+import { UserModel } from '@/features/Inscription/data/models/user_model';
+import { Get } from '@/state';
+import { memoryPrefs } from '@/test/fake_server';
 import { setEnvironment } from '../env';
 import { endSession } from '../session';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';

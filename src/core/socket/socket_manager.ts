@@ -7,7 +7,7 @@ import {
   type IHttpConnectionOptions,
   type ILogger,
 } from '@microsoft/signalr';
-import { Get } from '../../state';
+import { Get } from '@/state';
 import { loggableError } from '../log';
 import { serverUrl } from '../secure_server';
 import { onSessionEnd } from '../session';

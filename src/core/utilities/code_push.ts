@@ -1,4 +1,4 @@
-import { codePush } from '../../platform/code_push';
+import { codePush } from '@/platform/code_push';
 
 /** Downloads a code patch of the running version when one is on offer. */
 export async function checkForUpdates(): Promise<void> {

@@ -2,14 +2,14 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeConfig } from '../../platform/fake';
-import { plainGet } from '../../platform/network';
-import { withFakeBackend } from '../../test/fake_server';
+import { fakeConfig } from '@/platform/fake';
+import { plainGet } from '@/platform/network';
+import { withFakeBackend } from '@/test/fake_server';
 import { contentSecurityPolicyFor } from '../../../vite.config';
 import { parseEnvironment, setEnvironment } from '../env';
 import { Connection } from './connection';
 
-vi.mock('../../platform/network', async (importOriginal) => {
+vi.mock('@/platform/network', async (importOriginal) => {
   const real = await importOriginal<typeof import('../../platform/network')>();
   return { ...real, plainGet: vi.fn(real.plainGet) };
 });

@@ -1,4 +1,4 @@
-import { network, plainGet } from '../../platform/network';
+import { network, plainGet } from '@/platform/network';
 import { DEFAULT_CONNECTIVITY_URL, env } from '../env';
 
 const TIMEOUT_MS = 10_000;

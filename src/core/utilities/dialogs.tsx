@@ -2,7 +2,7 @@ import { alertController, toastController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ReactElement } from 'react';
-import { remoteConfig } from '../../platform/remote_config';
+import { remoteConfig } from '@/platform/remote_config';
 import type { Failure } from '../failures/failures';
 import { tr } from '../translation';
 

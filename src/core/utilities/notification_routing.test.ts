@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../features/Inscription/data/models/user_model';
-import { fakeChannels } from '../../platform/fake';
-import { Get, Nav } from '../../state';
-import { memoryPrefs } from '../../test/fake_server';
+import { UserModel } from '@/features/Inscription/data/models/user_model';
+import { fakeChannels } from '@/platform/fake';
+import { Get, Nav } from '@/state';
+import { memoryPrefs } from '@/test/fake_server';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
 import { handleMessageWhenNotificationFiresTheApp, notificationTarget, setupInteractedMessage, type NotificationTarget } from './notification_routing';
 

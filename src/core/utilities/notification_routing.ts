@@ -1,5 +1,5 @@
-import { push, type PushMessage } from '../../platform/push';
-import { Get, Nav } from '../../state';
+import { push, type PushMessage } from '@/platform/push';
+import { Get, Nav } from '@/state';
 import { DateTime } from '../date_time';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
 

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { Nav } from '../../state';
+import { Nav } from '@/state';
 
 /** The app bar's back arrow: pops the route stack (mirrored right to left). */
 export function BackButton({ onBack, color }: { onBack?: () => void; color?: string }) {

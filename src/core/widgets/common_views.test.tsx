@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserModel } from '../../features/Inscription/data/models/user_model';
-import { readTeacherRights } from '../../features/home/institurice/navigation_page_institutrice/navigation_institutrice_page';
-import { fileStore } from '../../platform/files';
-import { memoryPrefs } from '../../test/fake_server';
+import { UserModel } from '@/features/Inscription/data/models/user_model';
+import { readTeacherRights } from '@/features/home/institurice/navigation_page_institutrice/navigation_institutrice_page';
+import { fileStore } from '@/platform/files';
+import { memoryPrefs } from '@/test/fake_server';
 import type { MediaExtension } from '../media_extension';
 import { SharedPreferencesController } from '../SharedPreferences/shared_preferences_controller';
 import { initTranslations, setTranslationLanguage } from '../translation';

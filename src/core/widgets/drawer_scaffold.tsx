@@ -2,7 +2,7 @@ import { menuController } from '@ionic/core/components';
 import { IonButton, IonIcon, IonMenu } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { createContext, useContext, useId, type ReactNode } from 'react';
-import { useIsTop } from '../../state';
+import { useIsTop } from '@/state';
 
 const DrawerContext = createContext<string | null>(null);
 

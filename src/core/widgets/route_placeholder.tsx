@@ -1,6 +1,6 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import type { ComponentType } from 'react';
-import { Nav } from '../../state';
+import { Nav } from '@/state';
 import { BackButton } from './back_button';
 
 /** A plain page showing its route's name, for pages whose feature isn't built yet. */

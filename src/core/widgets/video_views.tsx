@@ -2,7 +2,7 @@ import { IonIcon, IonSpinner } from '@ionic/react';
 import { playOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { logFailure } from '../log';
-import { fileStore } from '../../platform/files';
+import { fileStore } from '@/platform/files';
 import type { MediaExtension } from '../media_extension';
 import { isAllowedSource, isNetworkSource } from '../safe_url';
 import { useTr } from '../translation';

@@ -1,6 +1,6 @@
 // Helpers for the data-source tests of the account features (node environment).
 import type { FakeBackend } from '../../../../fake-backend/server';
-import { fileStore, type LocalFile } from '../../../platform/files';
+import { fileStore, type LocalFile } from '@/platform/files';
 
 /** A picked picture in the file store, under `name`. */
 export function pickedPicture(name: string, bytes = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]): Promise<LocalFile> {

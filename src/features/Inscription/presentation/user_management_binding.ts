@@ -1,5 +1,5 @@
-import { createPlainClient } from '../../../core/core_binding';
-import { Get, type Bindings } from '../../../state';
+import { createPlainClient } from '@/core/core_binding';
+import { Get, type Bindings } from '@/state';
 import { UserManagementDatasource, UserManagementDatasourceImpl } from '../data/datasources/user_management_datasource';
 import { UserManagementRepositoryImpl } from '../data/repositories/user_management_repository_impl';
 import { UserManagementRepository } from '../domain/repositories/user_management_repository';

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { changeLanguage } from '../../../core/language';
-import { useTr } from '../../../core/translation';
-import { Nav } from '../../../state';
+import { changeLanguage } from '@/core/language';
+import { useTr } from '@/core/translation';
+import { Nav } from '@/state';
 import { useSessionStore } from './intro_slide';
 import './introduction.css';
 

@@ -1,8 +1,8 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { SharedPreferencesController } from '../../../core/SharedPreferences/shared_preferences_controller';
-import { useTr } from '../../../core/translation';
-import { Get, Nav } from '../../../state';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '@/core/translation';
+import { Get, Nav } from '@/state';
 import './introduction.css';
 
 const SIGN_UP_ROUTE = '/display_inscription_page';

@@ -1,5 +1,5 @@
-import { createPlainClient } from '../../../core/core_binding';
-import { Get, type Bindings } from '../../../state';
+import { createPlainClient } from '@/core/core_binding';
+import { Get, type Bindings } from '@/state';
 import { SigninManagementDatasource, SigninManagementDatasourceImpl } from '../data/datasources/signin_management_datasource';
 import { SigninManagementRepositoryImpl } from '../data/repositories/signin_management_repository_impl';
 import { SigninMangementRepository } from '../domain/repositories/signin_mangement_repository';

@@ -1,5 +1,5 @@
-import { ApiClient } from '../../../core/core_binding';
-import { Get, type Bindings } from '../../../state';
+import { ApiClient } from '@/core/core_binding';
+import { Get, type Bindings } from '@/state';
 import { NotifcationDatasource, NotificationDatasourceImpl } from '../data/datasources/notification_datasource';
 import { NotificationRepositoryImpl } from '../data/repositories/notification_repository_impl';
 import { NotificationRepository } from '../domain/repositories/notification_repository';

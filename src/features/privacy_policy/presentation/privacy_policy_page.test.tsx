@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it } from 'vitest';
-import { Nav, RouterView } from '../../../state';
+import { Nav, RouterView } from '@/state';
 import { PrivacyPolicyPage } from './privacy_policy_page';
 
 afterEach(() => Nav.reset());

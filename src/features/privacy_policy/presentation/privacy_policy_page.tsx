@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { Nav } from '../../../state';
+import { Nav } from '@/state';
 import { PRIVACY_SECTIONS, PRIVACY_TITLE } from './privacy_policy_text';
 import './privacy_policy_page.css';
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../core/core_binding';
-import { Get, RouteManager } from '../../../state';
-import { ClasseController } from '../../home/etablissement/classes_management/presentation/controller/classe_controller';
-import { ClasseBindings } from '../../home/etablissement/classes_management/presentation/classe_bindings';
-import { GetClassesUsecase } from '../../home/etablissement/classes_management/domain/usecases/get_classes_usecase';
+import { ApiClient } from '@/core/core_binding';
+import { Get, RouteManager } from '@/state';
+import { ClasseController } from '@/features/home/etablissement/classes_management/presentation/controller/classe_controller';
+import { ClasseBindings } from '@/features/home/etablissement/classes_management/presentation/classe_bindings';
+import { GetClassesUsecase } from '@/features/home/etablissement/classes_management/domain/usecases/get_classes_usecase';
 import { ServiceDataSource } from '../data/datasources/service_data_source';
 import { GetAllServiceUseCase } from '../domain/usecases/get_all_service_usecase';
 import { GetPriceServiceRequired } from '../domain/usecases/get_price_service_required';

@@ -1,5 +1,5 @@
-import { ApiClient } from '../../../core/core_binding';
-import { Get, type Bindings } from '../../../state';
+import { ApiClient } from '@/core/core_binding';
+import { Get, type Bindings } from '@/state';
 import { ServiceDataSource, ServiceDataSourceImpl } from '../data/datasources/service_data_source';
 import { ServiceRepositoryImpl } from '../data/repositories/service_repository_impl';
 import { ServiceRepository } from '../domain/repositories/service_repository';

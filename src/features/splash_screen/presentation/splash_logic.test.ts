@@ -1,17 +1,17 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SharedPreferencesController } from '../../../core/SharedPreferences/shared_preferences_controller';
-import { Connection } from '../../../core/utilities/connection';
-import { appInfo } from '../../../platform/app_info';
-import { packageInfo } from '../../../platform/package_info';
-import { push } from '../../../platform/push';
-import { Nav } from '../../../state';
-import type { NotificationController } from '../../notification/presentation/controller/notification_controller';
-import { showUpdateDialog } from '../../update_your_app/presentation/update_dialog';
+import type { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { Connection } from '@/core/utilities/connection';
+import { appInfo } from '@/platform/app_info';
+import { packageInfo } from '@/platform/package_info';
+import { push } from '@/platform/push';
+import { Nav } from '@/state';
+import type { NotificationController } from '@/features/notification/presentation/controller/notification_controller';
+import { showUpdateDialog } from '@/features/update_your_app/presentation/update_dialog';
 import { _onUpdateVersion, needsUpdate } from './splash_logic';
 
-vi.mock('../../update_your_app/presentation/update_dialog', () => ({ showUpdateDialog: vi.fn() }));
-vi.mock('../../../core/utilities/notification_routing', () => ({ handleMessageWhenNotificationFiresTheApp: vi.fn() }));
+vi.mock('@/features/update_your_app/presentation/update_dialog', () => ({ showUpdateDialog: vi.fn() }));
+vi.mock('@/core/utilities/notification_routing', () => ({ handleMessageWhenNotificationFiresTheApp: vi.fn() }));
 
 describe('the version gate', () => {
   it.each([

@@ -1,16 +1,16 @@
-import { Connection } from '../../../core/utilities/connection';
-import { getAlertDialogWarning } from '../../../core/utilities/dialogs';
-import { handleMessageWhenNotificationFiresTheApp } from '../../../core/utilities/notification_routing';
-import { logFailure } from '../../../core/log';
-import { tr } from '../../../core/translation';
-import type { SharedPreferencesController } from '../../../core/SharedPreferences/shared_preferences_controller';
-import { appInfo } from '../../../platform/app_info';
-import { packageInfo } from '../../../platform/package_info';
-import { push } from '../../../platform/push';
-import { roleHome } from '../../../core/widgets/app_bars';
-import { Nav } from '../../../state';
-import { registerPushToken, type NotificationController } from '../../notification/presentation/controller/notification_controller';
-import { showUpdateDialog } from '../../update_your_app/presentation/update_dialog';
+import { Connection } from '@/core/utilities/connection';
+import { getAlertDialogWarning } from '@/core/utilities/dialogs';
+import { handleMessageWhenNotificationFiresTheApp } from '@/core/utilities/notification_routing';
+import { logFailure } from '@/core/log';
+import { tr } from '@/core/translation';
+import type { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { appInfo } from '@/platform/app_info';
+import { packageInfo } from '@/platform/package_info';
+import { push } from '@/platform/push';
+import { roleHome } from '@/core/widgets/app_bars';
+import { Nav } from '@/state';
+import { registerPushToken, type NotificationController } from '@/features/notification/presentation/controller/notification_controller';
+import { showUpdateDialog } from '@/features/update_your_app/presentation/update_dialog';
 
 export interface SplashDependencies {
   prefs: SharedPreferencesController;

@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { SharedPreferencesController } from '../../../core/SharedPreferences/shared_preferences_controller';
-import { Get } from '../../../state';
-import { NotificationController } from '../../notification/presentation/controller/notification_controller';
-import { UpdateDialogHost } from '../../update_your_app/presentation/update_dialog';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { Get } from '@/state';
+import { NotificationController } from '@/features/notification/presentation/controller/notification_controller';
+import { UpdateDialogHost } from '@/features/update_your_app/presentation/update_dialog';
 import { _onUpdateVersion } from './splash_logic';
 import './splash_screen.css';
 

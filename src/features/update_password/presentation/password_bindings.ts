@@ -1,5 +1,5 @@
-import { ApiClient } from '../../../core/core_binding';
-import { Get, type Bindings } from '../../../state';
+import { ApiClient } from '@/core/core_binding';
+import { Get, type Bindings } from '@/state';
 import { UpdatePasswordDatasource, UpdatePasswordDatasourceImpl } from '../data/datasources/update_password_datasource';
 import { UpdatePasswordRepositoryImpl } from '../data/repositories/update_password_repository_impl';
 import { UpdatePasswordRepository } from '../domain/repositories/update_password_repository';

@@ -1,9 +1,9 @@
 import { IonModal } from '@ionic/react';
-import { logFailure } from '../../../core/log';
-import { useTr } from '../../../core/translation';
-import { appInfo } from '../../../platform/app_info';
-import { storeUpdate } from '../../../platform/store_update';
-import { Rx, useBackHandler, useRx } from '../../../state';
+import { logFailure } from '@/core/log';
+import { useTr } from '@/core/translation';
+import { appInfo } from '@/platform/app_info';
+import { storeUpdate } from '@/platform/store_update';
+import { Rx, useBackHandler, useRx } from '@/state';
 import { InfoUpdatePopUp } from './info_update_pop_up';
 
 interface UpdateDialogRequest {

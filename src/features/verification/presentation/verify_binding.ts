@@ -1,6 +1,6 @@
-import { ApiClient } from '../../../core/core_binding';
-import { SharedPreferencesController } from '../../../core/SharedPreferences/shared_preferences_controller';
-import { Get, type Bindings } from '../../../state';
+import { ApiClient } from '@/core/core_binding';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { Get, type Bindings } from '@/state';
 import { VerifyDatasource, VerifyDatasourceImpl } from '../data/datasources/verify_datasource';
 import { VerifyRepositoryImpl } from '../data/repositories/verify_repository_impl';
 import { VerifyRepository } from '../domain/repositories/verify_repository';

@@ -4,11 +4,11 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { forceAnswer } from '../../../../../fake-backend/test_answers';
 import { SEED } from '../../../../../fake-backend/seed';
 import { verificationCodeFor } from '../../../../../fake-backend/routes/auth';
-import { setEnvironment } from '../../../../core/env';
-import { ServerException } from '../../../../core/exceptions/exceptions';
-import { initTranslations } from '../../../../core/translation';
+import { setEnvironment } from '@/core/env';
+import { ServerException } from '@/core/exceptions/exceptions';
+import { initTranslations } from '@/core/translation';
 import type { SignupRequest } from '../../domain/signup_request';
-import { withFakeBackend } from '../../../../test/fake_server';
+import { withFakeBackend } from '@/test/fake_server';
 import { lastForm, pickedPicture } from '../test_support';
 import { UserManagementDatasourceImpl } from './user_management_datasource';
 

@@ -1,9 +1,9 @@
 import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { left, right, type Either } from '../../../../core/either';
-import { ServerException } from '../../../../core/exceptions/exceptions';
-import { encodeMultipart, filePartFromPath, type MultipartPart } from '../../../../core/multipart';
-import { serverUrl } from '../../../../core/secure_server';
-import { tr } from '../../../../core/translation';
+import { left, right, type Either } from '@/core/either';
+import { ServerException } from '@/core/exceptions/exceptions';
+import { encodeMultipart, filePartFromPath, type MultipartPart } from '@/core/multipart';
+import { serverUrl } from '@/core/secure_server';
+import { tr } from '@/core/translation';
 import type { UserEntity } from '../../domain/entities/user_entity';
 import type { SignupRequest } from '../../domain/signup_request';
 import { UserModel } from '../models/user_model';

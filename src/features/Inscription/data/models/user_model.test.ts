@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ClasseEntity } from '../../../home/etablissement/classes_management/domain/entities/classe_entity';
-import { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
+import { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
+import { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import { Adress, User, UserEntity, UserModel } from './user_model';
 
 const ACCOUNT_KEYS = [

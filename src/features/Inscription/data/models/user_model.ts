@@ -1,4 +1,4 @@
-import { asJsonObject, reqRecord, reqString, type JsonObject } from '../../../../core/json';
+import { asJsonObject, reqRecord, reqString, type JsonObject } from '@/core/json';
 import { User, UserEntity } from '../../domain/entities/user_entity';
 
 export { Adress, User, UserEntity } from '../../domain/entities/user_entity';

@@ -1,4 +1,4 @@
-import type { Either } from '../../../../core/either';
+import type { Either } from '@/core/either';
 import type { UserEntity } from '../../domain/entities/user_entity';
 import { UserManagementRepository } from '../../domain/repositories/user_management_repository';
 import type { SignupRequest } from '../../domain/signup_request';

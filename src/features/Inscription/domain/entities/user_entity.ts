@@ -9,11 +9,11 @@ import {
   reqInt,
   reqString,
   type JsonObject,
-} from '../../../../core/json';
-import { ClasseModel } from '../../../home/etablissement/classes_management/data/models/classe_model';
-import type { ClasseEntity } from '../../../home/etablissement/classes_management/domain/entities/classe_entity';
-import { EnfantModel } from '../../../home/etablissement/enfants_management/data/models/enfant_model';
-import type { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
+} from '@/core/json';
+import { ClasseModel } from '@/features/home/etablissement/classes_management/data/models/classe_model';
+import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
+import { EnfantModel } from '@/features/home/etablissement/enfants_management/data/models/enfant_model';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 
 export interface AdressFields {
   readonly latitude: string;

@@ -1,4 +1,4 @@
-import type { Either } from '../../../../core/either';
+import type { Either } from '@/core/either';
 import type { UserEntity } from '../entities/user_entity';
 import type { UserManagementRepository } from '../repositories/user_management_repository';
 import type { SignupRequest } from '../signup_request';

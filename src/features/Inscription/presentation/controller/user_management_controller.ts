@@ -1,5 +1,5 @@
-import type { Either } from '../../../../core/either';
-import { Controller, Rx } from '../../../../state';
+import type { Either } from '@/core/either';
+import { Controller, Rx } from '@/state';
 import type { UserEntity } from '../../domain/entities/user_entity';
 import type { SignupRequest } from '../../domain/signup_request';
 import type { CheckEmailUsecase } from '../../domain/usecases/checkEmail_usecase';

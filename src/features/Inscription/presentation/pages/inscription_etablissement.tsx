@@ -1,4 +1,4 @@
-import { ROLE_COLORS } from '../../../../core/widgets/app_bars';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { phoneExactly8Rule, requiredRule } from '../../domain/account_rules';
 import { SignupForm, addressField, nameField, type SignupRole } from '../widgets/signup_form';
 

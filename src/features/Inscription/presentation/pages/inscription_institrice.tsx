@@ -1,4 +1,4 @@
-import { ROLE_COLORS } from '../../../../core/widgets/app_bars';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { phoneAtLeast8Rule } from '../../domain/account_rules';
 import { SignupForm, addressField, nameField, type SignupRole } from '../widgets/signup_form';
 

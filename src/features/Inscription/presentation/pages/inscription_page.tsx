@@ -1,10 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { logFailure } from '../../../../core/log';
-import { useTr } from '../../../../core/translation';
-import { showToast } from '../../../../core/utilities/dialogs';
-import { ROLE_COLORS } from '../../../../core/widgets/app_bars';
-import { Get, Nav } from '../../../../state';
+import { logFailure } from '@/core/log';
+import { useTr } from '@/core/translation';
+import { showToast } from '@/core/utilities/dialogs';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
+import { Get, Nav } from '@/state';
 import { confirmationRule, emailRule, passwordRule, validateForm } from '../../domain/account_rules';
 import { UserManagementController } from '../controller/user_management_controller';
 import { AccountField } from '../widgets/account_field';

@@ -1,7 +1,7 @@
 import { IonButton, IonContent } from '@ionic/react';
-import { useTr } from '../../../../core/translation';
-import { ROLE_COLORS } from '../../../../core/widgets/app_bars';
-import { Nav } from '../../../../state';
+import { useTr } from '@/core/translation';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
+import { Nav } from '@/state';
 import { UndoButton } from '../widgets/account_widgets';
 
 const ROLES = [

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { useTr } from '../../../../core/translation';
+import { useTr } from '@/core/translation';
 import { validateForm, type Rule } from '../../domain/account_rules';
 import { AccountField, type FieldKind } from './account_field';
 

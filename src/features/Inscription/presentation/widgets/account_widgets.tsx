@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useTr } from '../../../../core/translation';
-import { Nav } from '../../../../state';
+import { useTr } from '@/core/translation';
+import { Nav } from '@/state';
 import './account_forms.css';
 
 /** Sets the page's colour for its bar, borders and buttons. */

@@ -2,10 +2,10 @@ import { actionSheetController } from '@ionic/core/components';
 import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
 import { camera, images } from 'ionicons/icons';
 import { useState } from 'react';
-import { logFailure } from '../../../../core/log';
-import { useTr } from '../../../../core/translation';
-import { imagePicker } from '../../../../platform/camera';
-import { fileStore, type LocalFile } from '../../../../platform/files';
+import { logFailure } from '@/core/log';
+import { useTr } from '@/core/translation';
+import { imagePicker } from '@/platform/camera';
+import { fileStore, type LocalFile } from '@/platform/files';
 import './account_forms.css';
 
 const MAX_WIDTH = 640;

@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
-import { Failure } from '../../../../core/failures/failures';
-import { logFailure } from '../../../../core/log';
-import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
-import { useTr } from '../../../../core/translation';
-import { alertDialogBuilderWithMsg, getAlertDialogWarning, showErrorToast } from '../../../../core/utilities/dialogs';
-import { Get, Nav, useRx } from '../../../../state';
-import { NotificationController, registerPushToken } from '../../../notification/presentation/controller/notification_controller';
+import { Failure } from '@/core/failures/failures';
+import { logFailure } from '@/core/log';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '@/core/translation';
+import { alertDialogBuilderWithMsg, getAlertDialogWarning, showErrorToast } from '@/core/utilities/dialogs';
+import { Get, Nav, useRx } from '@/state';
+import { NotificationController, registerPushToken } from '@/features/notification/presentation/controller/notification_controller';
 import { readPhoneNumber, requiredRule } from '../../domain/account_rules';
 import type { UserEntity } from '../../domain/entities/user_entity';
 import { UserManagementController } from '../controller/user_management_controller';

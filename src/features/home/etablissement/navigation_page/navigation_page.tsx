@@ -1,7 +1,7 @@
-import { ROLE_COLORS } from '../../../../core/widgets/app_bars';
-import { MessengerPage } from '../messaging_management/presentation/pages/messenger_page';
-import { AlbumPage } from '../share_picture/presentation/pages/album_page';
-import { HomePageEtablissement } from '../home/presentation/pages/home_page_etablissement';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
+import { MessengerPage } from '@/features/home/etablissement/messaging_management/presentation/pages/messenger_page';
+import { AlbumPage } from '@/features/home/etablissement/share_picture/presentation/pages/album_page';
+import { HomePageEtablissement } from '@/features/home/etablissement/home/presentation/pages/home_page_etablissement';
 import { RoleShell, type ShellTab } from './role_shell';
 
 const TABS: readonly ShellTab[] = [

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
-import { ROLE_COLORS } from '../../../../core/widgets/app_bars';
-import { DrawerScaffold } from '../../../../core/widgets/drawer_scaffold';
-import { Get } from '../../../../state';
-import { ConversationPage } from '../../etablissement/etab_messaging/presentation/pages/conversation_page';
-import { MessengerPage } from '../../etablissement/messaging_management/presentation/pages/messenger_page';
-import { RoleShell, type ShellTab } from '../../etablissement/navigation_page/role_shell';
-import { AlbumInstituricePage } from '../album_management_institurice/presentation/pages/album_institurice_page';
-import { HomePageInstiturice } from '../home/presentation/pages/home_page_institurice';
-import { SideMenuInstitutrice } from '../home/presentation/widgets/side_menu_institutrice';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
+import { DrawerScaffold } from '@/core/widgets/drawer_scaffold';
+import { Get } from '@/state';
+import { ConversationPage } from '@/features/home/etablissement/etab_messaging/presentation/pages/conversation_page';
+import { MessengerPage } from '@/features/home/etablissement/messaging_management/presentation/pages/messenger_page';
+import { RoleShell, type ShellTab } from '@/features/home/etablissement/navigation_page/role_shell';
+import { AlbumInstituricePage } from '@/features/home/institurice/album_management_institurice/presentation/pages/album_institurice_page';
+import { HomePageInstiturice } from '@/features/home/institurice/home/presentation/pages/home_page_institurice';
+import { SideMenuInstitutrice } from '@/features/home/institurice/home/presentation/widgets/side_menu_institutrice';
 
 const TABS: readonly ShellTab[] = [
   { label: 'Home', page: HomePageInstiturice, icon: 'assets/navbariconetab/Home.png', selectedIcon: 'assets/navbariconetab/Homeorange.png' },

@@ -1,8 +1,8 @@
-import { ROLE_COLORS } from '../../../../core/widgets/app_bars';
-import { DrawerScaffold } from '../../../../core/widgets/drawer_scaffold';
-import { MessengerPage } from '../../etablissement/messaging_management/presentation/pages/messenger_page';
-import { RoleShell, type ShellTab } from '../../etablissement/navigation_page/role_shell';
-import { AlbumParentPage } from '../album_parent_management/presentation/pages/album_parent_page';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
+import { DrawerScaffold } from '@/core/widgets/drawer_scaffold';
+import { MessengerPage } from '@/features/home/etablissement/messaging_management/presentation/pages/messenger_page';
+import { RoleShell, type ShellTab } from '@/features/home/etablissement/navigation_page/role_shell';
+import { AlbumParentPage } from '@/features/home/parent_home/album_parent_management/presentation/pages/album_parent_page';
 import { ParentHomePage } from '../presentation/pages/parent_home_page';
 import { SideMenuParentWidget } from '../presentation/widgets/side_menu_parent_widget';
 

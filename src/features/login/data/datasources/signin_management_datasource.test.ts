@@ -4,10 +4,10 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetCodeFor } from '../../../../../fake-backend/routes/auth';
 import { SEED } from '../../../../../fake-backend/seed';
 import { forceAnswer } from '../../../../../fake-backend/test_answers';
-import { setEnvironment } from '../../../../core/env';
-import { InvalidCredentialsFailure } from '../../../../core/failures/failures';
-import { initTranslations } from '../../../../core/translation';
-import { withFakeBackend } from '../../../../test/fake_server';
+import { setEnvironment } from '@/core/env';
+import { InvalidCredentialsFailure } from '@/core/failures/failures';
+import { initTranslations } from '@/core/translation';
+import { withFakeBackend } from '@/test/fake_server';
 import { SigninException, SigninManagementRepositoryImpl } from '../repositories/signin_management_repository_impl';
 import { SigninManagementDatasourceImpl } from './signin_management_datasource';
 

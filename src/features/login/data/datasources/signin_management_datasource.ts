@@ -1,8 +1,8 @@
 import { isAxiosError, type AxiosInstance } from 'axios';
-import { InvalidCredentialException } from '../../../../core/exceptions/exceptions';
-import { logFailure } from '../../../../core/log';
-import { serverUrl } from '../../../../core/secure_server';
-import { UserModel } from '../../../Inscription/data/models/user_model';
+import { InvalidCredentialException } from '@/core/exceptions/exceptions';
+import { logFailure } from '@/core/log';
+import { serverUrl } from '@/core/secure_server';
+import { UserModel } from '@/features/Inscription/data/models/user_model';
 
 export abstract class SigninManagementDatasource {
   abstract signin(login: string, password: string): Promise<UserModel>;

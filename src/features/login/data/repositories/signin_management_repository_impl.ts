@@ -1,7 +1,7 @@
-import { left, right, type Either } from '../../../../core/either';
-import { InvalidCredentialException } from '../../../../core/exceptions/exceptions';
-import { InvalidCredentialsFailure, type Failure } from '../../../../core/failures/failures';
-import type { UserEntity } from '../../../Inscription/domain/entities/user_entity';
+import { left, right, type Either } from '@/core/either';
+import { InvalidCredentialException } from '@/core/exceptions/exceptions';
+import { InvalidCredentialsFailure, type Failure } from '@/core/failures/failures';
+import type { UserEntity } from '@/features/Inscription/domain/entities/user_entity';
 import { SigninMangementRepository } from '../../domain/repositories/signin_mangement_repository';
 import type { SigninManagementDatasource } from '../datasources/signin_management_datasource';
 

@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/failures/failures';
-import type { UserEntity } from '../../../Inscription/domain/entities/user_entity';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/failures/failures';
+import type { UserEntity } from '@/features/Inscription/domain/entities/user_entity';
 
 export abstract class SigninMangementRepository {
   abstract signin(login: string, password: string): Promise<Either<Failure, UserEntity>>;

@@ -1,6 +1,6 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/failures/failures';
-import type { UserEntity } from '../../../Inscription/domain/entities/user_entity';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/failures/failures';
+import type { UserEntity } from '@/features/Inscription/domain/entities/user_entity';
 import type { SigninMangementRepository } from '../repositories/signin_mangement_repository';
 
 export class SigninUsecase {

@@ -1,7 +1,7 @@
-import type { Either } from '../../../../core/either';
-import type { Failure } from '../../../../core/failures/failures';
-import { Controller, Rx } from '../../../../state';
-import type { UserEntity } from '../../../Inscription/domain/entities/user_entity';
+import type { Either } from '@/core/either';
+import type { Failure } from '@/core/failures/failures';
+import { Controller, Rx } from '@/state';
+import type { UserEntity } from '@/features/Inscription/domain/entities/user_entity';
 import type { ForgetPasswordUsecase } from '../../domain/usecases/forget_password_usecase';
 import type { ResetPasswordUseCase } from '../../domain/usecases/reset_password_usecase';
 import type { SigninUsecase } from '../../domain/usecases/signin_usecase';

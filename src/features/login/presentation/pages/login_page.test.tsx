@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
-import { initTranslations } from '../../../../core/translation';
-import { Get } from '../../../../state';
-import { NotificationController } from '../../../notification/presentation/controller/notification_controller';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { initTranslations } from '@/core/translation';
+import { Get } from '@/state';
+import { NotificationController } from '@/features/notification/presentation/controller/notification_controller';
 import type { ForgetPasswordUsecase } from '../../domain/usecases/forget_password_usecase';
 import type { ResetPasswordUseCase } from '../../domain/usecases/reset_password_usecase';
 import type { SigninUsecase } from '../../domain/usecases/signin_usecase';
@@ -17,7 +17,7 @@ function deferred<T>() {
 }
 
 // Ionic's input does not draw itself here: a plain input stands in for it.
-vi.mock('../../../Inscription/presentation/widgets/account_field', () => ({
+vi.mock('@/features/Inscription/presentation/widgets/account_field', () => ({
   AccountField: ({ label, value, onChange }: { label?: string; value: string; onChange: (text: string) => void }) => (
     <input aria-label={label} value={value} onChange={(e) => onChange(e.target.value)} />
   ),

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useTr } from '../../../../core/translation';
-import { getAlertDialogWarning } from '../../../../core/utilities/dialogs';
-import { Get } from '../../../../state';
-import { emailRule } from '../../../Inscription/domain/account_rules';
-import { AccountField } from '../../../Inscription/presentation/widgets/account_field';
-import { SaveButton } from '../../../Inscription/presentation/widgets/account_widgets';
+import { useTr } from '@/core/translation';
+import { getAlertDialogWarning } from '@/core/utilities/dialogs';
+import { Get } from '@/state';
+import { emailRule } from '@/features/Inscription/domain/account_rules';
+import { AccountField } from '@/features/Inscription/presentation/widgets/account_field';
+import { SaveButton } from '@/features/Inscription/presentation/widgets/account_widgets';
 import { SigninManagementController } from '../controller/signin_management_controller';
 
 /**

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { getAlertDialogWarning, getSuccessDialog } from '../../../../core/utilities/dialogs';
-import { useTr } from '../../../../core/translation';
-import { Get } from '../../../../state';
-import { newPasswordRule } from '../../../Inscription/domain/account_rules';
-import { AccountField } from '../../../Inscription/presentation/widgets/account_field';
-import { SaveButton } from '../../../Inscription/presentation/widgets/account_widgets';
+import { getAlertDialogWarning, getSuccessDialog } from '@/core/utilities/dialogs';
+import { useTr } from '@/core/translation';
+import { Get } from '@/state';
+import { newPasswordRule } from '@/features/Inscription/domain/account_rules';
+import { AccountField } from '@/features/Inscription/presentation/widgets/account_field';
+import { SaveButton } from '@/features/Inscription/presentation/widgets/account_widgets';
 import { SigninManagementController } from '../controller/signin_management_controller';
 
 /** Sets a new password with the e-mailed code, for the address the first sheet asked for. */

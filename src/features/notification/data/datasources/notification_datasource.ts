@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { ServerException } from '../../../../core/exceptions/exceptions';
+import { ServerException } from '@/core/exceptions/exceptions';
 
 export abstract class NotifcationDatasource {
   abstract notification(token: string, idUser: string): Promise<boolean>;

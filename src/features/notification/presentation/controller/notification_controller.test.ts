@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { push } from '../../../../platform/push';
+import { push } from '@/platform/push';
 import type { NotificationUsecase } from '../../domain/usecases/notification_usecase';
 import { NotificationController, registerPushToken } from './notification_controller';
 

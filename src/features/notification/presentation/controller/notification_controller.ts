@@ -1,5 +1,5 @@
-import { Controller } from '../../../../state';
-import { push } from '../../../../platform/push';
+import { Controller } from '@/state';
+import { push } from '@/platform/push';
 import type { NotificationUsecase } from '../../domain/usecases/notification_usecase';
 
 export class NotificationController extends Controller {

@@ -2,8 +2,8 @@
 import type { AxiosInstance } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forceAnswer } from '../../../../../fake-backend/test_answers';
-import { fileStore } from '../../../../platform/files';
-import { signedInClient, withFakeBackend } from '../../../../test/fake_server';
+import { fileStore } from '@/platform/files';
+import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import type { ServiceValues } from '../../domain/entities/service_values';
 import { ServiceDataSourceImpl } from './service_data_source';
 

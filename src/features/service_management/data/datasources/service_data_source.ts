@@ -1,10 +1,10 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { ServerException } from '../../../../core/exceptions/exceptions';
-import { asJsonArray } from '../../../../core/json';
-import { loggableError } from '../../../../core/log';
-import { baseName, dottedExtension, fileStore } from '../../../../platform/files';
-import { EnfantModel } from '../../../home/etablissement/enfants_management/data/models/enfant_model';
-import type { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
+import { ServerException } from '@/core/exceptions/exceptions';
+import { asJsonArray } from '@/core/json';
+import { loggableError } from '@/core/log';
+import { baseName, dottedExtension, fileStore } from '@/platform/files';
+import { EnfantModel } from '@/features/home/etablissement/enfants_management/data/models/enfant_model';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 import { isPictureFile } from '../../domain/entities/picture';
 import type { RequiredEntity } from '../../domain/entities/required_entity';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../../core/date_time';
+import { FormatError } from '@/core/date_time';
 import { Picture } from '../../domain/entities/picture';
 import { DetailServiceModel } from './detail_service_model';
 

@@ -5,8 +5,8 @@ import {
   optString,
   reqObjectList,
   reqString,
-} from '../../../../core/json';
-import { ClasseModel } from '../../../home/etablissement/classes_management/data/models/classe_model';
+} from '@/core/json';
+import { ClasseModel } from '@/features/home/etablissement/classes_management/data/models/classe_model';
 import { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 import { Picture } from '../../domain/entities/picture';
 

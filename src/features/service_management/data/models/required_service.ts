@@ -1,4 +1,4 @@
-import { asJsonObject, reqReal, type JsonObject } from '../../../../core/json';
+import { asJsonObject, reqReal, type JsonObject } from '@/core/json';
 import { RequiredEntity } from '../../domain/entities/required_entity';
 
 /** JSON form of the required services' prices: {"mensuel", "trimestriel", "annuel"}. */

@@ -6,7 +6,7 @@ import {
   reqBool,
   reqString,
   type JsonObject,
-} from '../../../../core/json';
+} from '@/core/json';
 import { ServiceEntity } from '../../domain/entities/service_entity';
 
 /** JSON form of a priced service (the seventeen keys of `ServiceEntity`). */

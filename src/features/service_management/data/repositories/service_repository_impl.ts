@@ -1,4 +1,4 @@
-import type { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 import type { RequiredEntity } from '../../domain/entities/required_entity';
 import type { ServiceEntity } from '../../domain/entities/service_entity';

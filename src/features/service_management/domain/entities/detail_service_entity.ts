@@ -1,5 +1,5 @@
-import type { DateTime } from '../../../../core/date_time';
-import type { ClasseEntity } from '../../../home/etablissement/classes_management/domain/entities/classe_entity';
+import type { DateTime } from '@/core/date_time';
+import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import type { Picture } from './picture';
 
 export interface DetailServiceFields {

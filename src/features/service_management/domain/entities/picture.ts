@@ -1,5 +1,5 @@
-import { asJsonObject, reqString, type JsonObject } from '../../../../core/json';
-import { dottedExtension } from '../../../../platform/files';
+import { asJsonObject, reqString, type JsonObject } from '@/core/json';
+import { dottedExtension } from '@/platform/files';
 
 // Extensions the server takes as pictures, compared as written.
 const PICTURE_EXTENSIONS = new Set(['.jpg', '.pjpeg', '.gif', '.x-png', '.png', '.jpeg']);

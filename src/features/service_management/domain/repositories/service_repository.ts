@@ -1,4 +1,4 @@
-import type { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { DetailServiceEntity } from '../entities/detail_service_entity';
 import type { RequiredEntity } from '../entities/required_entity';
 import type { ServiceEntity } from '../entities/service_entity';

@@ -1,4 +1,4 @@
-import type { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { ServiceRepository } from '../repositories/service_repository';
 
 export class ListKidByIdServiceUseCase {

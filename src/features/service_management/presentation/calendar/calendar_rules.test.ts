@@ -5,9 +5,9 @@ import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 const savedZone = process.env.TZ;
 process.env.TZ = 'Etc/GMT-1';
 
-const { DateTime } = await import('../../../../core/date_time');
-const { utcDate } = await import('../../../../core/widgets/week_calendar');
-const { ClasseEntity } = await import('../../../home/etablissement/classes_management/domain/entities/classe_entity');
+const { DateTime } = await import('@/core/date_time');
+const { utcDate } = await import('@/core/widgets/week_calendar');
+const { ClasseEntity } = await import('@/features/home/etablissement/classes_management/domain/entities/classe_entity');
 const { DetailServiceEntity } = await import('../../domain/entities/detail_service_entity');
 const { conflictWarnings, detailFieldMap, isReadOnlyDay } = await import('./calendar_rules');
 const { isPictureFile } = await import('../../domain/entities/picture');

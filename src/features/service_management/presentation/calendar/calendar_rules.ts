@@ -1,6 +1,6 @@
-import type { DateTime } from '../../../../core/date_time';
-import { isSameDate } from '../../../../core/time_getter';
-import type { ClasseEntity } from '../../../home/etablissement/classes_management/domain/entities/classe_entity';
+import type { DateTime } from '@/core/date_time';
+import { isSameDate } from '@/core/time_getter';
+import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 import type { DetailFieldMap } from '../../domain/entities/service_values';
 

@@ -1,4 +1,4 @@
-import { DateTime } from '../../../../core/date_time';
+import { DateTime } from '@/core/date_time';
 
 /** The calendar's range around `today`: local midnight three months before and after, rolling over like plain date arithmetic. */
 export function calendarRange(today: DateTime): { firstDay: DateTime; lastDay: DateTime } {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { DateTime } from '../../../../core/date_time';
-import { isSameDate } from '../../../../core/time_getter';
-import { WeekCalendar } from '../../../../core/widgets/week_calendar';
-import { useListen } from '../../../../state';
+import { DateTime } from '@/core/date_time';
+import { isSameDate } from '@/core/time_getter';
+import { WeekCalendar } from '@/core/widgets/week_calendar';
+import { useListen } from '@/state';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 import type { DetailsServiceController } from '../controller/details_service_controller';
 import { kFirstDay, kLastDay } from './table_calendar_util';

@@ -1,7 +1,7 @@
-import { DateTime } from '../../../../core/date_time';
-import { Controller, Rx } from '../../../../state';
-import type { ClasseEntity } from '../../../home/etablissement/classes_management/domain/entities/classe_entity';
-import type { GetClassesUsecase } from '../../../home/etablissement/classes_management/domain/usecases/get_classes_usecase';
+import { DateTime } from '@/core/date_time';
+import { Controller, Rx } from '@/state';
+import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
+import type { GetClassesUsecase } from '@/features/home/etablissement/classes_management/domain/usecases/get_classes_usecase';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 
 /** The calendar page's own state; the page makes it and it leaves with the page. */

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { LocalFile } from '../../../../platform/files';
+import type { LocalFile } from '@/platform/files';
 import { ServiceEntity } from '../../domain/entities/service_entity';
 import type { ServiceValues } from '../../domain/entities/service_values';
 import type { ServiceRepository } from '../../domain/repositories/service_repository';

@@ -1,11 +1,11 @@
 import { images } from 'ionicons/icons';
-import { tr } from '../../../../core/translation';
-import { showPickerSheet } from '../../../../core/utilities/picker_sheet';
-import { filePicker, type FilePicker } from '../../../../platform/file_picker';
-import type { LocalFile } from '../../../../platform/files';
-import { Controller, Rx } from '../../../../state';
-import { filterByName } from '../../../home/etablissement/classes_management/presentation/controller/filter_by_name';
-import type { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
+import { tr } from '@/core/translation';
+import { showPickerSheet } from '@/core/utilities/picker_sheet';
+import { filePicker, type FilePicker } from '@/platform/file_picker';
+import type { LocalFile } from '@/platform/files';
+import { Controller, Rx } from '@/state';
+import { filterByName } from '@/features/home/etablissement/classes_management/presentation/controller/filter_by_name';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 import type { ServiceEntity } from '../../domain/entities/service_entity';
 import type { DetailFieldMap, Weekday } from '../../domain/entities/service_values';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LocalFile } from '../../../../platform/files';
+import type { LocalFile } from '@/platform/files';
 import { ServiceEntity } from '../../domain/entities/service_entity';
 import { ServiceController } from '../controller/service_controller';
 import { decimalText, openForm, priceFormError } from './add_service_page';

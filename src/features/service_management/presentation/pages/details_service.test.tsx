@@ -1,20 +1,20 @@
 import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DateTime } from '../../../../core/date_time';
-import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
-import { initTranslations } from '../../../../core/translation';
-import { utcDate } from '../../../../core/widgets/week_calendar';
-import { Get } from '../../../../state';
-import { memoryPrefs } from '../../../../test/fake_server';
-import { ClasseEntity } from '../../../home/etablissement/classes_management/domain/entities/classe_entity';
-import { GetClassesUsecase } from '../../../home/etablissement/classes_management/domain/usecases/get_classes_usecase';
+import { DateTime } from '@/core/date_time';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { initTranslations } from '@/core/translation';
+import { utcDate } from '@/core/widgets/week_calendar';
+import { Get } from '@/state';
+import { memoryPrefs } from '@/test/fake_server';
+import { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
+import { GetClassesUsecase } from '@/features/home/etablissement/classes_management/domain/usecases/get_classes_usecase';
 import { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 import { ServiceController } from '../controller/service_controller';
 import { DetailsService } from './details_service';
 
 const warnings = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../core/utilities/dialogs', async (original) => ({
+vi.mock('@/core/utilities/dialogs', async (original) => ({
   ...(await original<object>()),
   getAlertDialogWarning: async (text: string) => void warnings.push(text),
 }));

@@ -1,10 +1,10 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { logFailure } from '../../../../core/log';
-import { ServerErrorWidget } from '../../../../core/widgets/server_error_widget';
-import { Get } from '../../../../state';
-import type { EnfantEntity } from '../../../home/etablissement/enfants_management/domain/entities/enfant_entity';
+import { logFailure } from '@/core/log';
+import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
+import { Get } from '@/state';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import { ServiceController } from '../controller/service_controller';
 import { NetworkImage } from '../widgets/network_image';
 

@@ -1,11 +1,11 @@
 import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonModal, IonSpinner } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { Failure } from '../../../../core/failures/failures';
-import { useTr } from '../../../../core/translation';
-import { logFailure } from '../../../../core/log';
-import { alertDialogBuilderWithMsg } from '../../../../core/utilities/dialogs';
-import { Get, Rx, useRx } from '../../../../state';
+import { Failure } from '@/core/failures/failures';
+import { useTr } from '@/core/translation';
+import { logFailure } from '@/core/log';
+import { alertDialogBuilderWithMsg } from '@/core/utilities/dialogs';
+import { Get, Rx, useRx } from '@/state';
 import type { ServiceEntity } from '../../domain/entities/service_entity';
 import { ServiceController } from '../controller/service_controller';
 import { showConfirmDialog } from '../widgets/confirm_dialog';

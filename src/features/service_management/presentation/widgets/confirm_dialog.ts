@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { tr } from '../../../../core/translation';
+import { tr } from '@/core/translation';
 
 /**
  * A title, a text, "annuler" and a confirming button. `onConfirm` gets the

@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useBackHandler } from '../../../../state';
+import { useBackHandler } from '@/state';
 
 /**
  * Pages opened from a routed page without a route of their own (the service

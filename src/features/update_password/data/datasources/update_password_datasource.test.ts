@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../../../fake-backend/seed';
 import { forceAnswer } from '../../../../../fake-backend/test_answers';
-import { signedInClient, withFakeBackend } from '../../../../test/fake_server';
+import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { UpdatePasswordDatasourceImpl } from './update_password_datasource';
 
 const backend = withFakeBackend();

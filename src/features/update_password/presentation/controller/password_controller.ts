@@ -1,4 +1,4 @@
-import { Controller, Rx } from '../../../../state';
+import { Controller, Rx } from '@/state';
 import type { UpdatePasswordUsecase } from '../../domain/usecases/update_password_usecase';
 
 export class PasswordController extends Controller {

@@ -1,15 +1,15 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { endSession } from '../../../../core/session';
-import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
-import { useTr } from '../../../../core/translation';
-import { showErrorToast } from '../../../../core/utilities/dialogs';
-import { AccountBar, roleColor } from '../../../../core/widgets/app_bars';
-import { BackButton } from '../../../../core/widgets/back_button';
-import { Get, Nav, useRx } from '../../../../state';
-import { newPasswordRule, validateForm, type Rule } from '../../../Inscription/domain/account_rules';
-import { AccountField } from '../../../Inscription/presentation/widgets/account_field';
-import { SaveButton, roleStyle } from '../../../Inscription/presentation/widgets/account_widgets';
+import { endSession } from '@/core/session';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '@/core/translation';
+import { showErrorToast } from '@/core/utilities/dialogs';
+import { AccountBar, roleColor } from '@/core/widgets/app_bars';
+import { BackButton } from '@/core/widgets/back_button';
+import { Get, Nav, useRx } from '@/state';
+import { newPasswordRule, validateForm, type Rule } from '@/features/Inscription/domain/account_rules';
+import { AccountField } from '@/features/Inscription/presentation/widgets/account_field';
+import { SaveButton, roleStyle } from '@/features/Inscription/presentation/widgets/account_widgets';
 import { PasswordController } from '../controller/password_controller';
 
 // The hints and rule texts of this page are the same French texts in every language.

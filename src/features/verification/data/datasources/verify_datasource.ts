@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios';
-import { ServerException } from '../../../../core/exceptions/exceptions';
-import type { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
-import { UserEntity } from '../../../Inscription/domain/entities/user_entity';
+import { ServerException } from '@/core/exceptions/exceptions';
+import type { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { UserEntity } from '@/features/Inscription/domain/entities/user_entity';
 
 export abstract class VerifyDatasource {
   abstract verifaccount(code: string): Promise<boolean>;

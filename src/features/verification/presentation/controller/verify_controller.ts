@@ -1,4 +1,4 @@
-import { Controller } from '../../../../state';
+import { Controller } from '@/state';
 import type { ResendVerifAccountUsecase } from '../../domain/usecases/resend_verif_account_usecase';
 import type { VerifyAccountUsecase } from '../../domain/usecases/verify_account_usecase';
 

@@ -1,13 +1,13 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { endSession } from '../../../../core/session';
-import { SharedPreferencesController } from '../../../../core/SharedPreferences/shared_preferences_controller';
-import { useTr } from '../../../../core/translation';
-import { getAlertDialogWarning, showToast } from '../../../../core/utilities/dialogs';
-import { roleColor, roleHome } from '../../../../core/widgets/app_bars';
-import { Get, Nav } from '../../../../state';
-import { AccountField } from '../../../Inscription/presentation/widgets/account_field';
-import { UndoButton, roleStyle } from '../../../Inscription/presentation/widgets/account_widgets';
+import { endSession } from '@/core/session';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '@/core/translation';
+import { getAlertDialogWarning, showToast } from '@/core/utilities/dialogs';
+import { roleColor, roleHome } from '@/core/widgets/app_bars';
+import { Get, Nav } from '@/state';
+import { AccountField } from '@/features/Inscription/presentation/widgets/account_field';
+import { UndoButton, roleStyle } from '@/features/Inscription/presentation/widgets/account_widgets';
 import { VerifyController } from '../controller/verify_controller';
 
 export function VerificationPage() {

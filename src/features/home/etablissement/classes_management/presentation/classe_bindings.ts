@@ -1,5 +1,5 @@
-import { ApiClient } from '../../../../../core/core_binding';
-import { Get, type Bindings } from '../../../../../state';
+import { ApiClient } from '@/core/core_binding';
+import { Get, type Bindings } from '@/state';
 import { ClasseManagementDatasource, ClasseManagementDatasourceImpl } from '../data/datasources/classe_management_datasource';
 import { ClasseManagementRepositoryImpl } from '../data/repositories/classe_management_repository_impl';
 import { ClasseManagementRespository } from '../domain/repositories/classe_management_repository';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import axios from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { signedInClient, withFakeBackend } from '../../../../../test/fake_server';
+import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { MessageAutoDatasourceImpl } from './datasources/message_auto_datasource';
 import { ReceiptPaymentDataSourceImpl, ReminderPaymentDataSourceImpl } from './datasources/payment_text_datasources';
 import { MessageAutoModel } from './models/message_auto_model';

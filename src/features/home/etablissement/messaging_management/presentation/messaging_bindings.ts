@@ -1,4 +1,4 @@
-import type { Bindings } from '../../../../../state';
+import type { Bindings } from '@/state';
 
 /** Registers nothing until its feature's objects exist. */
 export class MessagingBindings implements Bindings {

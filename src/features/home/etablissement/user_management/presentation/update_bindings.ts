@@ -1,5 +1,5 @@
-import { ApiClient } from '../../../../../core/core_binding';
-import { Get, type Bindings } from '../../../../../state';
+import { ApiClient } from '@/core/core_binding';
+import { Get, type Bindings } from '@/state';
 import { UserUpdatteDatasource, UserUpdateDatasourceImpl } from '../data/datasource/user_update_datasource';
 import { UserUpdateRepositoryImpl } from '../data/repository/user_update_repository_impl';
 import { UserUpdateRepository } from '../domain/repository/user_update_repository';

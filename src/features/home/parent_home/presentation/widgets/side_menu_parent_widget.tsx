@@ -1,8 +1,8 @@
 import { playCircleOutline } from 'ionicons/icons';
-import { ROLE_COLORS } from '../../../../../core/widgets/app_bars';
-import { DrawerMenu } from '../../../../../core/widgets/drawer_menu';
-import { Nav } from '../../../../../state';
-import { useDrawerBasics } from '../../../etablissement/home/presentation/widgets/side_menu';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
+import { DrawerMenu } from '@/core/widgets/drawer_menu';
+import { Nav } from '@/state';
+import { useDrawerBasics } from '@/features/home/etablissement/home/presentation/widgets/side_menu';
 
 /**
  * The parent's drawer: profile, the educational videos, language and

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fileStore } from '../../../../../../platform/files';
-import { signedInClient, withFakeBackend } from '../../../../../../test/fake_server';
+import { fileStore } from '@/platform/files';
+import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { ClasseManagementDatasourceImpl } from './classe_management_datasource';
 
 const backend = withFakeBackend();

@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { ServerException } from '../../../../../../core/exceptions/exceptions';
-import { loggableError } from '../../../../../../core/log';
-import { extensionOf, baseName, fileStore } from '../../../../../../platform/files';
-import type { EnfantEntity } from '../../../enfants_management/domain/entities/enfant_entity';
-import { EnfantModel } from '../../../enfants_management/data/models/enfant_model';
+import { ServerException } from '@/core/exceptions/exceptions';
+import { loggableError } from '@/core/log';
+import { extensionOf, baseName, fileStore } from '@/platform/files';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
+import { EnfantModel } from '@/features/home/etablissement/enfants_management/data/models/enfant_model';
 import type { ClasseEntity } from '../../domain/entities/classe_entity';
 import { ClasseModel } from '../models/classe_model';
 

@@ -5,7 +5,7 @@ import {
   reqInt,
   reqString,
   type JsonObject,
-} from '../../../../../../core/json';
+} from '@/core/json';
 import { ClasseEntity } from '../../domain/entities/classe_entity';
 
 /** JSON form of a class: {"id", "name", "age", "picture", "nbrkids"}. */

@@ -1,4 +1,4 @@
-import type { EnfantEntity } from '../../../enfants_management/domain/entities/enfant_entity';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { ClasseEntity } from '../../domain/entities/classe_entity';
 import { ClasseManagementRespository } from '../../domain/repositories/classe_management_repository';
 import type { ClasseManagementDatasource } from '../datasources/classe_management_datasource';

@@ -1,4 +1,4 @@
-import type { EnfantEntity } from '../../../enfants_management/domain/entities/enfant_entity';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { ClasseEntity } from '../entities/classe_entity';
 
 export abstract class ClasseManagementRespository {

@@ -1,4 +1,4 @@
-import type { EnfantEntity } from '../../../enfants_management/domain/entities/enfant_entity';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { ClasseManagementRespository } from '../repositories/classe_management_repository';
 
 export class GetKidByClassUseCase {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import type { LocalFile } from '../../../../../../platform/files';
+import type { LocalFile } from '@/platform/files';
 import { ClasseEntity } from '../../domain/entities/classe_entity';
 import type { ClasseManagementRespository } from '../../domain/repositories/classe_management_repository';
 import { AddClasseUseCase } from '../../domain/usecases/add_classe_usecase';

@@ -1,10 +1,10 @@
 import { camera, images } from 'ionicons/icons';
-import { tr } from '../../../../../../core/translation';
-import { showPickerSheet } from '../../../../../../core/utilities/picker_sheet';
-import { imagePicker, type ImagePicker } from '../../../../../../platform/camera';
-import type { LocalFile } from '../../../../../../platform/files';
-import { Controller, Rx } from '../../../../../../state';
-import type { EnfantEntity } from '../../../enfants_management/domain/entities/enfant_entity';
+import { tr } from '@/core/translation';
+import { showPickerSheet } from '@/core/utilities/picker_sheet';
+import { imagePicker, type ImagePicker } from '@/platform/camera';
+import type { LocalFile } from '@/platform/files';
+import { Controller, Rx } from '@/state';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { ClasseEntity } from '../../domain/entities/classe_entity';
 import type { AddClasseUseCase } from '../../domain/usecases/add_classe_usecase';
 import type { DeleteClasseUsecase } from '../../domain/usecases/delete_classe_usecase';

@@ -1,3 +1,3 @@
-import { placeholderPage } from '../../../../../../core/widgets/route_placeholder';
+import { placeholderPage } from '@/core/widgets/route_placeholder';
 
 export const ClassePage = placeholderPage('/display_classes_page');

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { FormatError } from '../../../../../../core/date_time';
-import { ServiceEntity } from '../../../../../service_management/domain/entities/service_entity';
+import { FormatError } from '@/core/date_time';
+import { ServiceEntity } from '@/features/service_management/domain/entities/service_entity';
 import { ContactParent, DoctorKid, DocumentMedical, EnfantEntity, FileMedical } from '../../domain/entities/enfant_entity';
 import { EnfantModel } from './enfant_model';
 

@@ -10,9 +10,9 @@ import {
   reqInt,
   reqString,
   type JsonObject,
-} from '../../../../../../core/json';
-import { ServiceModel } from '../../../../../service_management/data/models/service_model';
-import { ClasseModel } from '../../../classes_management/data/models/classe_model';
+} from '@/core/json';
+import { ServiceModel } from '@/features/service_management/data/models/service_model';
+import { ClasseModel } from '@/features/home/etablissement/classes_management/data/models/classe_model';
 import {
   ContactParent,
   DocumentMedical,

@@ -1,4 +1,4 @@
-import type { DateTime } from '../../../../../../core/date_time';
+import type { DateTime } from '@/core/date_time';
 import {
   asJsonObject,
   optInt,
@@ -6,9 +6,9 @@ import {
   optString,
   reqString,
   type JsonObject,
-} from '../../../../../../core/json';
-import type { ServiceEntity } from '../../../../../service_management/domain/entities/service_entity';
-import type { ClasseEntity } from '../../../classes_management/domain/entities/classe_entity';
+} from '@/core/json';
+import type { ServiceEntity } from '@/features/service_management/domain/entities/service_entity';
+import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 
 export interface DocumentMedicalFields {
   readonly id: string;

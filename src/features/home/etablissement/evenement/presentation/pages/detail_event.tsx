@@ -1,3 +1,3 @@
-import { placeholderPage } from '../../../../../../core/widgets/route_placeholder';
+import { placeholderPage } from '@/core/widgets/route_placeholder';
 
 export const DetailEvent = placeholderPage('/detail_event_page');

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios';
-import { ServerException } from '../../../../../../core/exceptions/exceptions';
+import { ServerException } from '@/core/exceptions/exceptions';
 import { MessageAutoModel } from '../models/message_auto_model';
 
 export abstract class MessageAutoDatasource {

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { ServerException } from '../../../../../../core/exceptions/exceptions';
+import { ServerException } from '@/core/exceptions/exceptions';
 import { ReceiptModel, ReminderModel } from '../models/payment_text_models';
 
 /** A 200 answer's body; another 2xx answer is a plain error. */

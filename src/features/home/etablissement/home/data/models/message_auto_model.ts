@@ -1,4 +1,4 @@
-import { asJsonObject, optString, reqBool, reqString } from '../../../../../../core/json';
+import { asJsonObject, optString, reqBool, reqString } from '@/core/json';
 import type { MessageAutoEntity } from '../../domain/entities/message_auto_entity';
 
 export class MessageAutoModel implements MessageAutoEntity {

@@ -1,4 +1,4 @@
-import { asJsonObject, reqString } from '../../../../../../core/json';
+import { asJsonObject, reqString } from '@/core/json';
 import type { ReceiptEntity, ReminderEntity } from '../../domain/entities/payment_text_entity';
 
 /** The writer both texts share. */

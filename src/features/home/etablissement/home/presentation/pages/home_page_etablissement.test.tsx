@@ -1,16 +1,16 @@
 import { fireEvent, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
-import { initTranslations } from '../../../../../../core/translation';
-import { Get } from '../../../../../../state';
-import { memoryPrefs } from '../../../../../../test/fake_server';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { initTranslations } from '@/core/translation';
+import { Get } from '@/state';
+import { memoryPrefs } from '@/test/fake_server';
 import { HomePageEtablissement } from './home_page_etablissement';
 
 const checkVersion = vi.hoisted(() => vi.fn(async () => {}));
-vi.mock('../../../../../../core/version_checker', () => ({ SystemVersionChecker: { getInstance: () => ({ checkVersion }) } }));
+vi.mock('@/core/version_checker', () => ({ SystemVersionChecker: { getInstance: () => ({ checkVersion }) } }));
 // the page alone: no drawer around it, the sheet's rows inline while open
-vi.mock('../../../../../../core/widgets/drawer_scaffold', () => ({
+vi.mock('@/core/widgets/drawer_scaffold', () => ({
   DrawerScaffold: ({ children }: { children: ReactNode }) => <>{children}</>,
   DrawerButton: () => null,
 }));

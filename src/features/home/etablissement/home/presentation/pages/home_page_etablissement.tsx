@@ -1,11 +1,11 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
-import { useTr } from '../../../../../../core/translation';
-import { SystemVersionChecker } from '../../../../../../core/version_checker';
-import { AccountBar, ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
-import { DrawerButton, DrawerScaffold } from '../../../../../../core/widgets/drawer_scaffold';
-import { Get, Nav } from '../../../../../../state';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '@/core/translation';
+import { SystemVersionChecker } from '@/core/version_checker';
+import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
+import { DrawerButton, DrawerScaffold } from '@/core/widgets/drawer_scaffold';
+import { Get, Nav } from '@/state';
 import { MediaSheet, type MediaSheetHandle } from '../widgets/media_sheet';
 import { SideMenu } from '../widgets/side_menu';
 import '../home.css';

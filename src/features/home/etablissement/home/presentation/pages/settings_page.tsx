@@ -1,11 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
-import { useTr } from '../../../../../../core/translation';
-import { getVerticalSpace } from '../../../../../../core/utilities/dialogs';
-import { AccountBar, ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
-import { BackButton } from '../../../../../../core/widgets/back_button';
-import { Get } from '../../../../../../state';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '@/core/translation';
+import { getVerticalSpace } from '@/core/utilities/dialogs';
+import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
+import { BackButton } from '@/core/widgets/back_button';
+import { Get } from '@/state';
 import { MessageAutomatiqueWidget } from '../widgets/message_automatique_widget';
 import { RappelPaiementWidget, RecuPaiementWidget } from '../widgets/payment_text_cards';
 import '../home.css';

@@ -1,5 +1,5 @@
-import { ApiClient } from '../../../../../../core/core_binding';
-import { Get, type Bindings } from '../../../../../../state';
+import { ApiClient } from '@/core/core_binding';
+import { Get, type Bindings } from '@/state';
 import { MessageAutoDatasource, MessageAutoDatasourceImpl } from '../../data/datasources/message_auto_datasource';
 import { MessageAutoRepositoryImpl } from '../../data/repositories/message_auto_repository_impl';
 import { MessageAutomtiqueRepository } from '../../domain/repositories/message_automtique_repository';

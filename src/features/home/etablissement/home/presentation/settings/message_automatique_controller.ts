@@ -1,4 +1,4 @@
-import { Controller, Rx } from '../../../../../../state';
+import { Controller, Rx } from '@/state';
 import type { MessageAutoEntity } from '../../domain/entities/message_auto_entity';
 import type {
   AddMessageAutoUsecase,

@@ -1,4 +1,4 @@
-import { Controller, Rx } from '../../../../../../state';
+import { Controller, Rx } from '@/state';
 import type { ReceiptEntity, ReminderEntity } from '../../domain/entities/payment_text_entity';
 import type {
   CreateReceiptUsecase,

@@ -1,5 +1,5 @@
-import { ApiClient } from '../../../../../../core/core_binding';
-import { Get, type Bindings } from '../../../../../../state';
+import { ApiClient } from '@/core/core_binding';
+import { Get, type Bindings } from '@/state';
 import { ReminderPaymentDataSource, ReminderPaymentDataSourceImpl } from '../../data/datasources/payment_text_datasources';
 import { ReminderPaymentRepositoryImpl } from '../../data/repositories/payment_text_repositories_impl';
 import { ReminderPaymentRepository } from '../../domain/repositories/payment_text_repositories';

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initTranslations } from '../../../../../../core/translation';
-import { Get } from '../../../../../../state';
+import { initTranslations } from '@/core/translation';
+import { Get } from '@/state';
 import type { MessageAutoEntity } from '../../domain/entities/message_auto_entity';
 import type {
   AddMessageAutoUsecase,
@@ -14,7 +14,7 @@ import { MessageAutomatiqueController, NO_TIME } from './message_automatique_con
 import { NOM_TOKEN, PRENOM_TOKEN, TextEditingController, insertToken } from './text_editing_controller';
 
 const warnings = vi.hoisted(() => [] as string[]);
-vi.mock('../../../../../../core/utilities/dialogs', async (original) => ({
+vi.mock('@/core/utilities/dialogs', async (original) => ({
   ...(await original<object>()),
   getAlertDialogWarning: async (text: string) => void warnings.push(text),
 }));

@@ -1,10 +1,10 @@
 import { IonButton, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useIonModal } from '@ionic/react';
 import { useState } from 'react';
-import { changeLanguage } from '../../../../../../core/language';
-import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
-import { useTr } from '../../../../../../core/translation';
-import { Get } from '../../../../../../state';
+import { changeLanguage } from '@/core/language';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '@/core/translation';
+import { Get } from '@/state';
 
 /** Language names stay in English whatever the language shown. */
 const LANGUAGES = [

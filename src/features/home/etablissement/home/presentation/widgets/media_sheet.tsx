@@ -1,8 +1,8 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { imageOutline, videocamOutline } from 'ionicons/icons';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { mediaPicker } from '../../../../../../platform/media_picker';
-import { Nav } from '../../../../../../state';
+import { mediaPicker } from '@/platform/media_picker';
+import { Nav } from '@/state';
 
 type Kind = 'image' | 'video';
 

@@ -1,9 +1,9 @@
 import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef } from 'react';
-import { logFailure } from '../../../../../../core/log';
-import { useTr, tr } from '../../../../../../core/translation';
-import { getAlertDialogWarning } from '../../../../../../core/utilities/dialogs';
-import { Get, useController, useRx } from '../../../../../../state';
+import { logFailure } from '@/core/log';
+import { useTr, tr } from '@/core/translation';
+import { getAlertDialogWarning } from '@/core/utilities/dialogs';
+import { Get, useController, useRx } from '@/state';
 import { MessageAutomatiqueController, NO_TIME } from '../settings/message_automatique_controller';
 import { SaveButton } from './save_button';
 import { MultilineField } from './multiline_field';

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
-import { logFailure } from '../../../../../../core/log';
-import { tr, useTr } from '../../../../../../core/translation';
-import { getAlertDialogWarning } from '../../../../../../core/utilities/dialogs';
-import { Get, useController, useRx, type Rx } from '../../../../../../state';
+import { logFailure } from '@/core/log';
+import { tr, useTr } from '@/core/translation';
+import { getAlertDialogWarning } from '@/core/utilities/dialogs';
+import { Get, useController, useRx, type Rx } from '@/state';
 import { ReceiptPaymetController, ReminderPaymentController } from '../settings/payment_text_controllers';
 import { NOM_TOKEN, PRENOM_TOKEN, insertToken, type TextEditingController } from '../settings/text_editing_controller';
 import { SaveButton } from './save_button';

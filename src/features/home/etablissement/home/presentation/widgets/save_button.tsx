@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { useTr } from '../../../../../../core/translation';
+import { useTr } from '@/core/translation';
 
 /** A settings card's "enregistrer", or its progress while the save runs. */
 export function SaveButton({ busy, onSave }: { busy: boolean; onSave: () => void }) {

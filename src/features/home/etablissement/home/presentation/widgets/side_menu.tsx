@@ -1,12 +1,12 @@
 import { exitOutline, flagOutline, homeOutline, lockClosedOutline, settingsOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { endSession } from '../../../../../../core/session';
-import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
-import { useTr } from '../../../../../../core/translation';
-import { DrawerMenu, type DrawerEntry } from '../../../../../../core/widgets/drawer_menu';
-import { ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
-import { closeDrawer } from '../../../../../../core/widgets/drawer_scaffold';
-import { Get, Nav } from '../../../../../../state';
+import { endSession } from '@/core/session';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '@/core/translation';
+import { DrawerMenu, type DrawerEntry } from '@/core/widgets/drawer_menu';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
+import { closeDrawer } from '@/core/widgets/drawer_scaffold';
+import { Get, Nav } from '@/state';
 import { useLangueDialog } from './langue_widget';
 
 export const SIGN_IN_ROUTE = '/display_iDENTIFICATION_page';

@@ -1,6 +1,6 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { useTr } from '../../../../../../core/translation';
+import { useTr } from '@/core/translation';
 
 export interface TimeOfDay {
   hour: number;

@@ -3,9 +3,9 @@ import { isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../../../../../fake-backend/seed';
 import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
-import { getApiClient } from '../../../../../../core/core_binding';
-import { memoryPrefs, signedInClient, withFakeBackend } from '../../../../../../test/fake_server';
-import { lastForm, pickedPicture } from '../../../../../Inscription/data/test_support';
+import { getApiClient } from '@/core/core_binding';
+import { memoryPrefs, signedInClient, withFakeBackend } from '@/test/fake_server';
+import { lastForm, pickedPicture } from '@/features/Inscription/data/test_support';
 import { UserUpdateDatasourceImpl, UserUpdateException } from './user_update_datasource';
 
 const backend = withFakeBackend();

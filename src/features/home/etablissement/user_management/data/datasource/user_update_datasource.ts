@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
-import { encodeMultipart, filePartFromPath, type MultipartPart } from '../../../../../../core/multipart';
-import { User } from '../../../../../Inscription/data/models/user_model';
+import { encodeMultipart, filePartFromPath, type MultipartPart } from '@/core/multipart';
+import { User } from '@/features/Inscription/data/models/user_model';
 import type { EtablissementProfile, PersonProfile } from '../../domain/profile_update';
 
 export abstract class UserUpdatteDatasource {

@@ -1,4 +1,4 @@
-import type { User } from '../../../../../Inscription/domain/entities/user_entity';
+import type { User } from '@/features/Inscription/domain/entities/user_entity';
 import type { EtablissementProfile, PersonProfile } from '../../domain/profile_update';
 import { UserUpdateRepository } from '../../domain/repository/user_update_repository';
 import type { UserUpdatteDatasource } from '../datasource/user_update_datasource';

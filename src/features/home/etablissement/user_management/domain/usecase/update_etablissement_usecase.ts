@@ -1,4 +1,4 @@
-import type { User } from '../../../../../Inscription/domain/entities/user_entity';
+import type { User } from '@/features/Inscription/domain/entities/user_entity';
 import type { EtablissementProfile } from '../profile_update';
 import type { UserUpdateRepository } from '../repository/user_update_repository';
 

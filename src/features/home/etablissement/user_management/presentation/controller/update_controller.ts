@@ -1,5 +1,5 @@
-import { Controller, Rx } from '../../../../../../state';
-import type { User } from '../../../../../Inscription/domain/entities/user_entity';
+import { Controller, Rx } from '@/state';
+import type { User } from '@/features/Inscription/domain/entities/user_entity';
 import type { EtablissementProfile, PersonProfile } from '../../domain/profile_update';
 import type { DeleteCompteUseCase } from '../../domain/usecase/delete_compte_usecase';
 import type { UpdateEtablissementUsecase } from '../../domain/usecase/update_etablissement_usecase';

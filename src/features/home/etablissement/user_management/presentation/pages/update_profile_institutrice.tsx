@@ -1,4 +1,4 @@
-import { ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { ProfileForm, type ProfileRole } from '../widgets/profile_form';
 
 const INSTITUTRICE: ProfileRole = {

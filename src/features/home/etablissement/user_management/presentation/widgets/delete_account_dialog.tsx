@@ -1,13 +1,13 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { endSession } from '../../../../../../core/session';
-import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
-import { useTr } from '../../../../../../core/translation';
-import { showErrorToast, showToast } from '../../../../../../core/utilities/dialogs';
-import { ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
-import { Get, Nav } from '../../../../../../state';
-import { AccountField } from '../../../../../Inscription/presentation/widgets/account_field';
-import { roleStyle } from '../../../../../Inscription/presentation/widgets/account_widgets';
+import { endSession } from '@/core/session';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '@/core/translation';
+import { showErrorToast, showToast } from '@/core/utilities/dialogs';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
+import { Get, Nav } from '@/state';
+import { AccountField } from '@/features/Inscription/presentation/widgets/account_field';
+import { roleStyle } from '@/features/Inscription/presentation/widgets/account_widgets';
 import { UpdateController } from '../controller/update_controller';
 
 /**

@@ -2,17 +2,17 @@ import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover 
 import { isAxiosError } from 'axios';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
-import { logFailure } from '../../../../../../core/log';
-import { SharedPreferencesController } from '../../../../../../core/SharedPreferences/shared_preferences_controller';
-import { useTr } from '../../../../../../core/translation';
-import { showErrorToast, showToast } from '../../../../../../core/utilities/dialogs';
-import { roleHome } from '../../../../../../core/widgets/app_bars';
-import { Get, Nav, useRx } from '../../../../../../state';
-import { profilePhoneRule, readPhoneNumber, requiredRule } from '../../../../../Inscription/domain/account_rules';
-import { UserEntity, type User } from '../../../../../Inscription/domain/entities/user_entity';
-import { useAccountFields, type AccountFieldSpec } from '../../../../../Inscription/presentation/widgets/account_fields';
-import { AccountBar, SaveButton, roleStyle } from '../../../../../Inscription/presentation/widgets/account_widgets';
-import { PhotoFrame, usePhotoPicker } from '../../../../../Inscription/presentation/widgets/photo_picker';
+import { logFailure } from '@/core/log';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '@/core/translation';
+import { showErrorToast, showToast } from '@/core/utilities/dialogs';
+import { roleHome } from '@/core/widgets/app_bars';
+import { Get, Nav, useRx } from '@/state';
+import { profilePhoneRule, readPhoneNumber, requiredRule } from '@/features/Inscription/domain/account_rules';
+import { UserEntity, type User } from '@/features/Inscription/domain/entities/user_entity';
+import { useAccountFields, type AccountFieldSpec } from '@/features/Inscription/presentation/widgets/account_fields';
+import { AccountBar, SaveButton, roleStyle } from '@/features/Inscription/presentation/widgets/account_widgets';
+import { PhotoFrame, usePhotoPicker } from '@/features/Inscription/presentation/widgets/photo_picker';
 import { UpdateController } from '../controller/update_controller';
 import { DeleteAccountDialog } from './delete_account_dialog';
 

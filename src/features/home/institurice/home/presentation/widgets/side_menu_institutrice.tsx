@@ -1,8 +1,8 @@
 import { lockClosedOutline } from 'ionicons/icons';
-import { ROLE_COLORS } from '../../../../../../core/widgets/app_bars';
-import { DrawerMenu } from '../../../../../../core/widgets/drawer_menu';
-import { Nav } from '../../../../../../state';
-import { useDrawerBasics } from '../../../../etablissement/home/presentation/widgets/side_menu';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
+import { DrawerMenu } from '@/core/widgets/drawer_menu';
+import { Nav } from '@/state';
+import { useDrawerBasics } from '@/features/home/etablissement/home/presentation/widgets/side_menu';
 
 /** The teacher's drawer: profile, language, password change and sign-out (which also forgets the selected partner). */
 export function SideMenuInstitutrice({ menuId }: { menuId: string }) {
