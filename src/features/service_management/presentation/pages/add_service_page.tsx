@@ -13,7 +13,7 @@ import { Get, Rx, useRx } from '@/state';
 import type { ServiceEntity } from '../../domain/entities/service_entity';
 import { WEEKDAYS } from '../../domain/entities/service_values';
 import { ServiceController, type ServicePriceTexts, type WeekdayFlags } from '../controller/service_controller';
-import { NetworkImage } from '../widgets/network_image';
+import { NetworkImage } from '@/core/widgets/network_image';
 
 /** A price as a decimal number: 150 reads "150.0", 12.5 reads "12.5". */
 export function decimalText(value: number): string {

@@ -22,7 +22,7 @@ import { TableService } from '../calendar/table_service';
 import { DetailsServiceController } from '../controller/details_service_controller';
 import { ServiceController } from '../controller/service_controller';
 import { showConfirmDialog } from '../widgets/confirm_dialog';
-import { NetworkImage } from '../widgets/network_image';
+import { NetworkImage } from '@/core/widgets/network_image';
 
 /** One service's calendar: the week strip, the selected day's entries and the form that adds or rewrites one. */
 export function DetailsService({ idService, name, onClose }: { idService: string; name: string; onClose: () => void }) {

@@ -6,7 +6,7 @@ import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
 import { Get } from '@/state';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import { ServiceController } from '../controller/service_controller';
-import { NetworkImage } from '../widgets/network_image';
+import { NetworkImage } from '@/core/widgets/network_image';
 
 type Load = { status: 'loading' } | { status: 'failed' } | { status: 'done'; kids: EnfantEntity[] };
 

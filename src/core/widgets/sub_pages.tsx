@@ -2,9 +2,8 @@ import { createContext, useContext, useMemo, useRef, useState, type ReactNode } 
 import { useBackHandler } from '@/state';
 
 /**
- * Pages opened from a routed page without a route of their own (the service
- * form, a service's calendar): pushed on top of it, closed with a result,
- * and closed by the system Back first.
+ * Pages opened from a routed page without a route of their own: pushed on
+ * top of it, closed with a result, and closed by the system Back first.
  */
 export interface SubPages {
   push<R>(render: (close: (result?: R) => void) => ReactNode): Promise<R | undefined>;
