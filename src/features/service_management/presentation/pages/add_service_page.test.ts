@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LocalFile } from '@/platform/files';
 import { ServiceEntity } from '../../domain/entities/service_entity';
 import { ServiceController } from '../controller/service_controller';
-import { decimalText, openForm, priceFormError } from './add_service_page';
+import { openForm, priceFormError } from './add_service_page';
 
 const newController = () => new ServiceController(...(Array(9).fill(null) as ConstructorParameters<typeof ServiceController>));
 
@@ -18,15 +18,6 @@ describe('the service form', () => {
     ['a VAT of blanks', texts({ mensuel: '1', tva: ' ' }), null],
   ])('with %s: %s', (_case, form, refused) => {
     expect(priceFormError(form)).toBe(refused);
-  });
-
-  it.each([
-    [150, '150.0'],
-    [12.5, '12.5'],
-    [0, '0.0'],
-    [1499.99, '1499.99'],
-  ])('writes the price %d as "%s"', (price, text) => {
-    expect(decimalText(price)).toBe(text);
   });
 
   it('opens a new service with VAT 7 and everything else reset', () => {

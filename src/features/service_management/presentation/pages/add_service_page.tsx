@@ -14,12 +14,7 @@ import type { ServiceEntity } from '../../domain/entities/service_entity';
 import { WEEKDAYS } from '../../domain/entities/service_values';
 import { ServiceController, type ServicePriceTexts, type WeekdayFlags } from '../controller/service_controller';
 import { NetworkImage } from '@/core/widgets/network_image';
-
-/** A price as a decimal number: 150 reads "150.0", 12.5 reads "12.5". */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? text + '.0' : text;
-}
+import { decimalText } from '@/core/decimal_text';
 
 /**
  * What stops a save: no month, quarter or year price (a day price alone is

@@ -1,0 +1,9 @@
+import type { EventRespository } from '../repositories/event_repository';
+
+export class CancelParticipateEvent {
+  constructor(private readonly repository: EventRespository) {}
+
+  call(eventId: string, kidId: string): Promise<boolean> {
+    return this.repository.cancelParticipateEvent(eventId, kidId);
+  }
+}
