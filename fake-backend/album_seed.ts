@@ -14,7 +14,7 @@ export interface AlbumItem {
   typeFile: number;
   photo: string;
   thumbnail: string;
-  /** In the server's zone, without zone suffix: "2026-05-13T09:30:00". */
+  /** In the server's zone, without zone suffix: "2026-05-13T11:15:00". */
   createdAt: string;
   classIds: string[];
   /** "photoSharingId" per child: what likes are sent with. */
@@ -68,9 +68,10 @@ interface Batch {
 }
 
 // 28 items over five dates, newest first: two batches today at different times, two yesterday.
+// Each batch is one upload: its items share one exact time.
 const BATCHES: Batch[] = [
-  { daysAgo: 0, time: [9, 30], sender: 'etab-1', files: [['p1', 'kid-1'], ['p2', 'kid-1', 'kid-2'], ['v1', 'kid-2'], ['p3', 'kid-1'], ['p4']] },
-  { daysAgo: 0, time: [11, 15], sender: 'teacher-1', classIds: ['class-1'], files: [['p5'], ['v2'], ['p6']] },
+  { daysAgo: 0, time: [11, 15], sender: 'etab-1', files: [['p1', 'kid-1'], ['p2', 'kid-1', 'kid-2'], ['v1', 'kid-2'], ['p3', 'kid-1'], ['p4']] },
+  { daysAgo: 0, time: [9, 30], sender: 'teacher-1', classIds: ['class-1'], files: [['p5'], ['v2'], ['p6']] },
   { daysAgo: 1, time: [16, 40], sender: 'etab-1', classIds: ['class-2'], files: [['p2'], ['p3'], ['p4'], ['p1']] },
   { daysAgo: 1, time: [10, 5], sender: 'etab-1', files: [['p6', 'kid-1', 'kid-3'], ['p5', 'kid-2'], ['v1', 'kid-1'], ['p4', 'kid-1']] },
   { daysAgo: 3, time: [15, 20], sender: 'teacher-1', files: [['p1', 'kid-1'], ['p2', 'kid-1'], ['p3', 'kid-3']] },
