@@ -17,6 +17,7 @@ export function sniffType(bytes: Uint8Array): string | null {
   if (text(0, 4) === 'RIFF' && text(8, 12) === 'WEBP') return 'image/webp';
   if (text(0, 5) === '%PDF-') return 'application/pdf';
   if (text(4, 8) === 'ftyp') return 'video/mp4';
+  if (text(0, 4) === '\x1a\x45\xdf\xa3') return 'video/webm';
   const head = text(0, 256).trimStart();
   if (head.startsWith('<svg') || (head.startsWith('<?xml') && head.includes('<svg'))) return 'image/svg+xml';
   return null;

@@ -40,10 +40,12 @@ export function encodeMultipart(parts: readonly MultipartPart[]): { body: Uint8A
 
 /**
  * The file at `path` as the part `name`: named after the path's last segment, typed
- * `prefix` + the path's extension as written (".JPG" gives "image/JPG", none gives "image/").
+ * `prefix` + the path's extension as written (".JPG" gives "image/JPG", none gives "image/"),
+ * or lower-cased with `lowerCase` (".MP4" gives "image/mp4").
  */
-export async function filePartFromPath(name: string, path: string, prefix = 'image/'): Promise<MultipartPart> {
+export async function filePartFromPath(name: string, path: string, prefix = 'image/', { lowerCase = false } = {}): Promise<MultipartPart> {
   const blob = await fileStore.read(path);
   const bytes = new Uint8Array(await blob.arrayBuffer());
-  return { name, file: { bytes, filename: baseName(path), contentType: prefix + extensionOf(path) } };
+  const extension = lowerCase ? extensionOf(path).toLowerCase() : extensionOf(path);
+  return { name, file: { bytes, filename: baseName(path), contentType: prefix + extension } };
 }

@@ -1,0 +1,9 @@
+import type { PictureManagementRepository } from '../repositories/picture_management_repository';
+
+export class LikePictureUsecase {
+  constructor(private readonly repository: PictureManagementRepository) {}
+
+  call(idPicture: string): Promise<boolean> {
+    return this.repository.likePicture(idPicture);
+  }
+}
