@@ -5,7 +5,7 @@ import { threadComments } from '../../domain/activity_summary';
 import { ActivityCommentKid, BlocCommentActivityKidDto } from './activity_comments';
 import { UserDidTheActivity, UserLikeActivity } from './activity_people';
 import { ActivityModel } from './activity_model';
-import { ClassRoom } from './class_room';
+import { ClassRoom, type ClassRoomFields } from './class_room';
 
 type Obj = Record<string, unknown>;
 const without = (obj: Obj, key: string): Obj => Object.fromEntries(Object.entries(obj).filter(([k]) => k !== key));
@@ -37,7 +37,7 @@ describe('ActivityModel.fromJson', () => {
   it('reads every key, nested records included, and the date-time as local time', () => {
     const read = ActivityModel.fromJson(activity());
     expect(read.dateTime.equals(DateTime.local(2026, 5, 13, 9, 5))).toBe(true);
-    expect(read.classRooms[0]).toEqual(new ClassRoom({ ...(classRoom() as never) }));
+    expect(read.classRooms[0]).toEqual(new ClassRoom(classRoom() as unknown as ClassRoomFields));
     expect(read.classRooms[0].extraCharges).toEqual([{ n: 1 }, 'x']);
     expect(read.userLikeActivitys).toEqual([new UserLikeActivity('Nadia', 'https://x.test/n.png')]);
     expect(read.userDidTheActivitys).toEqual([new UserDidTheActivity('k2', 'Adam', 'Haddad', 'https://x.test/a.png')]);
