@@ -19,11 +19,12 @@ function origins(...urls: (string | undefined)[]): string[] {
   return [...found];
 }
 
-/** The Content-Security-Policy for the app's own origin, its server, the picture hosts and the connectivity page. */
+/** The Content-Security-Policy for the app's own origin, its server, the picture hosts, the video thumbnails and the connectivity page. */
 export function contentSecurityPolicyFor(envText: string): string {
   const env = parseEnvironment(envText);
   const server = origins(env.BASE_URL).join(' ');
   const pictures = origins(env.PICTURE_HOSTS).join(' ');
+  const thumbnails = origins(env.VIDEO_THUMBNAIL_HOST).filter((o) => o.startsWith('http')).join(' ');
   // the same page the app falls back to
   const probe = origins(env.CONNECTIVITY_URL || DEFAULT_CONNECTIVITY_URL).filter((o) => o.startsWith('http')).join(' ');
   return [
@@ -31,7 +32,7 @@ export function contentSecurityPolicyFor(envText: string): string {
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${server} ${pictures}`,
+    `img-src 'self' data: blob: ${server} ${pictures} ${thumbnails}`,
     `media-src 'self' blob: ${server} ${pictures}`,
     `connect-src 'self' ${server} ${pictures} ${probe}`,
     "font-src 'self' data:",

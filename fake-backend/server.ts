@@ -167,7 +167,10 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
       if (path === '/env.production.txt') {
         return send(res, {
           status: 200,
-          body: `BASE_URL=${backend.url}\nCONNECTIVITY_URL=${backend.url}/connectivity\nPICTURE_HOSTS=\n`,
+          body:
+            `BASE_URL=${backend.url}\nCONNECTIVITY_URL=${backend.url}/connectivity\nPICTURE_HOSTS=\n` +
+            // the video service's thumbnails come from this server's "/vi/" route
+            `VIDEO_HOST=youtube.com\nVIDEO_SHORT_HOST=youtu.be\nVIDEO_THUMBNAIL_HOST=${backend.url}\n`,
         });
       }
       if (path === '/connectivity') {
