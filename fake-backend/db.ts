@@ -1,3 +1,5 @@
+import type { HubMethod } from './hub';
+
 /**
  * The fake server's in-memory data, rebuilt from the seed at every reset.
  * Feature modules keep their own tables in `tables`.
@@ -63,6 +65,8 @@ export class Db {
   pushTokens = new Map<string, string>();
   /** The server's own address, for picture URLs. */
   origin = '';
+  /** Sends a hub event to every connection of a user (the server wires it to its hub); answers how many got it. */
+  emitToUser: (userId: string, method: HubMethod, payload: unknown) => number = () => 0;
   /** The services of a child as the server writes them; the service module fills it in. */
   kidServicesJson: (kid: Kid) => unknown[] = () => [];
   private counter = 1000;

@@ -128,6 +128,7 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   const reset = () => {
     const db = new Db();
     db.origin = backend.url;
+    db.emitToUser = (userId, method, payload) => backend.hub.emit(userId, method, payload);
     seedBase(db);
     for (const mod of modules) mod.seed?.(db);
     backend.db = db;

@@ -42,7 +42,11 @@ export function keepUpload(db: Db, table: string, path: string, file: NonNullabl
  * the app's own origin). Unknown content is served as bytes to download.
  */
 export function serveUpload(db: Db, table: string, req: FakeRequest): Reply {
-  const upload = db.table(table, () => new Map<string, Upload>()).get(req.query.get('id') ?? '');
+  return uploadReply(db.table(table, () => new Map<string, Upload>()).get(req.query.get('id') ?? ''));
+}
+
+/** A kept upload's answer, typed as `serveUpload` says; 404 for none. */
+export function uploadReply(upload: Upload | undefined): Reply {
   if (!upload) return { status: 404, body: { message: 'no such file' } };
   const type = sniffType(upload.bytes) ?? 'application/octet-stream';
   const headers: Record<string, string> = { 'content-type': type, 'x-content-type-options': 'nosniff' };

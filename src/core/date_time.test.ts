@@ -17,7 +17,7 @@ describe('DateTime.parse', () => {
     ['20240503T081530', local(2024, 5, 3, 8, 15, 30), false],
     ['2024-05-03T08:00:00.5', local(2024, 5, 3, 8, 0, 0, 500), false],
     ['2024-05-03T08:00:00,25', local(2024, 5, 3, 8, 0, 0, 250), false],
-    // digits beyond milliseconds are dropped, not rounded
+    // digits beyond microseconds are dropped, not rounded
     ['2024-05-03T08:00:00.1239999', local(2024, 5, 3, 8, 0, 0, 123), false],
     // out-of-range fields roll over
     ['2024-02-30', local(2024, 3, 1), false],
@@ -81,6 +81,28 @@ describe('DateTime writers', () => {
       expect(DateTime.parse(value.toIso8601String()).equals(value)).toBe(true);
     },
   );
+
+  it.each([
+    ['2024-03-05T14:07:09.1204567Z', 456, '2024-03-05T14:07:09.120456Z', '2024-03-05 14:07:09.120456Z'],
+    ['2024-03-05T14:07:09.000001', 1, '2024-03-05T14:07:09.000001', '2024-03-05 14:07:09.000001'],
+    ['2024-03-05T14:07:09.120000Z', 0, '2024-03-05T14:07:09.120Z', '2024-03-05 14:07:09.120Z'],
+  ])('keeps the microseconds of %s and writes them only when there are some', (text, micro, iso, plain) => {
+    const value = DateTime.parse(text);
+    expect(value.microsecond).toBe(micro);
+    expect(value.toIso8601String()).toBe(iso);
+    expect(value.toString()).toBe(plain);
+    expect(value.toLocal().toUtc().equals(value)).toBe(value.isUtc);
+  });
+
+  it('orders and compares by the microsecond too', () => {
+    const early = DateTime.parse('2024-03-05T14:07:09.120455Z');
+    const late = DateTime.parse('2024-03-05T14:07:09.120456Z');
+    expect(early.compareTo(late)).toBe(-1);
+    expect(late.compareTo(early)).toBe(1);
+    expect(late.equals(DateTime.parse('2024-03-05 14:07:09.120456Z'))).toBe(true);
+    expect(late.equals(early)).toBe(false);
+    expect(() => new DateTime(0, true, 1000)).toThrow(RangeError);
+  });
 
   it('writes a zone-less text back as the same local time with milliseconds', () => {
     expect(DateTime.parse('2019-07-14T18:45:00').toIso8601String()).toBe('2019-07-14T18:45:00.000');

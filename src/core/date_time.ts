@@ -51,13 +51,19 @@ export class DateTime {
   readonly ms: number;
   /** True for a UTC value; false for a value in the device's local zone. */
   readonly isUtc: boolean;
+  /** Microseconds past `ms` (0-999): the server's texts carry them and its page queries compare them. */
+  readonly microsecond: number;
 
-  constructor(ms: number, isUtc: boolean) {
+  constructor(ms: number, isUtc: boolean, microsecond = 0) {
     if (!Number.isInteger(ms) || Math.abs(ms) > MAX_MS) {
       throw new RangeError('DateTime: time out of range');
     }
+    if (!Number.isInteger(microsecond) || microsecond < 0 || microsecond > 999) {
+      throw new RangeError('DateTime: microsecond out of range');
+    }
     this.ms = ms;
     this.isUtc = isUtc;
+    this.microsecond = microsecond;
   }
 
   /** The instant `ms`, in UTC or local time. */
@@ -89,7 +95,7 @@ export class DateTime {
    * Reads an ISO-8601 text the way the server's other clients do: a text
    * without zone (date-only texts included) is local, "Z" or an offset gives
    * UTC. Separators may be left out, the time may stop after the hour or the
-   * minute, digits beyond milliseconds are dropped, and out-of-range fields
+   * minute, digits beyond microseconds are dropped, and out-of-range fields
    * roll over (February 30 is March 1). Throws FormatError otherwise.
    */
   static parse(text: string): DateTime {
@@ -109,7 +115,9 @@ export class DateTime {
     const hour = num(m[4]);
     let minute = num(m[5]);
     const second = num(m[6]);
-    const millisecond = m[7] === undefined ? 0 : parseInt(m[7].slice(0, 3).padEnd(3, '0'), 10);
+    const fraction = (m[7] ?? '').slice(0, 6).padEnd(6, '0');
+    const millisecond = parseInt(fraction.slice(0, 3), 10);
+    const microsecond = parseInt(fraction.slice(3), 10);
     const isUtc = m[8] !== undefined;
     if (m[9] !== undefined) {
       const sign = m[9] === '-' ? -1 : 1;
@@ -119,7 +127,7 @@ export class DateTime {
       ? utcMs(year, month, day, hour, minute, second, millisecond)
       : localMs(year, month, day, hour, minute, second, millisecond);
     if (Number.isNaN(ms) || Math.abs(ms) > MAX_MS) return null;
-    return new DateTime(ms, isUtc);
+    return new DateTime(ms, isUtc, microsecond);
   }
 
   /** The same instant as a JS Date. */
@@ -129,12 +137,12 @@ export class DateTime {
 
   /** The same instant in local time. */
   toLocal(): DateTime {
-    return this.isUtc ? new DateTime(this.ms, false) : this;
+    return this.isUtc ? new DateTime(this.ms, false, this.microsecond) : this;
   }
 
   /** The same instant in UTC. */
   toUtc(): DateTime {
-    return this.isUtc ? this : new DateTime(this.ms, true);
+    return this.isUtc ? this : new DateTime(this.ms, true, this.microsecond);
   }
 
   get millisecondsSinceEpoch(): number {
@@ -186,12 +194,13 @@ export class DateTime {
 
   /** Same instant and same zone kind. */
   equals(other: DateTime): boolean {
-    return this.ms === other.ms && this.isUtc === other.isUtc;
+    return this.ms === other.ms && this.microsecond === other.microsecond && this.isUtc === other.isUtc;
   }
 
   /** Orders by instant only. */
   compareTo(other: DateTime): number {
-    return this.ms < other.ms ? -1 : this.ms > other.ms ? 1 : 0;
+    if (this.ms !== other.ms) return this.ms < other.ms ? -1 : 1;
+    return Math.sign(this.microsecond - other.microsecond);
   }
 
   private fields(): [string, string, string, string, string, string, string] {
@@ -201,12 +210,13 @@ export class DateTime {
       pad(this.hour, 2),
       pad(this.minute, 2),
       pad(this.second, 2),
-      pad(this.millisecond, 3),
+      // microseconds only when there are some
+      pad(this.millisecond, 3) + (this.microsecond ? pad(this.microsecond, 3) : ''),
       this.isUtc ? 'Z' : '',
     ];
   }
 
-  /** "2024-05-03T08:00:00.000" (local) or "2024-05-03T08:00:00.000Z" (UTC). */
+  /** "2024-05-03T08:00:00.000" (local) or "2024-05-03T08:00:00.000Z" (UTC); "…00.000250" with microseconds. */
   toIso8601String(): string {
     const y = this.year;
     const [mo, d, h, mi, s, ms, z] = this.fields();
@@ -214,7 +224,7 @@ export class DateTime {
     return `${yy}-${mo}-${d}T${h}:${mi}:${s}.${ms}${z}`;
   }
 
-  /** The plain text form used in multipart forms: "2024-05-03 08:00:00.000", "Z" added for UTC. */
+  /** The plain text form of multipart forms and page queries: "2024-05-03 08:00:00.000", "Z" added for UTC; microseconds as in ISO. */
   toString(): string {
     const [mo, d, h, mi, s, ms, z] = this.fields();
     return `${fourDigits(this.year)}-${mo}-${d} ${h}:${mi}:${s}.${ms}${z}`;

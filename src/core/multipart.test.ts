@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { encodeMultipart } from './multipart';
+import { fileStore } from '@/platform/files';
+import { encodeMultipart, filePartFromPath, type FilePartType } from './multipart';
 
 const text = (parts: Parameters<typeof encodeMultipart>[0]) => new TextDecoder().decode(encodeMultipart(parts).body);
 
@@ -21,5 +22,19 @@ describe('encodeMultipart', () => {
     ]);
     expect(body).toContain('name="a%22b"\r\n\r\nv\r\n');
     expect(body).toContain('filename="x%0D%0A%22y.png"\r\nContent-Type: image/png\r\n');
+  });
+});
+
+describe('filePartFromPath', () => {
+  it.each<[string, FilePartType, string]>([
+    ['a/b/x.PNG', 'image/', 'image/PNG'],
+    ['a/b/x.PNG', { prefix: 'image/', lowerCase: true }, 'image/png'],
+    ['c/y.jpeg', { prefix: 'image/', lowerCase: true }, 'image/jpeg'],
+    ['c/no_extension', { prefix: 'image/', lowerCase: true }, 'image/'],
+    ['d/z.PDF', { fixed: 'application/octet-stream' }, 'application/octet-stream'],
+  ])('types %s with %j as %s, named after its last segment', async (name, type, contentType) => {
+    const { path } = await fileStore.write('cache', name.split('/').pop()!, new Blob([new Uint8Array([7, 8])]));
+    const part = await filePartFromPath('Pictures', path, type);
+    expect(part).toEqual({ name: 'Pictures', file: { bytes: new Uint8Array([7, 8]), filename: name.split('/').pop(), contentType } });
   });
 });

@@ -39,13 +39,23 @@ export function encodeMultipart(parts: readonly MultipartPart[]): { body: Uint8A
 }
 
 /**
- * The file at `path` as the part `name`: named after the path's last segment, typed
- * `prefix` + the path's extension as written (".JPG" gives "image/JPG", none gives "image/"),
- * or lower-cased with `lowerCase` (".MP4" gives "image/mp4").
+ * How a file part is typed: a prefix followed by the path's extension, as written
+ * or lower-cased, or one fixed type whatever the extension.
  */
-export async function filePartFromPath(name: string, path: string, prefix = 'image/', { lowerCase = false } = {}): Promise<MultipartPart> {
+export type FilePartType = string | { readonly prefix: string; readonly lowerCase: boolean } | { readonly fixed: string };
+
+function typeFor(type: FilePartType, path: string): string {
+  if (typeof type === 'string') return type + extensionOf(path);
+  if ('fixed' in type) return type.fixed;
+  return type.prefix + (type.lowerCase ? extensionOf(path).toLowerCase() : extensionOf(path));
+}
+
+/**
+ * The file at `path` as the part `name`, named after the path's last segment. A text type is a
+ * prefix followed by the extension as written (".JPG" gives "image/JPG", none gives "image/").
+ */
+export async function filePartFromPath(name: string, path: string, type: FilePartType = 'image/'): Promise<MultipartPart> {
   const blob = await fileStore.read(path);
   const bytes = new Uint8Array(await blob.arrayBuffer());
-  const extension = lowerCase ? extensionOf(path).toLowerCase() : extensionOf(path);
-  return { name, file: { bytes, filename: baseName(path), contentType: prefix + extension } };
+  return { name, file: { bytes, filename: baseName(path), contentType: typeFor(type, path) } };
 }

@@ -45,3 +45,33 @@ it('connects the real client to the hub with the stored token and receives "msg"
   await vi.waitFor(() => expect(backend().hub.connections).toEqual([]));
   expect(manager.getHubConnection.state).toBe(HubConnectionState.Disconnected);
 });
+
+it('removes one registration only: the other subscribers of the event, the same function included, still get it', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  const { prefs } = await signedInStore(backend(), 'etablissement');
+  Get.put(SharedPreferencesController, prefs);
+  const manager = SocketManager.getInstance();
+  const list: unknown[] = [];
+  const conversation: unknown[] = [];
+  const shared = (message: unknown) => void list.push(message);
+  const removeList = manager.on('msgGroup', shared);
+  const removeSharedAgain = manager.on('msgGroup', shared);
+  const removeConversation = manager.on('msgGroup', (message) => void conversation.push(message));
+  manager.connect();
+  await vi.waitFor(() => expect(manager.getHubConnection.state).toBe(HubConnectionState.Connected));
+
+  removeConversation();
+  removeSharedAgain();
+  removeSharedAgain();
+  backend().hub.emit(SEED.etablissement.id, 'msgGroup', { id: 'm-1' });
+  await vi.waitFor(() => expect(list).toEqual([{ id: 'm-1' }]));
+  expect(conversation).toEqual([]);
+
+  removeList();
+  removeConversation();
+  const other: unknown[] = [];
+  manager.on('msgGroup', (message) => void other.push(message));
+  backend().hub.emit(SEED.etablissement.id, 'msgGroup', { id: 'm-2' });
+  await vi.waitFor(() => expect(other).toEqual([{ id: 'm-2' }]));
+  expect(list).toHaveLength(1);
+});

@@ -123,6 +123,18 @@ export class SocketManager {
     return this.connection;
   }
 
+  /**
+   * Calls `handler` with the arguments of every `event` the connection delivers; the answer removes
+   * this one registration, never another page's handler of the same event.
+   */
+  on(event: string, handler: (...args: unknown[]) => void): () => void {
+    const connection = this.getHubConnection;
+    // a function of its own: the client keeps one copy of a function per event and removes by identity
+    const listener = (...args: unknown[]) => handler(...args);
+    connection.on(event, listener);
+    return () => connection.off(event, listener);
+  }
+
   /** Starts the connection unless it is already up or on its way; nothing waits for it. */
   connect(): void {
     this.users += 1;

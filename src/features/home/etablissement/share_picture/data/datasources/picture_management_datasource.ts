@@ -25,7 +25,7 @@ export abstract class PictureManagementDatasource {
 /** A plain failure; what went wrong stays in `cause`, never in the message. */
 const plainError = (what: string, cause?: unknown) => Object.assign(new ServerException(`${what} failed`), cause === undefined ? {} : { cause });
 
-const filePart = (name: string, path: string) => filePartFromPath(name, path, 'image/', { lowerCase: true });
+const filePart = (name: string, path: string) => filePartFromPath(name, path, { prefix: 'image/', lowerCase: true });
 
 /** Upload by child: each file, then the ids of the children tagged on it. */
 export async function sharePictureParts(items: readonly SharePicture[]): Promise<MultipartPart[]> {
