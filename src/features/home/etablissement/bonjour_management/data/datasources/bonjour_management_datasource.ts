@@ -4,6 +4,7 @@ import { ServerException } from '@/core/exceptions/exceptions';
 import { asJsonArray, isJsonObject } from '@/core/json';
 import { baseName, extensionOf, fileStore } from '@/platform/files';
 import { ParentLike, type BonjourEntity } from '../../domain/entities/bonjour_entity';
+import { SavedButUnreadable } from '../../domain/saved_but_unreadable';
 import { BonjourModel } from '../models/bonjour_model';
 
 export abstract class BonjourManagementDatasource {
@@ -40,6 +41,15 @@ async function bonjourForm(dateTime: string, text: string, photoPaths: readonly 
     form.append('Photos', new Blob([files[i]], { type: 'image/' + extensionOf(path).toLowerCase() }), baseName(path));
   });
   return form;
+}
+
+/** The greeting a 200 save answers; an answer that does not read still means saved. */
+function savedGreeting(answer: AxiosResponse): BonjourEntity {
+  try {
+    return BonjourModel.fromJson(answer.data);
+  } catch (error) {
+    throw new SavedButUnreadable(error);
+  }
 }
 
 export class BonjourManagementDatasourceImpl extends BonjourManagementDatasource {
@@ -79,12 +89,12 @@ export class BonjourManagementDatasourceImpl extends BonjourManagementDatasource
 
   async addBonjourEntity(dateTime: string, text: string, photoPaths: readonly string[]): Promise<BonjourEntity> {
     const form = await bonjourForm(dateTime, text, photoPaths);
-    return BonjourModel.fromJson((await this.read(this.client.post('/api/Bonjour', form))).data);
+    return savedGreeting(await this.read(this.client.post('/api/Bonjour', form)));
   }
 
   async putBonjourEntity(idBonjour: string, dateTime: string, text: string, photoPaths: readonly string[]): Promise<BonjourEntity> {
     const form = await bonjourForm(dateTime, text, photoPaths);
-    return BonjourModel.fromJson((await this.read(this.client.put('/api/Bonjour', form, { params: { idBonjour } }))).data);
+    return savedGreeting(await this.read(this.client.put('/api/Bonjour', form, { params: { idBonjour } })));
   }
 
   async deleteBonjourEntity(idBonjour: string): Promise<boolean> {
