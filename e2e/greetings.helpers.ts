@@ -77,3 +77,35 @@ export async function closeAlert(page: Page): Promise<void> {
 export function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
+
+/** Scrolls the page to its end, where the threads are. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  await greetingPage(page).locator('.bonjour-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** Answers the open time picker with `time` ("HH:MM"), as a turn of both wheels would. */
+export async function answerTimePicker(page: Page, time: string): Promise<void> {
+  const dialog = page.locator('ion-modal.time-picker-dialog').last();
+  await expect(dialog.locator('ion-datetime')).toBeVisible();
+  const request = await dialog.getAttribute('data-request');
+  await dialog.locator('ion-datetime').evaluate((el, value) => {
+    (el as HTMLIonDatetimeElement).value = `2026-01-01T${value}:00`;
+  }, time);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator(`ion-modal[data-request="${request}"]`)).toHaveCount(0);
+}
+
+/** Picks pictures through the strip's photo library sheet. */
+export async function pickPhotos(page: Page, names: string[], bytes: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await greetingPage(page).locator('.bjr-add-icon').click();
+  await page.locator('ion-action-sheet.app-picker-sheet button', { hasText: /Librairie photo|Photo library|مكتبة الصور/ }).click();
+  await (await chooser).setFiles(names.map((name) => ({ name, mimeType: 'image/png', buffer: bytes })));
+  await expect(greetingPage(page).locator('.bjr-picked-photo')).toHaveCount(names.length);
+}
+
+/** The send time shown, "HH:MM". */
+export async function shownTime(page: Page): Promise<string> {
+  const boxes = greetingPage(page).locator('.bonjour-time-box');
+  return `${await boxes.nth(0).textContent()}:${await boxes.nth(1).textContent()}`;
+}

@@ -38,8 +38,14 @@ export function CommentBubble({ comment, own, accent }: { comment: ThreadComment
       <div className="comment-item-body">
         <span className="comment-item-name">{comment.name ?? ''}</span>
         <div className="comment-bubble" style={own ? { background: accent, borderColor: accent } : undefined}>
-          <span className="comment-text">{comment.comment ?? ''}</span>
-          {time && <span className="comment-time">{time}</span>}
+          <span className="comment-text" dir="auto">
+            {comment.comment ?? ''}
+          </span>
+          {time && (
+            <span className="comment-time" dir="ltr">
+              {time}
+            </span>
+          )}
         </div>
       </div>
     </div>
