@@ -319,6 +319,11 @@ test.describe('daily greeting', () => {
     // the back arrow puts the shell in its place
     await greetingPage(page).getByRole('button', { name: 'back' }).first().click();
     await expectRoute(page, '/navigation_page');
+    // a day that does not read opens today
+    await page.evaluate(() => window.__platform!.emitOpened({ data: { type: 'Bonjour', DateBonjour: '13/05/2026' }, notification: { title: 'Bonjour' } }));
+    await expectRoute(page, PAGE);
+    await expect(dayButton(page, TODAY)).toHaveAttribute('aria-pressed', 'true');
+    await expect(textField(page)).toHaveValue(/peignons des fleurs/);
   });
 });
 

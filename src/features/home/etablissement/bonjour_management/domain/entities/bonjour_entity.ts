@@ -67,21 +67,29 @@ function commentFields(obj: JsonObject): CommentFields {
   };
 }
 
-/** One message of a child's thread: a parent's, or the establishment's reply. */
-export class BonjourComment implements CommentFields {
+/** The five values of a comment, kept as read. */
+abstract class CommentRecord implements CommentFields {
   readonly userId: string | null;
   readonly name: string | null;
   readonly photo: string | null;
   readonly comment: string | null;
   readonly createdAt: DateTime | null;
-  readonly userLikeComment: boolean;
 
-  constructor(fields: CommentFields & { userLikeComment: boolean }) {
+  constructor(fields: CommentFields) {
     this.userId = fields.userId;
     this.name = fields.name;
     this.photo = fields.photo;
     this.comment = fields.comment;
     this.createdAt = fields.createdAt;
+  }
+}
+
+/** One message of a child's thread: a parent's, or the establishment's reply. */
+export class BonjourComment extends CommentRecord {
+  readonly userLikeComment: boolean;
+
+  constructor(fields: CommentFields & { userLikeComment: boolean }) {
+    super(fields);
     this.userLikeComment = fields.userLikeComment;
   }
 
@@ -104,20 +112,11 @@ export class BonjourComment implements CommentFields {
 }
 
 /** One comment of a greeting's flat list; here an absent "userLikeComment" stays null. */
-export class BonjourCommentKid implements CommentFields {
-  readonly name: string | null;
-  readonly userId: string | null;
-  readonly photo: string | null;
-  readonly comment: string | null;
-  readonly createdAt: DateTime | null;
+export class BonjourCommentKid extends CommentRecord {
   readonly userLikeComment: boolean | null;
 
   constructor(fields: CommentFields & { userLikeComment: boolean | null }) {
-    this.name = fields.name;
-    this.userId = fields.userId;
-    this.photo = fields.photo;
-    this.comment = fields.comment;
-    this.createdAt = fields.createdAt;
+    super(fields);
     this.userLikeComment = fields.userLikeComment;
   }
 
