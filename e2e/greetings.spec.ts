@@ -129,17 +129,24 @@ test.describe('daily greeting', () => {
     await openGreetings(page);
     await expect(textField(page)).toHaveValue(/peignons des fleurs/);
 
+    // a delete the server answers 204 took nothing away: it says so and keeps the greeting
+    forceAnswer(backend.db, 'DELETE', '/api/Bonjour', 204);
+    await greetingPage(page).locator('.bonjour-delete').click();
+    await expect(shownAlert(page)).toContainText('Une erreur est survenue');
+    await closeAlert(page);
+    await expect(textField(page)).toHaveValue(/peignons des fleurs/);
+
     // delete: the editor empties with the present time, and the mark goes
     await greetingPage(page).locator('.bonjour-delete').click();
     await expect(textField(page)).toHaveValue('');
-    expect(requests(backend, 'DELETE', '/api/Bonjour').map((r) => r.query)).toEqual(['idBonjour=bonjour-today']);
+    expect(requests(backend, 'DELETE', '/api/Bonjour').map((r) => r.query)).toEqual(['idBonjour=bonjour-today', 'idBonjour=bonjour-today']);
     await expect(marked(page, TODAY)).toHaveCount(0);
     expect(await shownTime(page)).toBe('10:00');
     // nothing left to delete
     await greetingPage(page).locator('.bonjour-delete').click();
     await expect(shownAlert(page)).toContainText('Pas de bonjour à supprimer');
     await closeAlert(page);
-    expect(requests(backend, 'DELETE', '/api/Bonjour')).toHaveLength(1);
+    expect(requests(backend, 'DELETE', '/api/Bonjour')).toHaveLength(2);
 
     // a time already gone today is refused, a later one passes
     await textField(page).fill('Bonjour  !');
