@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
+import { benchGreetingAudience } from './bench_greeting';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
@@ -113,6 +114,8 @@ try {
     console.log(`  compressVideo, 10 s 720p clip with sound (${kb(sizes.clip)}, made in ${(figures.made / 1000).toFixed(1)} s)`);
     console.log(`    → ${kb(sizes.compressed)} at medium quality in ${(figures.video / 1000).toFixed(1)} s`);
   }
+
+  await benchGreetingAudience(browser, backend, Math.min(RUNS, 5));
 } finally {
   await browser.close();
   await backend.close();

@@ -407,6 +407,13 @@ const fr: LanguageTable = {
   "select_class": "Veuillez sélectionner au moins une classe",
   "select_at_least_one": "Veuillez saisir au moins un nom, une description ou un fichier",
   "reminder_updated": "Message mis à jour",
+  "Commenter": "Commenter",
+  "Permission denied": "Permission refusée",
+  "Failed to save image to gallery": "Échec de l'enregistrement de l'image dans la galerie",
+  "Veuillez vérifier l'heure séléctionné": "Veuillez vérifier l'heure séléctionné",
+  "Veuillez entrer la description": "Veuillez entrer la description",
+  "Pas de bonjour à supprimer": "Pas de bonjour à supprimer",
+  "retry": "Réessayer",
 };
 
 const en: LanguageTable = {
@@ -746,6 +753,13 @@ const en: LanguageTable = {
   "select_class": "Please select at least one class",
   "select_at_least_one": "Please enter at least a name, a description or a file",
   "reminder_updated": "Message updated",
+  "Commenter": "Comment",
+  "Permission denied": "Permission denied",
+  "Failed to save image to gallery": "Failed to save image to gallery",
+  "Veuillez vérifier l'heure séléctionné": "Please check the selected time",
+  "Veuillez entrer la description": "Please enter the description",
+  "Pas de bonjour à supprimer": "No greeting to delete",
+  "retry": "Retry",
 };
 
 const ar: LanguageTable = {
@@ -1085,6 +1099,13 @@ const ar: LanguageTable = {
   "select_class": "الرجاء اختيار فصل واحد على الأقل",
   "select_at_least_one": "الرجاء إدخال اسم أو وصف أو ملف على الأقل",
   "reminder_updated": "تم تحديث الرسالة",
+  "Commenter": "تعليق",
+  "Permission denied": "تم رفض الإذن",
+  "Failed to save image to gallery": "فشل حفظ الصورة في المعرض",
+  "Veuillez vérifier l'heure séléctionné": "يرجى التحقق من الوقت المحدد",
+  "Veuillez entrer la description": "الرجاء إدخال الوصف",
+  "Pas de bonjour à supprimer": "لا توجد تحية لحذفها",
+  "retry": "إعادة المحاولة",
 };
 
 export const AppTranslation = {

@@ -19,12 +19,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 402 French, 336 English and 336 Arabic texts over 403 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(402);
-    expect(Object.keys(tables.en)).toHaveLength(336);
-    expect(Object.keys(tables.ar)).toHaveLength(336);
+  it('holds 409 French, 343 English and 343 Arabic texts over 410 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(409);
+    expect(Object.keys(tables.en)).toHaveLength(343);
+    expect(Object.keys(tables.ar)).toHaveLength(343);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(403);
+    expect(all.size).toBe(410);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

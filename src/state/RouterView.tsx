@@ -25,7 +25,7 @@ export function useIsTop(): boolean {
   return stack[stack.length - 1] === entry;
 }
 
-/** Takes over the system Back while this page is shown; return false to let it pass. */
+/** Takes over the system Back while this page is shown; return false to let it pass (to the page's earlier handler, else the pop). */
 export function useBackHandler(handler: () => boolean | void): void {
   const entry = useRoute();
   const manager = useContext(ManagerContext);

@@ -144,6 +144,19 @@ describe('RouteManager', () => {
     expect(m.onExit).toHaveBeenCalledTimes(1);
   });
 
+  it('hands the system Back to the earlier handler of the page when the latest lets it pass', () => {
+    const m = manager();
+    m.push('/a');
+    m.push('/form');
+    const earlier = vi.fn(() => true);
+    const latest = vi.fn(() => false);
+    m.addBackHandler(m.current!.key, earlier);
+    m.addBackHandler(m.current!.key, latest);
+    m.systemBack();
+    expect([latest.mock.calls.length, earlier.mock.calls.length]).toEqual([1, 1]);
+    expect(names(m)).toEqual(['/a', '/form']);
+  });
+
   it('reports a failing onClose or listener and still opens the routes queued behind', async () => {
     class Closing {
       onClose() {

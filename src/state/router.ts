@@ -107,12 +107,14 @@ export class RouteManager {
     this.emit();
   }
 
-  /** The system Back: the shown page's own handler first, then pop, then exit. */
+  /**
+   * The system Back: the shown page's own handlers first, the latest first (one that lets it pass
+   * hands it to the one before), then pop, then exit.
+   */
   systemBack(): void {
     const top = this.current;
-    const handlers = top ? this.backHandlers.get(top.key) : undefined;
-    const handler = handlers?.[handlers.length - 1];
-    if (handler && handler() !== false) return;
+    const handlers = top ? (this.backHandlers.get(top.key) ?? []) : [];
+    for (const handler of [...handlers].reverse()) if (handler() !== false) return;
     if (!this.back()) this.onExit();
   }
 

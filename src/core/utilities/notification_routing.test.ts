@@ -55,7 +55,7 @@ describe('the page a tapped notification opens', () => {
     expect(notificationTarget(7, message, selected)).toEqual(target);
   });
 
-  describe('without a usable group or day, the role shell', () => {
+  describe('without a usable group, the role shell; without a usable day, the greeting of today', () => {
     const unusable: [string, Record<string, string>][] = [
       ['no group', {}],
       ['an empty group', { group: '' }],
@@ -70,8 +70,9 @@ describe('the page a tapped notification opens', () => {
     it.each([['no day', {}], ['a day that is no date', { DateBonjour: 'lundi' }], ['an empty day', { DateBonjour: '' }], ['a day beyond the calendar', { DateBonjour: '+275761-01-01T00:00:00Z' }]])(
       'Bonjour with %s',
       (_case, extra: Record<string, string>) => {
-        expect(notificationTarget(0, data('Bonjour', extra), true)).toEqual(shell('/navigation_page', 'reset'));
-        expect(notificationTarget(0, data('LikeBonjour', extra), true)).toEqual(shell('/navigation_page', 'reset'));
+        const today = { route: '/information_bonjour_page', args: [null], how: 'reset' };
+        expect(notificationTarget(0, data('Bonjour', extra), true)).toEqual(today);
+        expect(notificationTarget(0, data('LikeBonjour', extra), true)).toEqual(today);
       },
     );
   });

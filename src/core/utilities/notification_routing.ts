@@ -27,7 +27,7 @@ function usableDate(value: string | undefined): string | null {
 
 /**
  * The page for a tap by an account of `role`, from the message data. "type" only selects
- * one of the rows below; a missing or unusable "group" or "DateBonjour" opens the role's shell.
+ * one of the rows below; a missing or unusable "group" opens the role's shell, an unusable "DateBonjour" today's greeting.
  */
 export function notificationTarget(role: number, data: Readonly<Record<string, string>>, hasSelectedKid: boolean): NotificationTarget {
   const type = data.type;
@@ -36,10 +36,8 @@ export function notificationTarget(role: number, data: Readonly<Record<string, s
     const how = 'reset';
     if (group) return { route: '/page_conversation_group', args: [group], how };
     if (type === 'sharePicture' || type === 'LikePicture') return { route: '/album_page', how };
-    if (type === 'Bonjour' || type === 'LikeBonjour') {
-      const day = usableDate(data.DateBonjour);
-      if (day) return { route: '/information_bonjour_page', args: [day], how };
-    }
+    // an unreadable day opens the greeting of today
+    if (type === 'Bonjour' || type === 'LikeBonjour') return { route: '/information_bonjour_page', args: [usableDate(data.DateBonjour)], how };
     return { route: '/navigation_page', how };
   }
   if (role === 1) {

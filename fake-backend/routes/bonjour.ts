@@ -1,0 +1,236 @@
+import { etabOf, field, ok, signedIn, status, type Api, type FakeRequest, type Reply, type RouteModule } from '../api';
+import type { Account, Db } from '../db';
+import { keepUpload, serveUpload } from '../uploads';
+
+/** The establishment's greeting of each day, with who saw it, the reactions and each child's thread. */
+
+export interface CommentRow {
+  userId: string;
+  name: string;
+  photo: string;
+  comment: string;
+  /** Local time without zone, as the server writes it; null for the old comments that have none. */
+  createdAt: string | null;
+}
+
+export interface ThreadRow {
+  id: string;
+  idKid: string;
+  firstName: string;
+  lastName: string;
+  picture: string;
+  comments: CommentRow[];
+}
+
+export interface BonjourRow {
+  id: string;
+  etabId: string;
+  /** As the client sent it: local ISO-8601 without zone. */
+  dateTime: string;
+  text: string;
+  photos: { id: string; photo: string }[];
+  kidSeen: { firstName: string; lastName: string; picture: string }[];
+  parentSeen: { name: string; photo: string }[];
+  likes: { name: string; photo: string; typeOfLike: number }[];
+  threads: ThreadRow[];
+}
+
+const FILES_PATH = '/uploads/bonjour';
+const FILES_TABLE = 'bonjour.files';
+
+export const bonjours = (db: Db) => db.table<BonjourRow[]>('bonjour.greetings', () => []);
+/** Days listed among the greeting dates whose greeting is gone: their read answers 204. */
+export const orphanDates = (db: Db) => db.table<string[]>('bonjour.orphanDates', () => []);
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A date's local ISO-8601 text without zone, as this server writes times. */
+export function localIso(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** The calendar day of a date text ("2024-05-06" of "2024-05-06 00:00:00.000" or "2024-05-06T08:30:00"). */
+const dayOf = (text: string): string | null => /^(\d{4}-\d\d-\d\d)(?:[ T]|$)/.exec(text)?.[1] ?? null;
+
+export function bonjourJson(b: BonjourRow): Record<string, unknown> {
+  const comment = (c: CommentRow) => ({ userId: c.userId, name: c.name, photo: c.photo, comment: c.comment, createdAt: c.createdAt, userLikeComment: false });
+  return {
+    id: b.id,
+    dateTime: b.dateTime,
+    text: b.text,
+    photos: b.photos.map((p) => ({ ...p, bonjourId: b.id })),
+    bonjourCommentKids: b.threads.flatMap((t) => t.comments.map(comment)),
+    blocCommentKidDTOs: b.threads.map((t) => ({
+      id: t.id,
+      idKid: t.idKid,
+      firstName: t.firstName,
+      lastName: t.lastName,
+      picture: t.picture,
+      bonjourCommentKids: t.comments.map(comment),
+      bonjourId: b.id,
+    })),
+    kidSeenBonjourEtabs: b.kidSeen,
+    parentSeenBonjourEtabs: b.parentSeen.map((p) => ({ ...p, typeOfLike: null })),
+    typeOfLike: null,
+  };
+}
+
+const bad = (message: string): Reply => status(400, { message });
+
+function own(req: FakeRequest, db: Db, account: Account): BonjourRow | Reply {
+  const id = req.query.get('idBonjour');
+  const found = id ? bonjours(db).find((b) => b.id === id && b.etabId === etabOf(account)) : undefined;
+  return found ?? status(404, { message: 'no such greeting' });
+}
+
+const isReply = (value: unknown): value is Reply => typeof (value as Reply).status === 'number';
+
+/** The send time and text of an add or update form, or what is wrong with it. */
+function formValues(req: FakeRequest): { dateTime: string; text: string } | string {
+  const dateTime = field(req, 'dateTime');
+  const text = field(req, 'text');
+  if (dateTime === undefined || !dayOf(dateTime) || Number.isNaN(Date.parse(dateTime))) return '"dateTime" must be a date';
+  if (text === undefined) return '"text" is required';
+  return { dateTime, text };
+}
+
+function keptPhotos(db: Db, req: FakeRequest): { id: string; photo: string }[] {
+  return (req.form ?? [])
+    .filter((p) => p.name === 'Photos' && p.file)
+    .map((p) => ({ id: db.nextId('bnjphoto'), photo: keepUpload(db, FILES_TABLE, FILES_PATH, p.file!) }));
+}
+
+function register(api: Api): void {
+  api.on('GET', FILES_PATH, (req, db) => serveUpload(db, FILES_TABLE, req));
+
+  api.on('GET', '/api/Bonjour', signedIn((_req, db, account) => ok(bonjours(db).filter((b) => b.etabId === account.id).map(bonjourJson)), { establishment: true }));
+
+  api.on('GET', '/api/Bonjour/GetListDates', signedIn((_req, db, account) => {
+    const dates = bonjours(db).filter((b) => b.etabId === account.id).map((b) => b.dateTime);
+    return ok([...dates, ...orphanDates(db)]);
+  }, { establishment: true }));
+
+  api.on('GET', '/api/Bonjour/GetBonjourEtab', signedIn((req, db, account) => {
+    const day = dayOf(req.query.get('dateTime') ?? '');
+    if (!day) return bad('"dateTime" must be a date');
+    const found = bonjours(db).find((b) => b.etabId === account.id && dayOf(b.dateTime) === day);
+    return found ? ok(bonjourJson(found)) : status(204);
+  }, { establishment: true }));
+
+  api.on('GET', '/api/Bonjour/GetUserLikeBonjours', signedIn((req, db, account) => {
+    const found = own(req, db, account);
+    return isReply(found) ? found : ok(found.likes);
+  }, { establishment: true }));
+
+  api.on('POST', '/api/Bonjour', signedIn((req, db, account) => {
+    const values = formValues(req);
+    if (typeof values === 'string') return bad(values);
+    if (bonjours(db).some((b) => b.etabId === account.id && dayOf(b.dateTime) === dayOf(values.dateTime))) return bad('that day has a greeting already');
+    const row: BonjourRow = { id: db.nextId('bonjour'), etabId: account.id, ...values, photos: keptPhotos(db, req), kidSeen: [], parentSeen: [], likes: [], threads: [] };
+    bonjours(db).push(row);
+    db.tables.set('bonjour.orphanDates', orphanDates(db).filter((d) => dayOf(d) !== dayOf(row.dateTime)));
+    return ok(bonjourJson(row));
+  }, { establishment: true }));
+
+  api.on('PUT', '/api/Bonjour', signedIn((req, db, account) => {
+    const found = own(req, db, account);
+    if (isReply(found)) return found;
+    const values = formValues(req);
+    if (typeof values === 'string') return bad(values);
+    // saved photos stay: the new ones come after them
+    Object.assign(found, values, { photos: [...found.photos, ...keptPhotos(db, req)] });
+    return ok(bonjourJson(found));
+  }, { establishment: true }));
+
+  api.on('DELETE', '/api/Bonjour', signedIn((req, db, account) => {
+    const found = own(req, db, account);
+    if (isReply(found)) return found;
+    db.tables.set('bonjour.greetings', bonjours(db).filter((b) => b !== found));
+    return ok(true);
+  }, { establishment: true }));
+
+  // the establishment answers a thread; a parent comments for one of its children
+  api.on('POST', '/api/Bonjour/AddCommentBonjour', signedIn((req, db, account) => {
+    const comment = req.query.get('comment');
+    const kid = db.kids.find((k) => k.id === req.query.get('idKids'));
+    const greeting = bonjours(db).find((b) => b.id === req.query.get('idBonjour'));
+    if (!greeting || !kid || kid.etabId !== greeting.etabId) return status(404, { message: 'no such greeting or child' });
+    const allowed = account.role === 0 ? greeting.etabId === account.id : account.role === 2 && account.kidIds.includes(kid.id);
+    if (!allowed) return status(403, { message: 'not your greeting or child' });
+    if (!comment) return bad('"comment" is required');
+    let thread = greeting.threads.find((t) => t.idKid === kid.id);
+    if (!thread) {
+      thread = { id: db.nextId('thread'), idKid: kid.id, firstName: kid.firstName, lastName: kid.lastName, picture: kid.picture, comments: [] };
+      greeting.threads.push(thread);
+    }
+    thread.comments.push({ userId: account.id, name: account.name, photo: account.photo, comment, createdAt: localIso(new Date()) });
+    return ok(true);
+  }));
+}
+
+/** Greetings around `today`: today's and two past ones with their audience, a marked day without greeting, a later one. */
+export function seedBonjour(db: Db, today: Date): void {
+  const pic = (name: string) => `${db.origin}/fixtures/${name}`;
+  const at = (offset: number, hour: number, minute: number) =>
+    localIso(new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset, hour, minute));
+  const etab = db.accounts.find((a) => a.id === 'etab-1')!;
+  const parent = db.accounts.find((a) => a.id === 'parent-1')!;
+  const byParent = (comment: string, createdAt: string | null): CommentRow => ({ userId: parent.id, name: parent.name, photo: parent.photo, comment, createdAt });
+  const byEtab = (comment: string, createdAt: string | null): CommentRow => ({ userId: etab.id, name: etab.name, photo: etab.photo, comment, createdAt });
+  const thread = (id: string, kidId: string, comments: CommentRow[]): ThreadRow => {
+    const kid = db.kids.find((k) => k.id === kidId)!;
+    return { id, idKid: kid.id, firstName: kid.firstName, lastName: kid.lastName, picture: kid.picture, comments };
+  };
+  const seenKid = (kidId: string) => {
+    const kid = db.kids.find((k) => k.id === kidId)!;
+    return { firstName: kid.firstName, lastName: kid.lastName, picture: kid.picture };
+  };
+  const seenParents = [
+    { name: parent.name, photo: parent.photo },
+    { name: 'Salma Gharbi', photo: pic('institutrice.png') },
+  ];
+  db.tables.set('bonjour.greetings', [
+    {
+      id: 'bonjour-today', etabId: etab.id, dateTime: at(0, 8, 30),
+      text: "Bonjour 'Prénom'  ! Aujourd'hui nous peignons des fleurs au jardin.",
+      photos: [{ id: 'bnjphoto-1', photo: pic('repas.png') }, { id: 'bnjphoto-2', photo: pic('classe.png') }],
+      kidSeen: [seenKid('kid-1'), seenKid('kid-2')],
+      parentSeen: seenParents,
+      likes: [
+        { name: parent.name, photo: parent.photo, typeOfLike: 0 },
+        { name: 'Salma Gharbi', photo: pic('institutrice.png'), typeOfLike: 1 },
+      ],
+      threads: [thread('thread-1', 'kid-1', [byParent('Merci pour les photos !', at(0, 9, 5))])],
+    },
+    {
+      id: 'bonjour-yesterday', etabId: etab.id, dateTime: at(-1, 8, 0),
+      text: 'صباح الخير يا أبطال، اليوم نزور الحديقة',
+      photos: [{ id: 'bnjphoto-3', photo: pic('enfant.png') }],
+      kidSeen: [seenKid('kid-1'), seenKid('kid-2'), seenKid('kid-3')],
+      parentSeen: seenParents,
+      likes: [
+        { name: parent.name, photo: parent.photo, typeOfLike: 0 },
+        { name: 'Salma Gharbi', photo: pic('institutrice.png'), typeOfLike: 0 },
+        { name: 'Nabil Gharbi', photo: '', typeOfLike: 1 },
+      ],
+      threads: [
+        thread('thread-2', 'kid-1', [byParent('Lina a adoré la sortie', at(-1, 9, 10)), byEtab('Avec plaisir !', at(-1, 9, 40))]),
+        thread('thread-3', 'kid-2', [byParent('Adam avait-il son chapeau ?', at(-1, 10, 0)), byEtab('Oui, toute la journée.', at(-1, 10, 20)), byParent('Merci', null)]),
+      ],
+    },
+    {
+      id: 'bonjour-past', etabId: etab.id, dateTime: at(-3, 7, 45),
+      text: 'Bonne semaine à tous les enfants',
+      photos: [], kidSeen: [], parentSeen: [], likes: [], threads: [],
+    },
+    {
+      id: 'bonjour-later', etabId: etab.id, dateTime: at(2, 9, 0),
+      text: 'Demain, sortie au parc : pensez aux casquettes.',
+      photos: [], kidSeen: [], parentSeen: [], likes: [], threads: [],
+    },
+  ] satisfies BonjourRow[]);
+  db.tables.set('bonjour.orphanDates', [at(-2, 8, 0)]);
+}
+
+const bonjour: RouteModule = { seed: (db) => seedBonjour(db, new Date()), register };
+export default bonjour;

@@ -1,0 +1,35 @@
+import { IonModal } from '@ionic/react';
+import { Virtuoso } from 'react-virtuoso';
+import { NetworkImage } from './network_image';
+import './comment_thread.css';
+
+export interface SheetPerson {
+  readonly picture: string;
+  readonly name: string;
+}
+
+/**
+ * A bottom sheet of people (who saw a post, who reacted): a bold title, then one row per person
+ * with the picture and the name, windowed so that thousands of rows stay light.
+ */
+export function PeopleSheet({ isOpen, title, people, onDismiss }: { isOpen: boolean; title: string; people: readonly SheetPerson[]; onDismiss: () => void }) {
+  return (
+    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} initialBreakpoint={0.8} breakpoints={[0, 0.8]} className="people-sheet">
+      <div className="people-sheet-body">
+        <h2 className="people-sheet-title">{title}</h2>
+        <Virtuoso
+          className="people-sheet-list"
+          data={people}
+          increaseViewportBy={200}
+          itemContent={(_, person) => (
+            <div className="people-row">
+              <NetworkImage src={person.picture} width={50} height={50} round />
+              <span className="people-row-name">{person.name}</span>
+            </div>
+          )}
+        />
+        <div style={{ height: '3.5vh', flexShrink: 0 }} />
+      </div>
+    </IonModal>
+  );
+}
