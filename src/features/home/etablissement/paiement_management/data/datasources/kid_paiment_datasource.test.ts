@@ -13,7 +13,10 @@ import { KidPaimentDatasourceImpl } from './kid_paiment_datasource';
 const backend = withFakeBackend();
 // the seeded blocks follow the school year of this day
 beforeEach(() => seedPayments(backend().db, new Date(2025, 9, 20)));
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 async function dataSource(who: 'etablissement' | 'parent' = 'etablissement'): Promise<KidPaimentDatasourceImpl> {
   return new KidPaimentDatasourceImpl(await signedInClient(backend(), who));
@@ -106,6 +109,20 @@ describe('the seeded payments', () => {
       ['kid-3', 0, 'class-1', false],
       ['kid-4', 2, null, true],
     ]);
+  });
+
+  it('lays the blocks out around the fixed day, or the server\'s clock without one', async () => {
+    const span = async () => {
+      const blocks = await (await dataSource()).BlocksPaymentByKid('kid-1');
+      return [blocks[0].datePayment, blocks[blocks.length - 1].datePayment].map((d) => `${d.year}-${d.month}`);
+    };
+    seedPayments(backend().db, new Date(2026, 11, 15));
+    expect(await span()).toEqual(['2025-9', '2027-8']);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 8, 1, 7));
+    seedPayments(backend().db, null);
+    expect(await span()).toEqual(['2026-9', '2028-8']);
+    vi.useRealTimers();
   });
 
   it('reads a monthly child\'s blocks over two school years, the current month open', async () => {
