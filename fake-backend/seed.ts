@@ -123,6 +123,22 @@ export function seedBase(db: Db): void {
       state: 1,
       etabId: SEED.etablissement.id,
     },
+    {
+      id: 'kid-4',
+      firstName: 'Mansour',
+      lastName: 'Sami',
+      picture: pic('enfant.png'),
+      surName: 'Sami',
+      login: 'SAMI-6403',
+      password: 'LK2M-7788',
+      dateOfBirthday: '2021-11-18T00:00:00',
+      genre: 0,
+      paimentMode: 2,
+      classId: null,
+      serviceIds: [],
+      state: 0,
+      etabId: SEED.etablissement.id,
+    },
   ];
   db.tokens = new Map(Object.entries(SEED.tokens).map(([id, token]) => [token, id]));
 }
