@@ -36,7 +36,7 @@ const plain = (iso: string) => iso.replace('T', ' ').replace(/(\.\d{6})\d*Z$/, '
 describe('group chat of the fake backend', () => {
   it('lists one group per child to its members, newest first, and the child filter to a member only', async () => {
     const ids = async (who: Role, query = '') => (await call(who, 'GET', '/api/MessageGroup/listChatGroup' + query)).json.map((g: Json) => g.id);
-    expect(await ids('etablissement')).toEqual(['group-kid-1', 'group-kid-2', 'group-kid-3']);
+    expect(await ids('etablissement')).toEqual(['group-kid-1', 'group-kid-2', 'group-kid-3', 'group-kid-4']);
     expect(await ids('institutrice')).toEqual(['group-kid-1', 'group-kid-3']);
     expect(await ids('parent')).toEqual(['group-kid-1', 'group-kid-2']);
     expect(await ids('parent', '?IdKid=kid-2')).toEqual(['group-kid-2']);
