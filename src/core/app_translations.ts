@@ -407,6 +407,9 @@ const fr: LanguageTable = {
   "select_class": "Veuillez sélectionner au moins une classe",
   "select_at_least_one": "Veuillez saisir au moins un nom, une description ou un fichier",
   "reminder_updated": "Message mis à jour",
+  "reessayer": "Réessayer",
+  "atelier_apprentissage": "Atelier d'apprentissage",
+  "videos": "vidéos",
 };
 
 const en: LanguageTable = {
@@ -746,6 +749,9 @@ const en: LanguageTable = {
   "select_class": "Please select at least one class",
   "select_at_least_one": "Please enter at least a name, a description or a file",
   "reminder_updated": "Message updated",
+  "reessayer": "Retry",
+  "atelier_apprentissage": "Learning workshop",
+  "videos": "videos",
 };
 
 const ar: LanguageTable = {
@@ -1085,6 +1091,9 @@ const ar: LanguageTable = {
   "select_class": "الرجاء اختيار فصل واحد على الأقل",
   "select_at_least_one": "الرجاء إدخال اسم أو وصف أو ملف على الأقل",
   "reminder_updated": "تم تحديث الرسالة",
+  "reessayer": "إعادة المحاولة",
+  "atelier_apprentissage": "ورشة التعلّم",
+  "videos": "مقاطع فيديو",
 };
 
 export const AppTranslation = {

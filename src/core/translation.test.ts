@@ -19,12 +19,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 402 French, 336 English and 336 Arabic texts over 403 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(402);
-    expect(Object.keys(tables.en)).toHaveLength(336);
-    expect(Object.keys(tables.ar)).toHaveLength(336);
+  it('holds 405 French, 339 English and 339 Arabic texts over 406 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(405);
+    expect(Object.keys(tables.en)).toHaveLength(339);
+    expect(Object.keys(tables.ar)).toHaveLength(339);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(403);
+    expect(all.size).toBe(406);
   });
 
   it('gives English and Arabic exactly the same keys', () => {
