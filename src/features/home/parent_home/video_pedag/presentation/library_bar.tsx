@@ -2,7 +2,7 @@ import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
 
-/** The library's bar: the parent's yellow, 60 high, a back arrow and the bold title centred. */
+/** The library's bar: the parent's yellow, 60 high, a back arrow and the bold title centred on the bar. */
 export function LibraryBar({ title, onBack }: { title: string; onBack?: () => void }) {
   return (
     <IonHeader className="video-pedag-bar">
@@ -10,11 +10,7 @@ export function LibraryBar({ title, onBack }: { title: string; onBack?: () => vo
         <IonButtons slot="start">
           <BackButton onBack={onBack} />
         </IonButtons>
-        <IonTitle className="ion-text-center" style={{ fontWeight: 700 }}>
-          {title}
-        </IonTitle>
-        {/* the same width as the arrow, so that the title sits in the middle */}
-        <IonButtons slot="end" style={{ width: 48 }} />
+        <IonTitle className="video-pedag-title">{title}</IonTitle>
       </IonToolbar>
     </IonHeader>
   );
