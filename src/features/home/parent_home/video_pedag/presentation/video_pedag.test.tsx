@@ -5,9 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/core_binding';
 import { setEnvironment } from '@/core/env';
 import { initTranslations, setTranslationLanguage } from '@/core/translation';
+import { crashRecords } from '@/platform/crash';
 import { clearFakeCalls, fakeCalls } from '@/platform/fake';
 import { Get, Nav, RouterView } from '@/state';
-import { VideoModel } from '../data/video_model';
+import { VideoEducationalLibrary, VideoModel } from '../data/video_model';
+import { VideoList } from './video_list';
 import { CategoryRow, VideoPedag } from './video_pedag';
 
 const video = (id: string, title: string, videoUrl: string) => ({ id, videoUrl, videoThumbImage: '', numberVideo: 1, educationalLibraryId: 'lib-1', title });
@@ -118,4 +120,19 @@ it('a category row says "3 videos" from its array, whatever "numberOfVideo" says
   const [category] = LIBRARY.map((c) => VideoModel.fromJson(c));
   render(<CategoryRow category={category} onOpen={() => {}} />);
   expect(document.querySelector('.video-category-count')!.textContent).toBe('3 videos');
+});
+
+it('a video whose address is not https opens nothing: the failure is recorded, with nothing on screen', async () => {
+  crashRecords.length = 0;
+  const videos = [VideoEducationalLibrary.fromJson(video('v9', 'Comptine', 'javascript:alert(1)//www.youtube.com/watch?v=Xh3Yq9LmT0w'))];
+  render(
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 800, itemHeight: 80 }}>
+      <VideoList videos={videos} />
+    </VirtuosoMockContext.Provider>,
+  );
+  expect(document.querySelector('.video-thumbnail img')!.getAttribute('src')).toBe('assets/icons/videoicon.png');
+  fireEvent.click(screen.getByText('Comptine').closest('button')!);
+  await waitFor(() => expect(crashRecords.map((r) => r.name)).toEqual(['CouldNotLaunchError']));
+  expect(window.open).not.toHaveBeenCalled();
+  expect(document.querySelector('.video-row')).not.toBeNull();
 });
