@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
+import { benchLibrary } from './bench_library';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
@@ -60,6 +61,8 @@ try {
   }
   console.log(`\nCold start to the first page (390×844, 4× CPU throttling, ${RUNS} runs)`);
   console.log(`  median ${median(times)} ms   (runs: ${times.join(', ')} ms)`);
+
+  await benchLibrary(browser, backend);
 
   // The media tools in the built app, on files made in the page (no throttling).
   {

@@ -56,6 +56,12 @@ const THUMBNAILS_DIR = join(import.meta.dirname, '..', 'public', 'fixtures', 'th
 
 const videoId = (url: string) => /(?:youtube\.com|youtu\.be)\/(?:watch\?v=)?(?:embed\/)?(?:v\/)?(?:shorts\/)?([A-Za-z0-9_-]{11})/.exec(url)?.[1];
 
+/** The server's thumbnail of a video link: this server's "/vi/" picture for a known id, else ''. */
+export function videoThumbImage(db: Db, url: string): string {
+  const id = videoId(url);
+  return id && VIDEO_THUMBNAILS[id] ? `${db.origin}/vi/${id}/0.jpg` : '';
+}
+
 /** The moment as the server writes it: local time without zone. */
 export function localText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -84,7 +90,6 @@ export function eveningActivityJson(db: Db, row: ActivityRow, viewer?: { account
   const threads = row.threads
     .map((t) => ({ thread: t, kid: kid(t.kidId) }))
     .filter((t): t is { thread: ActivityRow['threads'][number]; kid: Kid } => !!t.kid);
-  const id = videoId(row.videoUrl);
   return {
     id: row.id,
     dateTime: row.dateTime,
@@ -99,7 +104,7 @@ export function eveningActivityJson(db: Db, row: ActivityRow, viewer?: { account
       activityCommentKids: thread.comments.map(commentJson),
     })),
     videoUrl: row.videoUrl,
-    videoThumbImage: id && VIDEO_THUMBNAILS[id] ? `${db.origin}/vi/${id}/0.jpg` : '',
+    videoThumbImage: videoThumbImage(db, row.videoUrl),
     establishmentId: row.etabId,
     didActivity: viewer ? (viewer.kidId !== undefined && row.doneKidIds.includes(viewer.kidId)) : null,
     typeOfLike: viewer ? row.likes.some((l) => l.accountId === viewer.accountId) : null,

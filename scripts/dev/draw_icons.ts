@@ -77,6 +77,10 @@ Object.assign(pictures, {
     size: 96,
     svg: `<rect x="0" y="0" width="96" height="96" fill="#212121"/><circle cx="48" cy="48" r="26" fill="none" stroke="${WHITE}" stroke-width="4"/><path d="M41 36 L62 48 L41 60 Z" fill="${WHITE}"/>`,
   },
+  'images/youtube.png': {
+    size: 96,
+    svg: `<rect x="4" y="20" width="88" height="56" rx="16" fill="#FF0000"/><path d="M39 33 L64 48 L39 63 Z" fill="${WHITE}"/>`,
+  },
   'images/pelorvane_logo_transparent.png': {
     size: 64,
     svg: `<circle cx="48" cy="48" r="40" fill="${MINT}" fill-opacity="0.85"/><path d="M36 74 V24 H54 Q70 24 70 40 Q70 56 54 56 H36" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,

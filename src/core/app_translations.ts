@@ -413,7 +413,9 @@ const fr: LanguageTable = {
   "Veuillez vérifier l'heure séléctionné": "Veuillez vérifier l'heure séléctionné",
   "Veuillez entrer la description": "Veuillez entrer la description",
   "Pas de bonjour à supprimer": "Pas de bonjour à supprimer",
-  "retry": "Réessayer",
+  "reessayer": "Réessayer",
+  "atelier_apprentissage": "Atelier d'apprentissage",
+  "videos": "vidéos",
 };
 
 const en: LanguageTable = {
@@ -759,7 +761,9 @@ const en: LanguageTable = {
   "Veuillez vérifier l'heure séléctionné": "Please check the selected time",
   "Veuillez entrer la description": "Please enter the description",
   "Pas de bonjour à supprimer": "No greeting to delete",
-  "retry": "Retry",
+  "reessayer": "Retry",
+  "atelier_apprentissage": "Learning workshop",
+  "videos": "videos",
 };
 
 const ar: LanguageTable = {
@@ -1105,7 +1109,9 @@ const ar: LanguageTable = {
   "Veuillez vérifier l'heure séléctionné": "يرجى التحقق من الوقت المحدد",
   "Veuillez entrer la description": "الرجاء إدخال الوصف",
   "Pas de bonjour à supprimer": "لا توجد تحية لحذفها",
-  "retry": "إعادة المحاولة",
+  "reessayer": "إعادة المحاولة",
+  "atelier_apprentissage": "ورشة التعلّم",
+  "videos": "مقاطع فيديو",
 };
 
 export const AppTranslation = {

@@ -19,12 +19,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 409 French, 343 English and 343 Arabic texts over 410 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(409);
-    expect(Object.keys(tables.en)).toHaveLength(343);
-    expect(Object.keys(tables.ar)).toHaveLength(343);
+  it('holds 411 French, 345 English and 345 Arabic texts over 412 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(411);
+    expect(Object.keys(tables.en)).toHaveLength(345);
+    expect(Object.keys(tables.ar)).toHaveLength(345);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(410);
+    expect(all.size).toBe(412);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

@@ -68,6 +68,15 @@ describe('search bar, empty and error views', () => {
     expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
     expect([...document.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual(['assets/images/blank_canvas.svg', 'assets/images/server_down.svg']);
   });
+
+  it('offers a retry only to a caller that can read again', () => {
+    const onRetry = vi.fn();
+    const { container, rerender } = render(<ServerErrorWidget />);
+    expect(container.querySelector('.server-error-retry')).toBeNull();
+    rerender(<ServerErrorWidget onRetry={onRetry} />);
+    fireEvent.click(screen.getByText('Réessayer'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('teacher rights', () => {
