@@ -1,4 +1,4 @@
-import { etabOf, field, ok, signedIn, status, type Api, type FakeRequest, type Reply, type RouteModule } from '../api';
+import { establishmentsOf, field, ok, signedIn, status, type Api, type FakeRequest, type Reply, type RouteModule } from '../api';
 import type { Account, Db, Kid } from '../db';
 import { seedGeneralInformation, informationNow } from '../seeds/general_information';
 import { keepUpload, serveUpload } from '../uploads';
@@ -103,12 +103,6 @@ export function informationJson(db: Db, row: InformationRow, { full }: { full: b
     kidSeenGeneralInformationEtabs: row.seenKids,
     parentSeenGeneralInformationEtabs: row.seenParents.map((p) => ({ name: p.name, photo: p.photo })),
   };
-}
-
-/** The establishments whose posts an account reaches: its own, or those of a parent's children. */
-function establishmentsOf(db: Db, account: Account): string[] {
-  if (account.role !== 2) return [etabOf(account)];
-  return [...new Set(db.kids.filter((k) => account.kidIds.includes(k.id)).map((k) => k.etabId))];
 }
 
 function reachable(db: Db, account: Account, id: string | null): InformationRow | undefined {
