@@ -66,6 +66,12 @@ export function integerField(req: FakeRequest, name: string): number | null {
 /** The establishment an account works for: its own id for an establishment. */
 export const etabOf = (account: Account): string => (account.role === 0 ? account.id : (account.etabId ?? ''));
 
+/** The establishments whose posts an account reaches: its own, or those of a parent's children. */
+export function establishmentsOf(db: Db, account: Account): string[] {
+  if (account.role !== 2) return [etabOf(account)];
+  return [...new Set(db.kids.filter((k) => account.kidIds.includes(k.id)).map((k) => k.etabId))];
+}
+
 export type SignedInHandler = (req: FakeRequest, db: Db, account: Account) => Reply | Promise<Reply>;
 
 /**

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { etabOf, ok, signedIn, status, type Api, type Reply, type RouteModule } from '../api';
+import { establishmentsOf, etabOf, ok, signedIn, status, type Api, type Reply, type RouteModule } from '../api';
 import type { Account, Db, Kid } from '../db';
 import { seedEveningActivities } from '../seeds/evening_activity';
 
@@ -110,12 +110,6 @@ export function eveningActivityJson(db: Db, row: ActivityRow, viewer?: { account
     typeOfLike: viewer ? row.likes.some((l) => l.accountId === viewer.accountId) : null,
     numberKids: db.kids.filter((k) => k.state === 0 && classes.some((c) => c.id === k.classId)).length,
   };
-}
-
-/** The establishments whose activities an account reaches: its own, or those of a parent's children. */
-function establishmentsOf(db: Db, account: Account): string[] {
-  if (account.role !== 2) return [etabOf(account)];
-  return [...new Set(db.kids.filter((k) => account.kidIds.includes(k.id)).map((k) => k.etabId))];
 }
 
 function reachable(db: Db, account: Account, id: string | null): ActivityRow | undefined {
