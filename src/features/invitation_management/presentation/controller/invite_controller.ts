@@ -1,3 +1,4 @@
+import { LatestOnly } from '@/core/latest_only';
 import { logFailure } from '@/core/log';
 import { onSessionEnd } from '@/core/session';
 import { Controller } from '@/state';
@@ -24,9 +25,9 @@ export class InviteController extends Controller {
   invitations: InvitationEntity[] = [];
   /** Partnerships (status 0). */
   partners: InvitationEntity[] = [];
-  private readonly latestRead: Record<InvitationStatus, number> = { 0: 0, 1: 0 };
-  /** Bumped at sign-out: answers to requests of the previous account change nothing. */
-  private generation = 0;
+  private readonly reads: Record<InvitationStatus, LatestOnly> = { 0: new LatestOnly(), 1: new LatestOnly() };
+  /** Counts sign-outs: writes of the previous account that answer late change nothing. */
+  private signOuts = 0;
   private unhook: (() => void) | undefined;
 
   constructor(
@@ -53,9 +54,9 @@ export class InviteController extends Controller {
 
   /** Reads one status into its own list (an older read answering late changes nothing); errors reach the caller. */
   async getInvites(status: InvitationStatus): Promise<InvitationEntity[]> {
-    const read = ++this.latestRead[status];
+    const isNewest = this.reads[status].begin();
     const answer = await this.getInvitesUseCase.call(status);
-    if (read === this.latestRead[status]) {
+    if (isNewest()) {
       if (status === PARTNERS) this.partners = answer;
       else this.invitations = answer;
       this.update([LIST_INVITATIONS]);
@@ -66,9 +67,9 @@ export class InviteController extends Controller {
   /** Sends an invitation and adds it to the pending list; an account without id fails before any request. */
   async addInvite(idReciver: string | null): Promise<InvitationEntity> {
     if (!idReciver) throw new Error('the account has no id');
-    const generation = this.generation;
+    const signOuts = this.signOuts;
     const sent = await this.addInviteUseCase.call(idReciver);
-    if (generation === this.generation) {
+    if (signOuts === this.signOuts) {
       this.invitations = [...this.invitations.filter((i) => i.id !== sent.id), sent];
       this.update([LIST_INVITATIONS]);
     }
@@ -77,9 +78,9 @@ export class InviteController extends Controller {
 
   /** True when the server accepted it (200), which moves it to the partners; false for another 2xx; errors reach the caller. */
   async acceptInvite(idInvitation: string): Promise<boolean> {
-    const generation = this.generation;
+    const signOuts = this.signOuts;
     const accepted = await this.acceptInviteUseCase.call(idInvitation);
-    if (accepted && generation === this.generation) {
+    if (accepted && signOuts === this.signOuts) {
       const invitation = this.invitations.find((i) => i.id === idInvitation);
       this.invitations = this.invitations.filter((i) => i.id !== idInvitation);
       if (invitation) this.partners = [...this.partners.filter((i) => i.id !== idInvitation), invitation.accepted()];
@@ -90,7 +91,7 @@ export class InviteController extends Controller {
 
   /** Declines, cancels or ends a partnership; never fails: any failure is logged and answers false, and only true forgets it. */
   async removeInvite(idInvitation: string): Promise<boolean> {
-    const generation = this.generation;
+    const signOuts = this.signOuts;
     let removed: boolean;
     try {
       removed = await this.deleteInviteUseCase.call(idInvitation);
@@ -98,7 +99,7 @@ export class InviteController extends Controller {
       logFailure('invitation not deleted', error);
       return false;
     }
-    if (removed && generation === this.generation) this.forget(idInvitation);
+    if (removed && signOuts === this.signOuts) this.forget(idInvitation);
     return removed;
   }
 
@@ -116,9 +117,9 @@ export class InviteController extends Controller {
 
   /** Sign-out: both lists empty, and answers still on their way are dropped. */
   clear(): void {
-    this.generation++;
-    this.latestRead[PARTNERS]++;
-    this.latestRead[PENDING]++;
+    this.signOuts++;
+    this.reads[PARTNERS].drop();
+    this.reads[PENDING].drop();
     this.invitations = [];
     this.partners = [];
     this.update([LIST_INVITATIONS]);
