@@ -1,6 +1,5 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { loggablePath } from '@/core/core_binding';
-import { ServerException } from '@/core/exceptions/exceptions';
+import type { AxiosInstance } from 'axios';
+import { refusedAnswer as refused } from '@/core/refused_answer';
 import type { InvitationEntity } from '../../domain/entities/invite_entity';
 import { InvitationModel } from '../models/invite_model';
 
@@ -9,11 +8,6 @@ export abstract class InvitationDataSource {
   abstract addInvite(idReciver: string): Promise<InvitationEntity>;
   abstract acceptInvite(idInvitation: string): Promise<boolean>;
   abstract deleteInvite(idInvitation: string): Promise<boolean>;
-}
-
-/** A 2xx answer other than the one the call accepts. */
-function refused(answer: AxiosResponse): ServerException {
-  return new ServerException(`${(answer.config?.method ?? '').toUpperCase()} ${loggablePath(answer.config?.url)} answered ${answer.status}`);
 }
 
 /** The four invitation calls; ids and the status go as query values, encoded by the client. */

@@ -1,6 +1,5 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { loggablePath } from '@/core/core_binding';
-import { ServerException } from '@/core/exceptions/exceptions';
+import type { AxiosInstance } from 'axios';
+import { refusedAnswer as refused } from '@/core/refused_answer';
 import { User } from '@/features/Inscription/data/models/user_model';
 
 export abstract class TeacherManagementDataSource {
@@ -9,11 +8,6 @@ export abstract class TeacherManagementDataSource {
   abstract authorizationTeacher(id: string, authorizedMessage: number, authorizedSharePhoto: number, authorizedAccessedPhoto: number): Promise<boolean>;
   abstract assignTeacherToClass(idTeacher: string, classRoom: string): Promise<boolean>;
   abstract unassignTeacherToClass(idTeacher: string, classRoom: string): Promise<boolean>;
-}
-
-/** A 2xx answer other than the one the call accepts. */
-function refused(answer: AxiosResponse): ServerException {
-  return new ServerException(`${(answer.config?.method ?? '').toUpperCase()} ${loggablePath(answer.config?.url)} answered ${answer.status}`);
 }
 
 /** An id as one path segment: encoded, and never "." or "..", which would climb the path whatever the encoding. */

@@ -1,13 +1,14 @@
 import { LatestOnly } from '@/core/latest_only';
 import { logFailure } from '@/core/log';
 import { OneTap } from '@/core/one_tap';
-import { SearchAsYouType } from '@/core/search_as_you_type';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { Controller, Get, Rx } from '@/state';
 import { ClasseController } from '@/features/home/etablissement/classes_management/presentation/controller/classe_controller';
 import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import type { User } from '@/features/Inscription/data/models/user_model';
 import type { InvitationEntity } from '@/features/invitation_management/domain/entities/invite_entity';
+import { accountSearch } from '@/features/invitation_management/presentation/controller/account_search';
+import { BusyInvitationActions } from '@/features/invitation_management/presentation/controller/busy_invitation_actions';
 import { PARTNERS, PENDING, type InviteController } from '@/features/invitation_management/presentation/controller/invite_controller';
 import type { AssignTeacherToClassUseCase } from '../../domain/usecase/assignTeacherToClass';
 import type { AuthorizationTeacherUsecase } from '../../domain/usecase/authorization_teacher_usecase';
@@ -26,12 +27,9 @@ const RIGHT_FIELDS = { authorizedMessage: 'messageRight', authorizedSharePhoto: 
 
 /** The establishment's teachers: partners and invitations, the teacher search, and one partner's classes and rights. */
 export class TeacherManagementController extends Controller {
-  private readonly teacherSearch = new SearchAsYouType<User>(
+  private readonly teacherSearch = accountSearch(
     (term) => this.searchTeacherUseCase.call(term),
-    (error) => {
-      logFailure('teacher search failed', error);
-      this.warn('error');
-    },
+    (text) => this.warn(text),
   );
   /** The teachers found by the newest search. */
   readonly searchResults = this.teacherSearch.results;
@@ -46,7 +44,7 @@ export class TeacherManagementController extends Controller {
   /** Pending invitations (status 1), sent and received. Group "list_invitations". */
   invitations: InvitationEntity[] = [];
   /** An accept, decline or end runs: the page lays its blocking layer. */
-  readonly isBusy = new Rx(false);
+  readonly isBusy: Rx<boolean>;
   /** The rights of the teacher on show are being saved. */
   readonly isSaving = new Rx(false);
   /** The classes of the teacher on show, class id to name, in insertion order; general update. */
@@ -56,7 +54,7 @@ export class TeacherManagementController extends Controller {
   albumRight = 0;
   /** Shows a warning; tests replace it. */
   warn: (text: string) => void = (text) => void getAlertDialogWarning(text);
-  private readonly busyTap = new OneTap();
+  private readonly actions: BusyInvitationActions;
   private readonly cancelTap = new OneTap();
   private readonly saveTap = new OneTap();
   private readonly teacherReads = new LatestOnly();
@@ -72,6 +70,8 @@ export class TeacherManagementController extends Controller {
     readonly inviteController: InviteController,
   ) {
     super();
+    this.actions = new BusyInvitationActions(inviteController);
+    this.isBusy = this.actions.isBusy;
   }
 
   override onClose(): void {
@@ -115,28 +115,18 @@ export class TeacherManagementController extends Controller {
    * list reloads. False when refused or failed (show "error_msg"); undefined when another action was running.
    */
   acceptInvitation(invitation: InvitationEntity): Promise<boolean | undefined> {
-    return this.busy(async () => {
-      const accepted = await this.inviteController.acceptInvite(invitation.id).catch((error: unknown) => {
-        logFailure('invitation not accepted', error);
-        return false;
-      });
-      if (!accepted) return false;
+    return this.actions.accept(invitation, () => {
       this.dropInvitation(invitation.id);
       this.allPartners = [...this.allPartners.filter((p) => p.id !== invitation.id), invitation.accepted()];
       this.partners = filterPartners(this.allPartners, this.partnerTerm);
       this.update([LIST_TEACHERS]);
       this.getListInvites().catch((error: unknown) => logFailure('pending invitations not read', error));
-      return true;
     });
   }
 
   /** Declines a received invitation under the busy layer; false leaves it (show "error_msg"). */
   declineInvitation(invitation: InvitationEntity): Promise<boolean | undefined> {
-    return this.busy(async () => {
-      const removed = await this.inviteController.removeInvite(invitation.id);
-      if (removed) this.dropInvitation(invitation.id);
-      return removed;
-    });
+    return this.actions.remove(invitation, () => this.dropInvitation(invitation.id));
   }
 
   /** Cancels a sent invitation, without the busy layer; false leaves it (show "error_msg"). */
@@ -150,15 +140,7 @@ export class TeacherManagementController extends Controller {
 
   /** Ends a partnership under the busy layer; false keeps the partner (show "error_msg"). */
   endPartnership(invitation: InvitationEntity): Promise<boolean | undefined> {
-    return this.busy(async () => {
-      const removed = await this.inviteController.removeInvite(invitation.id);
-      if (removed) this.removePartners(invitation);
-      return removed;
-    });
-  }
-
-  private busy(action: () => Promise<boolean>): Promise<boolean | undefined> {
-    return this.busyTap.run(action, (busy) => (this.isBusy.value = busy));
+    return this.actions.remove(invitation, () => this.removePartners(invitation));
   }
 
   private dropInvitation(id: string): void {

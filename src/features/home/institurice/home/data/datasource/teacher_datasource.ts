@@ -1,6 +1,5 @@
-import type { AxiosInstance, AxiosResponse } from 'axios';
-import { loggablePath } from '@/core/core_binding';
-import { ServerException } from '@/core/exceptions/exceptions';
+import type { AxiosInstance } from 'axios';
+import { refusedAnswer as refused } from '@/core/refused_answer';
 import type { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import type { ClasseManagementDatasource } from '@/features/home/etablissement/classes_management/data/datasources/classe_management_datasource';
 import { ClasseModel } from '@/features/home/etablissement/classes_management/data/models/classe_model';
@@ -12,11 +11,6 @@ export abstract class TeacherDataSource {
   abstract getClassesTeacher(establishmentId: string): Promise<ClasseEntity[]>;
   abstract searchEtab(name: string): Promise<User[]>;
   abstract getKids(): Promise<EnfantEntity[]>;
-}
-
-/** A 2xx answer other than the one the call accepts. */
-function refused(answer: AxiosResponse): ServerException {
-  return new ServerException(`${(answer.config?.method ?? '').toUpperCase()} ${loggablePath(answer.config?.url)} answered ${answer.status}`);
 }
 
 /** The teacher's side: its classes at one partner, the establishment search, and the children of its classes. */

@@ -1,15 +1,14 @@
 import { LatestOnly } from '@/core/latest_only';
 import { logFailure } from '@/core/log';
-import { OneTap } from '@/core/one_tap';
-import { SearchAsYouType } from '@/core/search_as_you_type';
 import { onSessionEnd } from '@/core/session';
 import type { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { Controller, Rx } from '@/state';
 import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
-import type { User } from '@/features/Inscription/data/models/user_model';
 import type { InvitationEntity, UserInvite } from '@/features/invitation_management/domain/entities/invite_entity';
+import { accountSearch } from '@/features/invitation_management/presentation/controller/account_search';
+import { BusyInvitationActions } from '@/features/invitation_management/presentation/controller/busy_invitation_actions';
 import { PARTNERS, PENDING, type InviteController } from '@/features/invitation_management/presentation/controller/invite_controller';
 import type { GetClassTeacherUseCase } from '../../domain/usecases/get_class_teacher_useCase';
 import type { GetKidsUseCase } from '../../domain/usecases/get_kids_useCase';
@@ -29,18 +28,15 @@ export const LIST_KIDS = 'listEnfTeach';
  * Sign-out empties it all.
  */
 export class TeacherController extends Controller {
-  private readonly etabSearch = new SearchAsYouType<User>(
+  private readonly etabSearch = accountSearch(
     (name) => this.searchEtabUseCase.call(name),
-    (error) => {
-      logFailure('establishment search failed', error);
-      this.warn('error');
-    },
+    (text) => this.warn(text),
   );
   /** The establishments found by the newest search. */
   readonly etabResults = this.etabSearch.results;
   readonly isSearching = this.etabSearch.isSearching;
   /** An accept or decline runs: the home lays its blocking layer. */
-  readonly isBusy = new Rx(false);
+  readonly isBusy: Rx<boolean>;
   /** Position in `partners` of the establishment marked on the home. */
   readonly selectedIndex = new Rx(0);
   /** The children of the teacher's classes. */
@@ -59,7 +55,7 @@ export class TeacherController extends Controller {
   readonly isLoadingKids = new Rx(false);
   /** Shows a warning; tests replace it. */
   warn: (text: string) => void = (text) => void getAlertDialogWarning(text);
-  private readonly busyTap = new OneTap();
+  private readonly actions: BusyInvitationActions;
   private readonly reads = {
     kids: new LatestOnly(),
     partners: new LatestOnly(),
@@ -78,6 +74,8 @@ export class TeacherController extends Controller {
     readonly prefs: SharedPreferencesController,
   ) {
     super();
+    this.actions = new BusyInvitationActions(inviteController);
+    this.isBusy = this.actions.isBusy;
   }
 
   override onInit(): void {
@@ -165,33 +163,20 @@ export class TeacherController extends Controller {
    * another action was running.
    */
   acceptInvitation(invitation: InvitationEntity): Promise<boolean | undefined> {
-    return this.busy(async () => {
-      const signOuts = this.signOuts;
-      const accepted = await this.inviteController.acceptInvite(invitation.id).catch((error: unknown) => {
-        logFailure('invitation not accepted', error);
-        return false;
-      });
-      if (!accepted || signOuts !== this.signOuts) return accepted;
+    const signOuts = this.signOuts;
+    return this.actions.accept(invitation, () => {
+      if (signOuts !== this.signOuts) return;
       this.dropInvitation(invitation.id);
       this.partners = [...this.partners.filter((p) => p.id !== invitation.id), invitation.accepted()];
       if (!this.partners.some((p) => p.user !== null && p.user.id === this.prefs.getEtabID())) this.chooseEtab(this.partners.length - 1);
       this.update([LIST_PARTNERS]);
       this.getListInvites().catch((error: unknown) => logFailure('pending invitations not read', error));
-      return true;
     });
   }
 
   /** Declines a received invitation under the busy layer; false leaves it (show "error_msg"). */
   declineInvitation(invitation: InvitationEntity): Promise<boolean | undefined> {
-    return this.busy(async () => {
-      const removed = await this.inviteController.removeInvite(invitation.id);
-      if (removed) this.dropInvitation(invitation.id);
-      return removed;
-    });
-  }
-
-  private busy(action: () => Promise<boolean>): Promise<boolean | undefined> {
-    return this.busyTap.run(action, (busy) => (this.isBusy.value = busy));
+    return this.actions.remove(invitation, () => this.dropInvitation(invitation.id));
   }
 
   private dropInvitation(id: string): void {
