@@ -15,7 +15,7 @@ export const OTHER_TEACHERS = {
 
 type Rights = Pick<Account, 'authorizedMessage' | 'authorizedSharePhoto' | 'authorizedAccessedPhoto'>;
 
-function teacher(db: Db, id: keyof typeof OTHER_TEACHERS, name: string, phone: number, location: string | null, rights: Rights, classIds: string[]): Account {
+function teacher(db: Db, id: keyof typeof OTHER_TEACHERS, name: string, phone: number, location: string | null, rights: Rights, etabId?: string): Account {
   return {
     id,
     name,
@@ -29,8 +29,8 @@ function teacher(db: Db, id: keyof typeof OTHER_TEACHERS, name: string, phone: n
     adresses: location === null ? null : { latitude: '36.8', longitude: '10.18', location },
     ...rights,
     kidIds: [],
-    classIds,
-    etabId: classIds.length > 0 ? SEED.etablissement.id : undefined,
+    classIds: [],
+    etabId,
   };
 }
 
@@ -83,10 +83,10 @@ function register(api: Api): void {
 const teacherModule: RouteModule = {
   seed(db) {
     db.accounts.push(
-      teacher(db, 'teacher-2', 'Sonia Gharbi', 23456789, '5 rue d’Alger, Tunis', { authorizedMessage: 2, authorizedSharePhoto: 2, authorizedAccessedPhoto: 1 }, ['class-2']),
-      teacher(db, 'teacher-3', 'Meriem Ayari', 24681357, null, { authorizedMessage: 0, authorizedSharePhoto: 0, authorizedAccessedPhoto: 0 }, []),
-      teacher(db, 'teacher-4', 'Nour Ben Salah', 25874136, '11 rue de Rome, Tunis', { authorizedMessage: null, authorizedSharePhoto: null, authorizedAccessedPhoto: null }, []),
-      teacher(db, 'teacher-5', 'Amel Jaziri', 26135792, '2 place Pasteur, Sousse', { authorizedMessage: null, authorizedSharePhoto: null, authorizedAccessedPhoto: null }, []),
+      teacher(db, 'teacher-2', 'Sonia Gharbi', 23456789, '5 rue d’Alger, Tunis', { authorizedMessage: 2, authorizedSharePhoto: 2, authorizedAccessedPhoto: 1 }, SEED.etablissement.id),
+      teacher(db, 'teacher-3', 'Meriem Ayari', 24681357, null, { authorizedMessage: 0, authorizedSharePhoto: 0, authorizedAccessedPhoto: 0 }),
+      teacher(db, 'teacher-4', 'Nour Ben Salah', 25874136, '11 rue de Rome, Tunis', { authorizedMessage: null, authorizedSharePhoto: null, authorizedAccessedPhoto: null }),
+      teacher(db, 'teacher-5', 'Amel Jaziri', 26135792, '2 place Pasteur, Sousse', { authorizedMessage: null, authorizedSharePhoto: null, authorizedAccessedPhoto: null }),
     );
   },
   register,

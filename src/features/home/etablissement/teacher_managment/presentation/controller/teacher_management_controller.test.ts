@@ -199,10 +199,10 @@ describe('one partner: record, rights, classes', () => {
 
   it('opening a second teacher starts with none of the first one\'s classes', async () => {
     const controller = await real();
-    await controller.openTeacher('teacher-2');
-    expect(chips(controller)).toEqual(['class-2']);
     await controller.openTeacher('teacher-1');
     expect(chips(controller)).toEqual(['class-1']);
+    await controller.openTeacher('teacher-2');
+    expect(chips(controller)).toEqual([]);
   });
 
   it('a read after a save adds the record\'s classes and keeps those already there, in place', async () => {
@@ -220,15 +220,16 @@ describe('class assignment', () => {
     const controller = await real();
     await controller.openTeacher('teacher-2');
     const assigning = controller.onListClassClicked(classe('class-1', 'Les Poussins'), 'teacher-2');
-    expect(chips(controller)).toEqual(['class-2', 'class-1']);
+    expect(chips(controller)).toEqual(['class-1']);
     await expect(assigning).resolves.toBe(true);
     expect(lastRequest()).toMatchObject({ path: '/api/ClassRoom/assignTeacher', query: 'classRoom=class-1&idTeacher=teacher-2' });
-    const removing = controller.removeClassFromList('teacher-2', 'class-2');
-    expect(chips(controller)).toEqual(['class-1']);
+    await controller.onListClassClicked(classe('class-2', 'Les Papillons'), 'teacher-2');
+    const removing = controller.removeClassFromList('teacher-2', 'class-1');
+    expect(chips(controller)).toEqual(['class-2']);
     await expect(removing).resolves.toBe(true);
-    expect(lastRequest()).toMatchObject({ path: '/api/ClassRoom/unassignTeacher', query: 'classRoom=class-2&idTeacher=teacher-2' });
+    expect(lastRequest()).toMatchObject({ path: '/api/ClassRoom/unassignTeacher', query: 'classRoom=class-1&idTeacher=teacher-2' });
     await controller.readTeacher('teacher-2');
-    expect(chips(controller)).toEqual(['class-1']);
+    expect(chips(controller)).toEqual(['class-2']);
   });
 
   it.each([
