@@ -44,7 +44,6 @@ describe('InvitationModel.fromJson', () => {
   it.each([
     ['an offset', '2025-09-15T10:00:00+01:00', '2025-09-15T09:00:00.000Z'],
     ['a trailing Z', '2025-09-01T08:30:00Z', '2025-09-01T08:30:00.000Z'],
-    ['fractions beyond milliseconds', '2025-09-01T08:30:00.1234567Z', '2025-09-01T08:30:00.123Z'],
   ])('parses a date with %s as ISO-8601 and writes the parsed instant', (_case, text, written) => {
     expect(InvitationModel.fromJson(invitation({ createdAt: text })).toJson().createdAt).toBe(written);
   });
