@@ -2,7 +2,7 @@ import { ok, signedIn, status, type Api, type RouteModule } from '../api';
 import type { Account, Db } from '../db';
 import { SEED } from '../seed';
 
-/** The establishments other than the seeded one, their classes and children, and the teacher's establishment search. */
+/** The establishments other than the seeded one, the second one's classes, and the teacher's establishment search. */
 
 /** Demo sign-ins of the other establishments. */
 export const OTHER_ETABS = {
@@ -43,27 +43,6 @@ function seed(db: Db): void {
   db.classes.push(
     { id: 'class-21', name: 'Les Étoiles', age: '4 ans', picture: pic('classe_2.png'), etabId: 'etab-2' },
     { id: 'class-22', name: 'Les Coccinelles', age: '5 ans', picture: pic('classe_2.png'), etabId: 'etab-2' },
-  );
-  const kid = (id: string, firstName: string, lastName: string, classId: string, [login, password]: [string, string]) => ({
-    id,
-    firstName,
-    lastName,
-    picture: pic('enfant.png'),
-    surName: firstName,
-    login,
-    password,
-    dateOfBirthday: '2021-06-14T00:00:00',
-    genre: 0,
-    paimentMode: 1,
-    classId,
-    serviceIds: [],
-    state: 0,
-    etabId: 'etab-2',
-  });
-  db.kids.push(
-    kid('kid-21', 'Omar', 'Mansouri', 'class-21', ['OMAR-5120', 'HY6T-2207']),
-    kid('kid-22', 'Sarra', 'Belhaj', 'class-21', ['SARR-8841', 'MN4B-9016']),
-    kid('kid-23', 'Youssef', 'Karoui', 'class-22', ['YOUS-3375', 'KD8W-1450']),
   );
   // the seeded teacher also teaches "Les Étoiles" of its second partner
   db.accounts.find((a) => a.id === SEED.institutrice.id)?.classIds.push('class-21');

@@ -42,7 +42,9 @@ describe('the fake invitations', () => {
 
   it('give a teacher the children of its classes at its partners only, until the partnership ends', async () => {
     const teacher = as('teacher-1');
-    expect((await teacher('GET', '/api/Kid/getKidsByClass/class-21')).body.map((k: { id: string }) => k.id)).toEqual(['kid-21', 'kid-22']);
+    const ofClass1 = backend.db.kids.filter((k) => k.classId === 'class-1').map((k) => k.id);
+    expect((await teacher('GET', '/api/Kid/getKidsByClass/class-1')).body.map((k: { id: string }) => k.id)).toEqual(ofClass1);
+    expect((await teacher('GET', '/api/Kid/getKidsByClass/class-21')).body).toEqual([]);
     expect((await teacher('GET', '/api/Kid/getKidsByClass/class-2')).status).toBe(404);
     expect((await teacher('GET', '/api/Kid/getKidsByClass/class-22')).status).toBe(404);
     expect((await teacher('DELETE', '/api/Invitation?idInvitation=invitation-2')).status).toBe(200);

@@ -8,6 +8,7 @@ import {
   ClasseManagementDatasourceImpl,
   type ClasseManagementDatasource,
 } from '@/features/home/etablissement/classes_management/data/datasources/classe_management_datasource';
+import { EnfantModel } from '@/features/home/etablissement/enfants_management/data/models/enfant_model';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import { EtabDataSourceImpl } from './teacher_datasource';
 
@@ -25,7 +26,7 @@ const requests = () => backend().requests.map((r) => `${r.method} ${r.path}${r.q
 describe('teacher home data source', () => {
   it('reads the teacher\'s classes at one partner, the id as a query value', async () => {
     const source = await datasource();
-    expect((await source.getClassesTeacher('etab-2')).map((c) => [c.id, c.name, c.nbrkids])).toEqual([['class-21', 'Les Étoiles', 2]]);
+    expect((await source.getClassesTeacher('etab-2')).map((c) => [c.id, c.name, c.nbrkids])).toEqual([['class-21', 'Les Étoiles', 0]]);
     expect((await source.getClassesTeacher('etab-1')).map((c) => c.id)).toEqual(['class-1']);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(source.getClassesTeacher('etab-3&x=1')).rejects.toThrow('status code 403');
@@ -48,14 +49,10 @@ describe('teacher home data source', () => {
   it('reads the children of each class of the stored account, one class after the other, in its order', async () => {
     const kids = await (await datasource()).getKids();
     expect(requests()).toEqual(['GET /api/Kid/getKidsByClass/class-1', 'GET /api/Kid/getKidsByClass/class-21']);
-    expect(kids.map((k) => k.id)).toEqual([
-      ...backend().db.kids.filter((k) => k.classId === 'class-1').map((k) => k.id),
-      'kid-21',
-      'kid-22',
-    ]);
+    expect(kids.map((k) => k.id)).toEqual(backend().db.kids.filter((k) => k.classId === 'class-1').map((k) => k.id));
   });
 
-  it('waits for one class before asking for the next', async () => {
+  it('waits for one class before asking for the next, and joins the answers in class order', async () => {
     const answers: ((kids: EnfantEntity[]) => void)[] = [];
     const asked: string[] = [];
     const classes = {
@@ -66,10 +63,11 @@ describe('teacher home data source', () => {
     } as unknown as ClasseManagementDatasource;
     const reading = (await datasource('institutrice', classes)).getKids();
     await vi.waitFor(() => expect(asked).toEqual(['class-1']));
-    answers[0]([]);
+    const kid = (id: string) => EnfantModel.fromJson({ ...backend().db.kidJson(backend().db.kids[0]), id });
+    answers[0]([kid('a')]);
     await vi.waitFor(() => expect(asked).toEqual(['class-1', 'class-21']));
-    answers[1]([]);
-    await expect(reading).resolves.toEqual([]);
+    answers[1]([kid('b'), kid('c')]);
+    expect((await reading).map((k) => k.id)).toEqual(['a', 'b', 'c']);
   });
 
   it('sends nothing for an account without classes, and fails without a session', async () => {

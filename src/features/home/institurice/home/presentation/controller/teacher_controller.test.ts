@@ -168,7 +168,7 @@ describe('children of the teacher\'s classes', () => {
     controller.onInit();
     expect(controller.isLoadingKids.value).toBe(true);
     await vi.waitFor(() => expect(controller.isLoadingKids.value).toBe(false));
-    expect(controller.kids.map((k) => k.id).slice(-2)).toEqual(['kid-21', 'kid-22']);
+    expect(controller.kids.map((k) => k.id)).toEqual(backend().db.kids.filter((k) => k.classId === 'class-1').map((k) => k.id));
     vi.spyOn(console, 'log').mockImplementation(() => {});
     forceAnswer(backend().db, 'GET', '/api/Kid/getKidsByClass/*', 500);
     await expect(controller.getKids()).rejects.toThrow('status code 500');
