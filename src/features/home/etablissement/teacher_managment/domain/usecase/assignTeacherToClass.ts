@@ -1,0 +1,9 @@
+import type { TeacherManagementRepository } from '../repository/teacher_management_repository';
+
+export class AssignTeacherToClassUseCase {
+  constructor(private readonly repository: TeacherManagementRepository) {}
+
+  call(idTeacher: string, classRoom: string): Promise<boolean> {
+    return this.repository.assignTeacherToClass(idTeacher, classRoom);
+  }
+}
