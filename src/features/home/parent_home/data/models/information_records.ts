@@ -1,15 +1,10 @@
 import type { DateTime } from '@/core/date_time';
-import { asJsonObject, getValue, hasKey, optInt, optObjectList, optString, reqBool, reqDateTime, reqString, type JsonObject } from '@/core/json';
+import { asJsonObject, optInt, optObjectList, optString, reqBool, reqDateTime, reqString } from '@/core/json';
+import { pictureText } from './picture_text';
 
 // The information post and its thread comment as the parent's reads take them.
 // Once the establishment's information records are shared, this file only
 // re-exports them, and nothing that imports it changes.
-
-/** A photo address given null reads as no photo (""); a missing key or another kind still fails. */
-function photoText(obj: JsonObject, key: string): string {
-  if (hasKey(obj, key) && getValue(obj, key) === null) return '';
-  return reqString(obj, key);
-}
 
 /** One attached file of a post. */
 export class FileElement {
@@ -98,7 +93,7 @@ export class GeneralInformationCommentKid implements GeneralInformationCommentFi
     return new GeneralInformationCommentKid({
       userId: optString(obj, 'userId'),
       name: reqString(obj, 'name'),
-      photo: photoText(obj, 'photo'),
+      photo: pictureText(obj, 'photo'),
       comment: reqString(obj, 'comment'),
       createdAt: reqDateTime(obj, 'createdAt'),
       userLikeComment: reqBool(obj, 'userLikeComment'),

@@ -1,8 +1,6 @@
 import type { DateTime } from '@/core/date_time';
 import {
   asJsonObject,
-  getValue,
-  hasKey,
   optObjectList,
   optReal,
   optString,
@@ -13,14 +11,9 @@ import {
   reqString,
   type JsonObject,
 } from '@/core/json';
+import { pictureText } from '@/features/home/parent_home/data/models/picture_text';
 
 // The day's programme of a child: one entry per service calendar entry of that day.
-
-/** A picture address given null reads as no picture (""); a missing key or another kind still fails. */
-function pictureText(obj: JsonObject, key: string): string {
-  if (hasKey(obj, key) && getValue(obj, key) === null) return '';
-  return reqString(obj, key);
-}
 
 export const PROGRAMME_WEEKDAYS = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'] as const;
 export type ProgrammeWeekday = (typeof PROGRAMME_WEEKDAYS)[number];
