@@ -89,6 +89,7 @@ describe('pairing and the paired children', () => {
   it('pairs the unpaired child by its codes, once, and lists it after the others', async () => {
     const p = await parent();
     const { login, password } = unpairedKid(backend().db);
+    expect((await p.kids.call('parent-1')).map((k) => k.id)).toEqual(['kid-1', 'kid-2']);
     const child = await p.pair.call(login, password);
     expect([child.id, child.firstName]).toEqual(['kid-4', 'Mansour']);
     await p.pair.call(login, password);
