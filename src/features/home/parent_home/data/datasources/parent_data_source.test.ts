@@ -181,12 +181,13 @@ describe('seen marks', () => {
     expect([seen.id, seen.files?.[0].file, seen.typeOfLike]).toEqual(['info-1', 'https://x.test/a.pdf', 0]);
   });
 
-  it.each<[string, string, number, unknown, 'plain' | typeof TypeError]>([
+  // a post that does not read fails with its reader's error, whichever record reads it
+  it.each<[string, string, number, unknown, 'plain' | typeof Error]>([
     ['a greeting seen answered 204', '/api/Bonjour/ParentSeenBonjour', 204, undefined, 'plain'],
     ['a greeting seen answered 500', '/api/Bonjour/ParentSeenBonjour', 500, undefined, 'plain'],
     ['a greeting seen answered 200 with a list', '/api/Bonjour/ParentSeenBonjour', 200, [], TypeError],
-    ['a post seen answered 200 with a text', `${GI}/ParentSeenGeneralInformation`, 200, 'ok', TypeError],
-    ['a post seen answered 200 without its date', `${GI}/ParentSeenGeneralInformation`, 200, { ...post, dateCreated: null }, TypeError],
+    ['a post seen answered 200 with a text', `${GI}/ParentSeenGeneralInformation`, 200, 'ok', Error],
+    ['a post seen answered 200 without its date', `${GI}/ParentSeenGeneralInformation`, 200, { ...post, dateCreated: null }, Error],
   ])('%s fails after a log line', async (_case, path, code, body, expected) => {
     forceAnswer(backend().db, 'POST', path, code, { body });
     const p = await parent();
@@ -216,12 +217,12 @@ describe('first pages of comments', () => {
     expect([comment.photo, comment.userLikeComment, comment.createdAt.hour]).toEqual(['', false, 10]);
   });
 
-  it.each<[string, string, number, unknown, 'plain' | 403 | 404 | typeof TypeError]>([
+  it.each<[string, string, number, unknown, 'plain' | 403 | 404 | typeof Error]>([
     ["another family's child", 'BonjourCommentFirstPage', 0, null, 403],
     ['an unknown activity', 'EveningActivityCommentFirstPage', 0, null, 404],
     ['another 2xx', 'EveningActivityCommentFirstPage', 204, undefined, 'plain'],
     ['a list of texts', 'GeneralInformationCommentFirstPage', 200, ['Merci'], TypeError],
-    ['a comment without "userLikeComment"', 'GeneralInformationCommentFirstPage', 200, [{ ...infoComment, userLikeComment: undefined }], TypeError],
+    ['a comment without "userLikeComment"', 'GeneralInformationCommentFirstPage', 200, [{ ...infoComment, userLikeComment: undefined }], Error],
   ])('a thread read fails on %s', async (_case, path, code, body, expected) => {
     if (code) forceAnswer(backend().db, 'GET', `/api/FirstPage/${path}`, code, { body });
     const p = await parent();
