@@ -6,10 +6,10 @@ import type { Db, Kid } from '../db';
 /** The seeded child of the establishment that no parent has paired yet; tests type its codes. */
 export const UNPAIRED_KID_ID = 'kid-4';
 
-/** The seeded unpaired child, with its codes. */
+/** The seeded unpaired child, with its codes; fails once the seed pairs it with anyone. */
 export function unpairedKid(db: Db): Kid {
-  const kid = db.kids.find((k) => k.id === UNPAIRED_KID_ID);
-  if (!kid) throw new Error('the seed has no unpaired child');
+  const kid = db.kids.find((k) => k.id === UNPAIRED_KID_ID && k.state === 0);
+  if (!kid || db.accounts.some((a) => a.kidIds.includes(kid.id))) throw new Error('the seed has no unpaired child');
   return kid;
 }
 
