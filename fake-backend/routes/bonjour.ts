@@ -29,9 +29,10 @@ export interface BonjourRow {
   dateTime: string;
   text: string;
   photos: { id: string; photo: string }[];
-  kidSeen: { firstName: string; lastName: string; picture: string }[];
-  parentSeen: { name: string; photo: string }[];
-  likes: { name: string; photo: string; typeOfLike: number }[];
+  /** `kidId` and `accountId` say who it was, when the app marked it: never written out. */
+  kidSeen: { kidId?: string; firstName: string; lastName: string; picture: string }[];
+  parentSeen: { accountId?: string; name: string; photo: string }[];
+  likes: { accountId?: string; name: string; photo: string; typeOfLike: number }[];
   threads: ThreadRow[];
 }
 
@@ -52,26 +53,29 @@ export function localIso(d: Date): string {
 /** The calendar day of a date text ("2024-05-06" of "2024-05-06 00:00:00.000" or "2024-05-06T08:30:00"). */
 const dayOf = (text: string): string | null => /^(\d{4}-\d\d-\d\d)(?:[ T]|$)/.exec(text)?.[1] ?? null;
 
-export function bonjourJson(b: BonjourRow): Record<string, unknown> {
-  const comment = (c: CommentRow) => ({ userId: c.userId, name: c.name, photo: c.photo, comment: c.comment, createdAt: c.createdAt, userLikeComment: false });
+/** One thread message as the server writes it. */
+export const commentJson = (c: CommentRow) => ({ userId: c.userId, name: c.name, photo: c.photo, comment: c.comment, createdAt: c.createdAt, userLikeComment: false });
+
+/** A greeting as the server writes it; for a parent (`viewerId`) "typeOfLike" is that account's own reaction. */
+export function bonjourJson(b: BonjourRow, viewerId?: string): Record<string, unknown> {
   return {
     id: b.id,
     dateTime: b.dateTime,
     text: b.text,
     photos: b.photos.map((p) => ({ ...p, bonjourId: b.id })),
-    bonjourCommentKids: b.threads.flatMap((t) => t.comments.map(comment)),
+    bonjourCommentKids: b.threads.flatMap((t) => t.comments.map(commentJson)),
     blocCommentKidDTOs: b.threads.map((t) => ({
       id: t.id,
       idKid: t.idKid,
       firstName: t.firstName,
       lastName: t.lastName,
       picture: t.picture,
-      bonjourCommentKids: t.comments.map(comment),
+      bonjourCommentKids: t.comments.map(commentJson),
       bonjourId: b.id,
     })),
-    kidSeenBonjourEtabs: b.kidSeen,
-    parentSeenBonjourEtabs: b.parentSeen.map((p) => ({ ...p, typeOfLike: null })),
-    typeOfLike: null,
+    kidSeenBonjourEtabs: b.kidSeen.map((k) => ({ firstName: k.firstName, lastName: k.lastName, picture: k.picture })),
+    parentSeenBonjourEtabs: b.parentSeen.map((p) => ({ name: p.name, photo: p.photo, typeOfLike: null })),
+    typeOfLike: viewerId === undefined ? null : (b.likes.find((l) => l.accountId === viewerId)?.typeOfLike ?? null),
   };
 }
 
@@ -84,6 +88,17 @@ function own(req: FakeRequest, db: Db, account: Account): BonjourRow | Reply {
 }
 
 const isReply = (value: unknown): value is Reply => typeof (value as Reply).status === 'number';
+
+/** The establishments a parent reaches: those of its children. */
+const parentEtabs = (db: Db, account: Account): string[] =>
+  [...new Set(db.kids.filter((k) => account.kidIds.includes(k.id)).map((k) => k.etabId))];
+
+/** A greeting of one of the parent's children's establishments, or the reply that refuses it. */
+export function parentGreeting(db: Db, account: Account, id: string | null): BonjourRow | Reply {
+  if (account.role !== 2) return status(403, { message: 'parents only' });
+  const found = id ? bonjours(db).find((b) => b.id === id && parentEtabs(db, account).includes(b.etabId)) : undefined;
+  return found ?? status(404, { message: 'no such greeting' });
+}
 
 /** The send time and text of an add or update form, or what is wrong with it. */
 function formValues(req: FakeRequest): { dateTime: string; text: string } | string {
@@ -103,7 +118,7 @@ function keptPhotos(db: Db, req: FakeRequest): { id: string; photo: string }[] {
 function register(api: Api): void {
   api.on('GET', FILES_PATH, (req, db) => serveUpload(db, FILES_TABLE, req));
 
-  api.on('GET', '/api/Bonjour', signedIn((_req, db, account) => ok(bonjours(db).filter((b) => b.etabId === account.id).map(bonjourJson)), { establishment: true }));
+  api.on('GET', '/api/Bonjour', signedIn((_req, db, account) => ok(bonjours(db).filter((b) => b.etabId === account.id).map((b) => bonjourJson(b))), { establishment: true }));
 
   api.on('GET', '/api/Bonjour/GetListDates', signedIn((_req, db, account) => {
     const dates = bonjours(db).filter((b) => b.etabId === account.id).map((b) => b.dateTime);
@@ -119,7 +134,7 @@ function register(api: Api): void {
 
   api.on('GET', '/api/Bonjour/GetUserLikeBonjours', signedIn((req, db, account) => {
     const found = own(req, db, account);
-    return isReply(found) ? found : ok(found.likes);
+    return isReply(found) ? found : ok(found.likes.map((l) => ({ name: l.name, photo: l.photo, typeOfLike: l.typeOfLike })));
   }, { establishment: true }));
 
   api.on('POST', '/api/Bonjour', signedIn((req, db, account) => {
@@ -148,6 +163,38 @@ function register(api: Api): void {
     db.tables.set('bonjour.greetings', bonjours(db).filter((b) => b !== found));
     return ok(true);
   }, { establishment: true }));
+
+  // a parent's reaction replaces its former one: 0 heart, 1 thumb
+  api.on('GET', '/api/Bonjour/LikeBonjour', signedIn((req, db, account) => {
+    const found = parentGreeting(db, account, req.query.get('idBonjour'));
+    if (isReply(found)) return found;
+    const kind = req.query.get('typeOfLike');
+    if (kind !== '0' && kind !== '1') return bad('"typeOfLike" must be 0 or 1');
+    found.likes = found.likes.filter((l) => l.accountId !== account.id);
+    found.likes.push({ accountId: account.id, name: account.name, photo: account.photo, typeOfLike: Number(kind) });
+    return ok(true);
+  }));
+
+  api.on('GET', '/api/Bonjour/DislikeBonjour', signedIn((req, db, account) => {
+    const found = parentGreeting(db, account, req.query.get('idBonjour'));
+    if (isReply(found)) return found;
+    found.likes = found.likes.filter((l) => l.accountId !== account.id);
+    return ok(true);
+  }));
+
+  // the parent and the child both count as having seen it, once
+  api.on('POST', '/api/Bonjour/ParentSeenBonjour', signedIn((req, db, account) => {
+    const body = req.json as { bonjourId?: unknown; kidId?: unknown } | undefined;
+    if (typeof body?.bonjourId !== 'string' || typeof body.kidId !== 'string') return bad('"bonjourId" and "kidId" must be texts');
+    const found = parentGreeting(db, account, body.bonjourId);
+    if (isReply(found)) return found;
+    const kid = db.kids.find((k) => k.id === body.kidId);
+    if (!kid || !account.kidIds.includes(kid.id)) return status(403, { message: 'not your child' });
+    if (kid.etabId !== found.etabId) return status(404, { message: 'no such greeting for this child' });
+    if (!found.parentSeen.some((p) => p.accountId === account.id)) found.parentSeen.push({ accountId: account.id, name: account.name, photo: account.photo });
+    if (!found.kidSeen.some((k) => k.kidId === kid.id)) found.kidSeen.push({ kidId: kid.id, firstName: kid.firstName, lastName: kid.lastName, picture: kid.picture });
+    return ok(bonjourJson(found, account.id));
+  }));
 
   // the establishment answers a thread; a parent comments for one of its children
   api.on('POST', '/api/Bonjour/AddCommentBonjour', signedIn((req, db, account) => {
@@ -183,10 +230,10 @@ export function seedBonjour(db: Db, today: Date): void {
   };
   const seenKid = (kidId: string) => {
     const kid = db.kids.find((k) => k.id === kidId)!;
-    return { firstName: kid.firstName, lastName: kid.lastName, picture: kid.picture };
+    return { kidId: kid.id, firstName: kid.firstName, lastName: kid.lastName, picture: kid.picture };
   };
   const seenParents = [
-    { name: parent.name, photo: parent.photo },
+    { accountId: parent.id, name: parent.name, photo: parent.photo },
     { name: 'Salma Gharbi', photo: pic('institutrice.png') },
   ];
   db.tables.set('bonjour.greetings', [
@@ -197,7 +244,7 @@ export function seedBonjour(db: Db, today: Date): void {
       kidSeen: [seenKid('kid-1'), seenKid('kid-2')],
       parentSeen: seenParents,
       likes: [
-        { name: parent.name, photo: parent.photo, typeOfLike: 0 },
+        { accountId: parent.id, name: parent.name, photo: parent.photo, typeOfLike: 0 },
         { name: 'Salma Gharbi', photo: pic('institutrice.png'), typeOfLike: 1 },
       ],
       threads: [thread('thread-1', 'kid-1', [byParent('Merci pour les photos !', at(0, 9, 5))])],
@@ -209,7 +256,7 @@ export function seedBonjour(db: Db, today: Date): void {
       kidSeen: [seenKid('kid-1'), seenKid('kid-2'), seenKid('kid-3')],
       parentSeen: seenParents,
       likes: [
-        { name: parent.name, photo: parent.photo, typeOfLike: 0 },
+        { accountId: parent.id, name: parent.name, photo: parent.photo, typeOfLike: 0 },
         { name: 'Salma Gharbi', photo: pic('institutrice.png'), typeOfLike: 0 },
         { name: 'Nabil Gharbi', photo: '', typeOfLike: 1 },
       ],

@@ -72,7 +72,7 @@ function kidJson(kid: Kid) {
   return { idKid: kid.id, firstName: kid.firstName, lastName: kid.lastName, picture: kid.picture };
 }
 
-function commentJson(c: CommentRow) {
+export function commentJson(c: CommentRow) {
   return { userId: c.userId, name: c.name, photo: c.photo, comment: c.comment, createdAt: c.createdAt };
 }
 

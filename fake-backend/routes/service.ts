@@ -54,7 +54,7 @@ export function serviceJson(db: Db, s: ServiceRow): Record<string, unknown> {
   };
 }
 
-function detailJson(db: Db, d: DetailRow): Record<string, unknown> {
+export function detailJson(db: Db, d: DetailRow): Record<string, unknown> {
   return {
     id: d.id,
     nameDetail: d.nameDetail,
