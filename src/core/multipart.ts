@@ -42,8 +42,13 @@ export function encodeMultipart(parts: readonly MultipartPart[]): { body: Uint8A
  * The file at `path` as the part `name`: named after the path's last segment, typed
  * `prefix` + the path's extension as written (".JPG" gives "image/JPG", none gives "image/").
  */
-export async function filePartFromPath(name: string, path: string, prefix = 'image/'): Promise<MultipartPart> {
+export function filePartFromPath(name: string, path: string, prefix = 'image/'): Promise<MultipartPart> {
+  return typedFilePart(name, path, prefix + extensionOf(path));
+}
+
+/** The file at `path` as the part `name`, named after the path's last segment, with the content type given. */
+export async function typedFilePart(name: string, path: string, contentType: string): Promise<MultipartPart> {
   const blob = await fileStore.read(path);
   const bytes = new Uint8Array(await blob.arrayBuffer());
-  return { name, file: { bytes, filename: baseName(path), contentType: prefix + extensionOf(path) } };
+  return { name, file: { bytes, filename: baseName(path), contentType } };
 }
