@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectRoute, shown } from './fixtures';
 
-export { establishmentStored, requests, slideOpen } from './services.helpers';
+export { establishmentStored, requests } from './services.helpers';
 
 const SHELL = '/navigation_page';
 
@@ -65,4 +65,17 @@ export const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 /** The sub-page shown on top of a route's page (the record or the parents of a child). */
 export function subPage(page: Page, route: string): Locator {
   return shown(page, route).locator('.sub-page:not([aria-hidden])');
+}
+
+/** Slides a row towards its start, as a finger would; a windowed list may still be placing its rows, so it tries again. */
+export async function slideOpen(page: Page, target: Locator): Promise<void> {
+  await expect(async () => {
+    const box = (await target.locator('ion-item').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 30, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 24, y);
+    await page.mouse.up();
+    await expect(target.locator('ion-item-options')).toBeVisible({ timeout: 1_500 });
+  }).toPass({ timeout: 15_000 });
 }

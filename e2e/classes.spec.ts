@@ -13,6 +13,14 @@ const rowNames = (page: Page) => shown(page, ROUTE).locator('.class-row .class-r
 const row = (page: Page, name: string): Locator =>
   shown(page, ROUTE).locator('.class-row').filter({ has: page.locator('.class-row-name', { hasText: new RegExp(`^${name}$`) }) });
 const sheet = (page: Page) => page.locator('ion-modal.class-form-sheet.show-modal');
+const alert = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+
+/** The warning on screen says `text`; Escape closes it. */
+async function warned(page: Page, text: string): Promise<void> {
+  await expect(alert(page)).toContainText(text);
+  await alert(page).press('Escape');
+  await expect(alert(page)).toHaveCount(0);
+}
 
 /** Types a name, picks an age and saves in the sheet on screen. */
 async function fillAndSave(page: Page, name: string | null, age: string | null): Promise<void> {
@@ -33,11 +41,9 @@ test.describe('classes', () => {
     await shown(page, ROUTE).getByRole('button', { name: 'Ajouter' }).click();
     await expect(sheet(page).locator('.class-form-picture img')).toHaveAttribute('src', 'assets/icons/iconeclasse.png');
     await fillAndSave(page, null, null);
-    await expect(page.locator('ion-alert')).toContainText('Veuillez saisir le nom');
-    await page.locator('ion-alert').press('Escape');
+    await warned(page, 'Veuillez saisir le nom');
     await fillAndSave(page, 'Les Lutins', null);
-    await expect(page.locator('ion-alert')).toContainText("l'age est obligatoire");
-    await page.locator('ion-alert').press('Escape');
+    await warned(page, "l'age est obligatoire");
     await page.screenshot({ path: testInfo.outputPath('classes-add-sheet.png') });
     expect(requests(backend, 'POST', '/api/ClassRoom')).toHaveLength(0);
     await fillAndSave(page, null, '4 ans');
@@ -143,6 +149,7 @@ test.describe('classes', () => {
     await expect(toast(page, 'Une erreur est survenue').last()).toBeVisible();
     await expect(sheet(page).locator('ion-input input')).toHaveValue('Les Lutins bleus');
     await sheet(page).getByRole('button', { name: 'Annuler' }).click();
+    await expect(sheet(page)).toHaveCount(0);
 
     forceAnswer(backend.db, 'DELETE', '/api/ClassRoom', 500);
     await slideOpen(page, row(page, 'Les Lutins'));
