@@ -70,12 +70,15 @@ export function subPage(page: Page, route: string): Locator {
 /** Slides a row towards its start, as a finger would; a windowed list may still be placing its rows, so it tries again. */
 export async function slideOpen(page: Page, target: Locator): Promise<void> {
   await expect(async () => {
-    const box = (await target.locator('ion-item').boundingBox())!;
+    const box = (await target.locator('ion-item, .slide-row').first().boundingBox())!;
     const y = box.y + box.height / 2;
     await page.mouse.move(box.x + box.width - 30, y);
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 30 - i * 24, y);
     await page.mouse.up();
-    await expect(target.locator('ion-item-options')).toBeVisible({ timeout: 1_500 });
+    // the toolkit's sliding rows show their options; the children's rows mark themselves open
+    const plain = (await target.locator('.slide-row').count()) > 0;
+    if (plain) await expect(target.locator('.slide-row')).toHaveAttribute('data-open', 'true', { timeout: 1_500 });
+    else await expect(target.locator('ion-item-options')).toBeVisible({ timeout: 1_500 });
   }).toPass({ timeout: 15_000 });
 }

@@ -123,7 +123,7 @@ test.describe('children', () => {
 
     // enable from the card: one request, then the card is active
     await slideOpen(page, card(page, 'Yasmine Gharbi'));
-    await card(page, 'Yasmine Gharbi').locator('ion-item-option', { hasText: 'Activer' }).click();
+    await card(page, 'Yasmine Gharbi').getByRole('button', { name: 'Activer' }).click();
     await expect(shownDialog(page)).toContainText('Voulez vous activer cet enfant?');
     await page.screenshot({ path: testInfo.outputPath('children-enable-dialog.png') });
     await shownDialog(page).getByRole('button', { name: 'Activer' }).click();
@@ -135,7 +135,7 @@ test.describe('children', () => {
 
     // delete a card
     await slideOpen(page, card(page, 'Sami Mansour'));
-    await card(page, 'Sami Mansour').locator('ion-item-option', { hasText: 'Supprimer' }).click();
+    await card(page, 'Sami Mansour').getByRole('button', { name: 'Supprimer' }).click();
     await expect(shownDialog(page)).toContainText('Voulez-vous supprimer cette enfant?');
     await shownDialog(page).getByRole('button', { name: 'Supprimer' }).click();
     await expect(toast(page, 'Enfant supprimé')).toBeVisible();
@@ -222,6 +222,7 @@ test.describe('children', () => {
     const medical = record.locator('.kid-record-medical');
     await expect(medical).toContainText('Ventoline en cas de crise');
     await expect(medical.locator('.kid-documents .network-image')).toHaveAttribute('data-status', 'done');
+    await medical.scrollIntoViewIfNeeded();
     await page.screenshot({ path: testInfo.outputPath('child-record.png'), fullPage: true });
     await medical.getByRole('button', { name: 'open document' }).click();
     await expect
@@ -305,7 +306,7 @@ test.describe('children', () => {
     ] as const) {
       forceAnswer(backend.db, method, path, 500);
       await slideOpen(page, card(page, name));
-      await card(page, name).locator('ion-item-option', { hasText: option }).click();
+      await card(page, name).getByRole('button', { name: option }).click();
       await shownDialog(page).getByRole('button', { name: option }).click();
       await expect(toast(page, 'Une erreur est survenue').last()).toBeVisible();
       await expect(shownDialog(page).getByRole('button', { name: option })).toBeVisible();

@@ -8,7 +8,7 @@ import { showSuccessToast } from '@/core/utilities/dialogs';
 import { ActionDialog } from '@/core/widgets/action_dialog';
 import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
-import { Get, Nav, useController } from '@/state';
+import { Get, Nav, useListen } from '@/state';
 import type { EnfantEntity } from '../../domain/entities/enfant_entity';
 import type { KidEntity } from '../../domain/entities/kid_entity';
 import { EnfantController } from '../controller/enfant_controller';
@@ -20,11 +20,32 @@ import { useReadAgainAfterWrites } from './read_again';
 import '../enfants.css';
 
 const COMPONENTS = { Header: ListHeader };
+/** Every card is as high (its gap below included): the list never measures them. */
+const CARD_HEIGHT = 82;
+
+/** The cards, windowed; the only part drawn again as the shown children change. */
+function KidsList({ context, onAsk }: { context: ListContext; onAsk: (action: KidAction, kid: EnfantEntity) => void }) {
+  const { controller, status } = context;
+  useListen(controller, 'list_kid');
+  return (
+    <Virtuoso<KidEntity, ListContext>
+      className="ion-content-scroll-host kid-list-scroller"
+      style={{ height: '100%' }}
+      data={status === 'done' ? controller.listKids : []}
+      fixedItemHeight={CARD_HEIGHT}
+      context={context}
+      components={COMPONENTS}
+      itemContent={(index, entry) => (
+        <SingleEnfantWidget index={index} kid={entry.kid} state={entry.kid.state} numberParent={entry.numberParent} onAsk={onAsk} />
+      )}
+    />
+  );
+}
 
 /** The establishment's children ("/liste_enfants"): counter, class filter, search, the PDF by e-mail, one card each. */
 export function ListEnfantPage() {
   const tr = useTr();
-  const controller = useController(EnfantController, 'list_kid');
+  const [controller] = useState(() => Get.find(EnfantController));
   const [prefs] = useState(() => Get.find(SharedPreferencesController));
   const [photo] = useState(() => prefs.getUser()?.user.photo ?? null);
   const [status, setStatus] = useState<ListContext['status']>('loading');
@@ -86,11 +107,9 @@ export function ListEnfantPage() {
   const context: ListContext = {
     controller,
     status,
-    empty: controller.allKids.length === 0,
     openFilter: () => setFilterOpen(true),
     openPdf: () => setPdfOpen(true),
   };
-  const kids = status === 'done' ? controller.listKids : [];
 
   return (
     <>
@@ -102,17 +121,7 @@ export function ListEnfantPage() {
         start={<BackButton onBack={() => void Nav.push('/display_homeetablissement_page')} />}
       />
       <IonContent scrollY={false} className="kid-list-page">
-        <Virtuoso<KidEntity, ListContext>
-          className="ion-content-scroll-host kid-list-scroller"
-          style={{ height: '100%' }}
-          data={kids}
-          context={context}
-          components={COMPONENTS}
-          computeItemKey={(_, entry) => entry.kid.id}
-          itemContent={(index, entry) => (
-            <SingleEnfantWidget index={index} kid={entry.kid} state={entry.kid.state} numberParent={entry.numberParent} onAsk={onAsk} />
-          )}
-        />
+        <KidsList context={context} onAsk={onAsk} />
       </IonContent>
       {filterOpen && (
         <IonModal isOpen className="kid-filter-sheet" initialBreakpoint={0.8} breakpoints={[0, 0.8]} onDidDismiss={() => setFilterOpen(false)}>

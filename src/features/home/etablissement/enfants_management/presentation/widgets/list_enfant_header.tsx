@@ -8,8 +8,6 @@ import type { EnfantController } from '../controller/enfant_controller';
 export interface ListContext {
   controller: EnfantController;
   status: 'loading' | 'failed' | 'done';
-  /** The establishment has no child at all. */
-  empty: boolean;
   openFilter: () => void;
   openPdf: () => void;
 }
@@ -17,7 +15,7 @@ export interface ListContext {
 /** Above the cards, scrolling with them: the counter, the class filter and its chips, the PDF button and the search. */
 export function ListHeader({ context }: { context?: ListContext }) {
   const tr = useTr();
-  const { controller, status, empty, openFilter, openPdf } = context!;
+  const { controller, status, openFilter, openPdf } = context!;
   useListen(controller);
   const count = useRx(controller.kidsCount);
 
@@ -62,7 +60,7 @@ export function ListHeader({ context }: { context?: ListContext }) {
           <IonSpinner aria-label="loading" />
         </div>
       )}
-      {status === 'done' && empty && <EmptyListWidget />}
+      {status === 'done' && controller.allKids.length === 0 && <EmptyListWidget />}
     </div>
   );
 }

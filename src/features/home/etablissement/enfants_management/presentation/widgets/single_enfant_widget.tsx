@@ -1,11 +1,10 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonLabel } from '@ionic/react';
-import { checkmark, createOutline, trashOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { logFailure } from '@/core/log';
 import { useOneTap } from '@/core/one_tap';
 import { useTr } from '@/core/translation';
 import { showErrorToast } from '@/core/utilities/dialogs';
-import { NetworkImage } from '@/core/widgets/network_image';
+import { Avatar } from '@/core/widgets/avatar';
+import { SlideRow, type SlideRowHandle } from '@/core/widgets/slide_row';
 import { Get, Nav } from '@/state';
 import { InformationKidController } from '@/features/home/parent_home/info_kid_management/presentation/controller/information_kid_controller';
 import type { EnfantEntity } from '../../domain/entities/enfant_entity';
@@ -13,11 +12,25 @@ import { EnfantController } from '../controller/enfant_controller';
 
 export type KidAction = 'activer' | 'supprimer';
 
+// Plain drawings: a list row holds no components of the toolkit, so a search redraws fast.
+const CHECK = 'M5 12.5l4.5 4.5L19 7.5';
+const PEN = 'M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4';
+const BIN = 'M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13M10 11v6M14 11v6';
+
+function InlineIcon({ path }: { path: string }) {
+  return (
+    <svg className="kid-card-icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden>
+      <path d={path} fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 /**
  * One child of the list: a tap opens its detail; sliding it offers "edit" (or "activer" for a
- * disabled child) and "supprimer", whose confirmations the list page shows.
+ * disabled child) and "supprimer", whose confirmations the list page shows. Rows are kept by
+ * position in the window, so one row shows another child after a search.
  */
-export function SingleEnfantWidget({
+export const SingleEnfantWidget = memo(function SingleEnfantWidget({
   index,
   kid,
   state,
@@ -34,9 +47,12 @@ export function SingleEnfantWidget({
   const tr = useTr();
   const [controller] = useState(() => Get.find(EnfantController));
   const [infoController] = useState(() => Get.find(InformationKidController));
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const sliding = useRef<SlideRowHandle>(null);
   const editing = useOneTap();
   const active = state === 0;
+
+  // another child in this place starts closed
+  useEffect(() => sliding.current?.close(), [kid.id]);
 
   const open = () => {
     controller.entity = kid;
@@ -46,7 +62,7 @@ export function SingleEnfantWidget({
   // the form edits the child as the server has it now
   const edit = () =>
     void editing.run(async () => {
-      await sliding.current?.close();
+      sliding.current?.close();
       try {
         const info = await infoController.getKidById(kid.id);
         controller.entity = info.kid;
@@ -57,47 +73,48 @@ export function SingleEnfantWidget({
       }
     });
 
-  const ask = async (action: KidAction) => {
-    await sliding.current?.close();
+  const ask = (action: KidAction) => {
+    sliding.current?.close();
     onAsk(action, kid);
   };
 
+  const actions = (
+    <>
+      {active ? (
+        <button type="button" className="slide-row-action kid-action-edit" disabled={editing.busy} onClick={edit}>
+          <InlineIcon path={PEN} />
+          {tr('edit')}
+        </button>
+      ) : (
+        <button type="button" className="slide-row-action kid-action-enable" onClick={() => ask('activer')}>
+          <InlineIcon path={CHECK} />
+          {tr('activer')}
+        </button>
+      )}
+      <button type="button" className="slide-row-action kid-action-delete" onClick={() => ask('supprimer')}>
+        <InlineIcon path={BIN} />
+        {tr('supprimer')}
+      </button>
+    </>
+  );
+
   return (
     <div className={'kid-card' + (active ? '' : ' disabled')} data-kid-id={kid.id} data-index={index}>
-      <IonItemSliding ref={sliding}>
-        <IonItem lines="none" button detail={false} className="kid-card-item" onClick={open}>
+      <SlideRow handle={sliding} actions={actions}>
+        <div className="kid-card-item" role="button" tabIndex={0} onClick={open} onKeyDown={(e) => e.key === 'Enter' && open()}>
           <span className="kid-card-bar" aria-hidden />
-          <NetworkImage src={kid.picture} width={50} height={50} round />
-          <IonLabel className="kid-card-label">
+          <Avatar src={kid.picture} radius={25} />
+          <div className="kid-card-label">
             <h2 className="kid-card-name">{kid.lastName + ' ' + kid.firstName}</h2>
             <p className="kid-card-class">{kid.classRoom?.name ?? ''}</p>
-          </IonLabel>
+          </div>
           {active ? (
-            <span slot="end" className={'kid-parents-badge' + (numberParent === 0 ? ' none' : '')}>
-              {`${numberParent} ${tr('parents')}`}
-            </span>
+            <span className={'kid-parents-badge' + (numberParent === 0 ? ' none' : '')}>{`${numberParent} ${tr('parents')}`}</span>
           ) : (
-            <span slot="end" style={{ width: 70 }} aria-hidden />
+            <span style={{ width: 70, flexShrink: 0 }} aria-hidden />
           )}
-        </IonItem>
-        <IonItemOptions side="end" className="kid-card-actions">
-          {active ? (
-            <IonItemOption color="medium" disabled={editing.busy} onClick={edit}>
-              <IonIcon slot="top" icon={createOutline} />
-              {tr('edit')}
-            </IonItemOption>
-          ) : (
-            <IonItemOption color="success" onClick={() => void ask('activer')}>
-              <IonIcon slot="top" icon={checkmark} />
-              {tr('activer')}
-            </IonItemOption>
-          )}
-          <IonItemOption color="danger" onClick={() => void ask('supprimer')}>
-            <IonIcon slot="top" icon={trashOutline} />
-            {tr('supprimer')}
-          </IonItemOption>
-        </IonItemOptions>
-      </IonItemSliding>
+        </div>
+      </SlideRow>
     </div>
   );
-}
+});
