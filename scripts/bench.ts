@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
+import { benchChildrenList } from './bench_children';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -113,6 +114,8 @@ try {
     console.log(`  compressVideo, 10 s 720p clip with sound (${kb(sizes.clip)}, made in ${(figures.made / 1000).toFixed(1)} s)`);
     console.log(`    → ${kb(sizes.compressed)} at medium quality in ${(figures.video / 1000).toFixed(1)} s`);
   }
+
+  await benchChildrenList(browser, backend);
 } finally {
   await browser.close();
   await backend.close();
