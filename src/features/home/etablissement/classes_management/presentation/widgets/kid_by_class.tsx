@@ -1,32 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { logFailure } from '@/core/log';
+import { useReadOnOpen } from '@/core/use_read';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
-import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { ClasseController } from '../controller/classe_controller';
-
-type Load = { status: 'loading' } | { status: 'failed' } | { status: 'done'; kids: EnfantEntity[] };
 
 /** The children of one class, read when the sheet opens, in the server's order; disabled ones dimmed and crossed. */
 export function KidByClass({ classId, controller }: { classId: string; controller: ClasseController }) {
-  const [load, setLoad] = useState<Load>({ status: 'loading' });
-
-  useEffect(() => {
-    let live = true;
-    controller.getKidByClasse(classId).then(
-      (kids) => live && setLoad({ status: 'done', kids }),
-      (error: unknown) => {
-        logFailure('children of the class not read', error);
-        if (live) setLoad({ status: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [controller, classId]);
+  const load = useReadOnOpen(() => controller.getKidByClasse(classId), 'children of the class not read', classId);
 
   if (load.status === 'loading') return null;
   if (load.status === 'failed') return <ServerErrorWidget />;
@@ -35,7 +17,7 @@ export function KidByClass({ classId, controller }: { classId: string; controlle
       className="class-kids"
       aria-label="children of the class"
       style={{ height: '100%' }}
-      data={load.kids}
+      data={load.value}
       computeItemKey={(_, kid) => kid.id}
       itemContent={(_, kid) => {
         const disabled = kid.state === 1;

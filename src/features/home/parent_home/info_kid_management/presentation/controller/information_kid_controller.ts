@@ -75,8 +75,8 @@ export class InformationKidController extends Controller {
 
   /** A new pick replaces the earlier one whole; a cancelled pick keeps it. */
   async selectImages(): Promise<void> {
-    const picked = await this.pickFiles(DOCUMENT_EXTENSIONS);
-    if (!picked?.length) return;
+    const picked = await this.pickDocuments();
+    if (!picked) return;
     this.pickedDocuments = picked;
     this.update(['list_img']);
   }
@@ -86,9 +86,15 @@ export class InformationKidController extends Controller {
   }
 
   async selectExtrait(): Promise<void> {
-    const picked = await this.pickFiles(DOCUMENT_EXTENSIONS);
-    if (!picked?.length) return;
+    const picked = await this.pickDocuments();
+    if (!picked) return;
     this.pickedExtrait = picked;
     this.update(['list-extrait-naiss']);
+  }
+
+  /** The picked documents; none when the user cancels or picks nothing. */
+  private async pickDocuments(): Promise<LocalFile[] | null> {
+    const picked = await this.pickFiles(DOCUMENT_EXTENSIONS);
+    return picked?.length ? picked : null;
   }
 }
