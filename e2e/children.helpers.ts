@@ -50,11 +50,12 @@ export async function pickPicture(page: Page, box: Locator, picture: Buffer, nam
 /** The child form on screen. */
 export const childForm = (page: Page) => shown(page, '/enfants_management');
 
-/** Ticks services in the form's service sheet, then closes it. */
-export async function tickServices(page: Page, names: string[]): Promise<void> {
+/** Ticks services in the form's service sheet, then closes it; `screenshot` is where to keep a picture of it. */
+export async function tickServices(page: Page, names: string[], screenshot?: string): Promise<void> {
   await childForm(page).locator('.kid-service-bar').click();
   const sheet = page.locator('ion-modal.kid-service-sheet');
   for (const name of names) await sheet.locator('ion-checkbox', { hasText: name }).click();
+  if (screenshot) await page.screenshot({ path: screenshot });
   await sheet.evaluate((el) => (el as HTMLIonModalElement).dismiss());
   await expect(sheet).toHaveCount(0);
 }

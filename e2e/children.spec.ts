@@ -42,7 +42,7 @@ test.describe('children', () => {
     await form.getByLabel('Nom', { exact: true }).fill('Ben Ali');
     await form.getByLabel('Classe').selectOption('Les Papillons');
     await form.getByRole('radio', { name: 'Fille' }).click();
-    await tickServices(page, ['Zumba']);
+    await tickServices(page, ['Zumba'], testInfo.outputPath('child-form-services.png'));
     await expect(form.locator('.kid-service-chip')).toHaveText(['Cantine', 'Zumba']);
     await form.getByRole('radio', { name: 'Trimestriel' }).click();
     await page.screenshot({ path: testInfo.outputPath('child-form.png'), fullPage: true });
@@ -190,9 +190,12 @@ test.describe('children', () => {
     await expect(detail.getByRole('button', { name: 'Activer enfant' })).toBeVisible();
   });
 
-  test('deletes a child from its detail and the list below no longer shows it', async ({ page, openApp, backend }) => {
+  test('deletes a child from its detail; the list below reads again, keeping its search', async ({ page, openApp, backend }) => {
     await openApp();
     await openChildren(page);
+    const search = shown(page, '/liste_enfants').getByLabel('Chercher enfant');
+    await search.fill('m');
+    await expect.poll(() => cardNames(page)).toEqual(['Adam Haddad', 'Yasmine Gharbi', 'Sami Mansour']);
     await card(page, 'Sami Mansour').locator('.kid-card-name').click();
     await expectRoute(page, '/detail_enfant');
     await shown(page, '/detail_enfant').getByRole('button', { name: 'Supprimer' }).click();
@@ -201,9 +204,11 @@ test.describe('children', () => {
     await expect(toast(page, 'Enfant supprimé')).toBeVisible();
     await expectRoute(page, '/liste_enfants');
     expect(await stack(page)).toEqual(['/navigation_page', '/liste_enfants']);
-    await expect.poll(() => cardNames(page)).toEqual(['Lina Haddad', 'Adam Haddad', 'Yasmine Gharbi']);
+    await expect.poll(() => cardNames(page)).toEqual(['Adam Haddad', 'Yasmine Gharbi']);
+    await expect(search).toHaveValue('m');
     await expect(counter(page)).toHaveText('3');
     expect(requests(backend, 'DELETE', '/api/kid/kid-4')).toHaveLength(1);
+    expect(requests(backend, 'GET', '/api/Kid/getListKidsWithNumberPhoto')).toHaveLength(2);
   });
 
   test("shows a child's record with its documents; a document that can't be opened says so", async ({ page, openApp }, testInfo) => {

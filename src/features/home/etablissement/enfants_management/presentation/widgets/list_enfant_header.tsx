@@ -17,6 +17,8 @@ export function ListHeader({ context }: { context?: ListContext }) {
   const tr = useTr();
   const { controller, status, openFilter, openPdf } = context!;
   useListen(controller);
+  // the term follows the controller: another list page opened on top may have cleared it
+  useListen(controller, 'list_kid');
   const count = useRx(controller.kidsCount);
 
   return (
@@ -49,7 +51,7 @@ export function ListHeader({ context }: { context?: ListContext }) {
             type="search"
             placeholder={tr('find_kid')}
             aria-label={tr('find_kid')}
-            defaultValue={controller.searchTerm}
+            value={controller.searchTerm}
             onChange={(e) => controller.searchKidByTerm(e.target.value)}
           />
           <IonIcon icon={search} aria-hidden />
