@@ -274,6 +274,14 @@ test.describe('children', () => {
     await expectRoute(page, '/paiment_detail_page');
   });
 
+  test('an establishment without children shows 0 and the empty view', async ({ page, openApp, backend }) => {
+    backend.db.kids = [];
+    await openApp();
+    await openChildren(page);
+    await expect(counter(page)).toHaveText('0');
+    await expect(shown(page, '/liste_enfants').locator('.empty-list')).toContainText("Il n'y a pas de données pour le moment");
+  });
+
   test('without any class the form says so and closes', async ({ page, openApp, backend }) => {
     backend.db.classes = [];
     await openApp();
