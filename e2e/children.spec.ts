@@ -79,12 +79,24 @@ test.describe('children', () => {
     await expect(form.getByLabel('Classe')).toHaveValue('class-2');
     await expect(form.locator('.kid-service-chip')).toHaveText(['Cantine', 'Zumba']);
     await form.getByLabel('Surnom', { exact: true }).fill('Nounou');
+    // the picker opens on today; a cancelled one changes nothing, a picked day goes in its plain text form
+    await expect(form.locator('.kid-date')).toHaveText('01-01-2021');
+    await form.locator('.kid-date').click();
+    const picker = page.locator('ion-modal.kid-date-sheet ion-datetime');
+    await picker.locator('.calendar-day[data-day="4"][data-month="5"][data-year="2026"]').click();
+    await page.screenshot({ path: testInfo.outputPath('child-form-date.png') });
+    await picker.getByRole('button', { name: 'Cancel' }).click();
+    await expect(form.locator('.kid-date')).toHaveText('01-01-2021');
+    await form.locator('.kid-date').click();
+    await picker.locator('.calendar-day[data-day="4"][data-month="5"][data-year="2026"]').click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(form.locator('.kid-date')).toHaveText('04-05-2026');
     await form.getByRole('button', { name: 'Enregistrer' }).click();
     await expectRoute(page, '/detail_enfant');
     const [edited] = requests(backend, 'PUT', '/api/Kid');
     expect(edited.query).toBe(`idKid=${saved.id}`);
     expect(edited.form!.find((p) => p.name === 'surName')!.value).toBe('Nounou');
-    expect(edited.form!.find((p) => p.name === 'DateOfBirthday')!.value).toBe('2021-01-01T00:00:00.000');
+    expect(edited.form!.find((p) => p.name === 'DateOfBirthday')!.value).toBe('2026-05-04 00:00:00.000');
     expect(edited.form!.some((p) => p.name === 'picture')).toBe(false);
     expect(backend.db.kids.at(-1)!.surName).toBe('Nounou');
   });

@@ -41,6 +41,7 @@ export function DateTimePicker({ initial, onChanged, label }: { initial: DateTim
         {open && (
           <IonDatetime
             presentation="date"
+            locale="en-US"
             min={FIRST}
             max={LAST}
             value={dayValue(pickerDate)}
