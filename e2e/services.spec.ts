@@ -82,10 +82,10 @@ test.describe('service catalogue', () => {
 
     // the children enrolled in Cantine
     await search.fill('');
-    await row(page, 'Cantine').getByRole('button', { name: '3 Enfants' }).click();
+    await row(page, 'Cantine').getByRole('button', { name: '4 Enfants' }).click();
     const sheet = page.locator('ion-modal.service-kids-sheet');
-    await expect(sheet.locator('.service-kid')).toHaveText(['Haddad Lina', 'Haddad Adam', 'Gharbi Yasmine']);
-    await expect(sheet.locator('.service-kid.disabled')).toHaveText(['Gharbi Yasmine']);
+    await expect(sheet.locator('.service-kid')).toHaveText(['Lina Haddad', 'Adam Haddad', 'Yasmine Gharbi', 'Sami Mansour']);
+    await expect(sheet.locator('.service-kid.disabled')).toHaveText(['Yasmine Gharbi']);
     await expect(sheet.locator('.service-kid.disabled')).toHaveCSS('opacity', '0.5');
     await expect(sheet.locator('.service-kid-off')).toHaveCount(1);
     await page.screenshot({ path: testInfo.outputPath('service-children.png') });

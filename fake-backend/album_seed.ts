@@ -29,7 +29,6 @@ export function localIso(date: Date): string {
 
 /** The parents who like pictures besides the seeded parent; added when no account has their id. */
 const LIKERS: Pick<Account, 'id' | 'name' | 'email' | 'kidIds'>[] = [
-  { id: 'parent-nadia', name: 'Nadia Haddad', email: 'nadia.haddad@pelorvane.test', kidIds: ['kid-1', 'kid-2'] },
   { id: 'parent-sonia', name: 'Sonia Gharbi', email: 'sonia.gharbi@pelorvane.test', kidIds: ['kid-3'] },
 ];
 
@@ -81,14 +80,14 @@ const BATCHES: Batch[] = [
 
 /** Who likes what: photo id, child of the sharing, parents. */
 const LIKES: [photoId: string, kidId: string, parents: string[]][] = [
-  ['photo-1', 'kid-1', ['parent-1', 'parent-nadia']],
-  ['photo-2', 'kid-2', ['parent-nadia']],
+  ['photo-1', 'kid-1', ['parent-1', 'parent-2']],
+  ['photo-2', 'kid-2', ['parent-2']],
   ['photo-3', 'kid-2', ['parent-1']],
-  ['photo-6', 'kid-1', ['parent-nadia']],
+  ['photo-6', 'kid-1', ['parent-2']],
   ['photo-13', 'kid-3', ['parent-sonia']],
   ['photo-13', 'kid-1', ['parent-1']],
   ['photo-19', 'kid-3', ['parent-sonia']],
-  ['photo-21', 'kid-2', ['parent-1', 'parent-nadia']],
+  ['photo-21', 'kid-2', ['parent-1', 'parent-2']],
 ];
 
 // photo_3 is seeded without a still of its own: the views fall back to the picture

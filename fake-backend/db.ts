@@ -36,6 +36,27 @@ export interface Classe {
   etabId: string;
 }
 
+/** A stored document of a child: a medical document or the birth certificate. */
+export interface KidDocument {
+  id: string;
+  file: string;
+}
+
+export interface KidMedicalFile {
+  id: string;
+  medication: string | null;
+  allergy: string | null;
+  notice: string | null;
+  documentMedicals: KidDocument[];
+}
+
+/** The child's doctor or emergency contact. */
+export interface KidPerson {
+  id: string;
+  name: string | null;
+  phone: number | null;
+}
+
 export interface Kid {
   id: string;
   firstName: string;
@@ -51,6 +72,10 @@ export interface Kid {
   serviceIds: string[];
   state: number;
   etabId: string;
+  fileMedical?: KidMedicalFile | null;
+  doctorKid?: KidPerson | null;
+  contactParentKid?: KidPerson | null;
+  filebirths?: KidDocument | null;
 }
 
 export class Db {
@@ -116,10 +141,10 @@ export class Db {
       paimentMode: k.paimentMode,
       classRoom: classe ? this.classJson(classe) : null,
       serviceEtablisements: this.kidServicesJson(k),
-      fileMedical: null,
-      contactParentKid: null,
-      doctorKid: null,
-      filebirths: null,
+      fileMedical: k.fileMedical ?? null,
+      contactParentKid: k.contactParentKid ?? null,
+      doctorKid: k.doctorKid ?? null,
+      filebirths: k.filebirths ?? null,
       state: k.state,
     };
   }

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
+import { benchChildrenList } from './bench_children';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
 import { benchLibrary } from './bench_library';
@@ -119,6 +120,7 @@ try {
   }
 
   await benchGreetingAudience(browser, backend, Math.min(RUNS, 5));
+  await benchChildrenList(browser, backend);
 } finally {
   await browser.close();
   await backend.close();

@@ -43,8 +43,8 @@ describe('group chat of the fake backend', () => {
     expect((await call('parent', 'GET', '/api/MessageGroup/listChatGroup?IdKid=kid-3')).status).toBe(403);
 
     const [lina, adam, yasmine] = (await call('etablissement', 'GET', '/api/MessageGroup/listChatGroup')).json;
-    expect(lina.members.map((m: Json) => [m.id, m.role])).toEqual([['etab-1', 0], ['teacher-1', 1], ['parent-1', 2], ['parent-nadia', 2]]);
-    expect(lina.kid).toEqual({ id: 'kid-1', name: 'Lina Haddad', picture: expect.stringMatching(/enfant\.png$/) });
+    expect(lina.members.map((m: Json) => [m.id, m.role])).toEqual([['etab-1', 0], ['teacher-1', 1], ['parent-1', 2], ['parent-2', 2]]);
+    expect(lina.kid).toEqual({ id: 'kid-1', name: 'Haddad Lina', picture: expect.stringMatching(/enfant\.png$/) });
     expect(lina.messages.body).toBe('مع السلامة، إلى الغد');
     expect(adam.members.map((m: Json) => m.role)).toEqual([0, 2, 2]);
     expect(adam.institutrice).toBe(false);

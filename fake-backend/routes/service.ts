@@ -204,7 +204,12 @@ function seed(db: Db): void {
     { id: 'svc-atelier', etabId, isRequired: false, name: 'atelier', quotidien: null, mensuel: 40, trimestriel: null, annuel: null, tva: 7, picture: pic('service_atelier.svg'), days: week('vendredi') },
     { id: 'svc-cantine', etabId, isRequired: true, name: 'Cantine', quotidien: 8.5, mensuel: 150, trimestriel: 420, annuel: 1500, tva: 7, picture: pic('service_cantine.svg'), days: workdays },
   ] satisfies ServiceRow[]);
-  const enrol: Record<string, string[]> = { 'kid-1': ['svc-bus', 'svc-cantine'], 'kid-2': ['svc-cantine', 'svc-zumba'], 'kid-3': ['svc-cantine'] };
+  const enrol: Record<string, string[]> = {
+    'kid-1': ['svc-bus', 'svc-cantine'],
+    'kid-2': ['svc-cantine', 'svc-zumba'],
+    'kid-3': ['svc-cantine'],
+    'kid-4': ['svc-cantine'],
+  };
   for (const kid of db.kids) if (enrol[kid.id]) kid.serviceIds = [...enrol[kid.id]];
   db.kidServicesJson = (kid: Kid) =>
     kid.serviceIds.map((id) => services(db).find((s) => s.id === id)).filter((s) => !!s).map((s) => serviceJson(db, s));
@@ -284,6 +289,18 @@ function register(api: Api): void {
     if (isReply(detail)) return detail;
     db.tables.set('service.details', details(db).filter((d) => d !== detail));
     return ok(true);
+  }));
+
+  // A payment mode suits services that all have a price for its period: 2 month, 1 quarter, any other year.
+  api.on('POST', '/api/Service/TestModePayment', signedIn((req, db, account) => {
+    const mode = req.query.get('PaimentMode') ?? '';
+    if (!/^-?\d{1,9}$/.test(mode)) return bad('"PaimentMode" must be an integer');
+    const ids = (req.form ?? []).filter((p) => /^idsServices\[\d+\]$/.test(p.name) && p.value !== undefined).map((p) => p.value!);
+    const own = services(db).filter((s) => s.etabId === etabOf(account));
+    const chosen = ids.map((id) => own.find((s) => s.id === id));
+    if (chosen.some((s) => !s)) return bad('unknown service in "idsServices"');
+    const period = Number(mode) === 2 ? 'mensuel' : Number(mode) === 1 ? 'trimestriel' : 'annuel';
+    return ok(chosen.every((s) => s![period] !== null));
   }));
 
   api.on('GET', '/api/Service/PriceServiceRequired', signedIn((_req, db, account) => {

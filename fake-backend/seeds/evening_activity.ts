@@ -13,7 +13,7 @@ export const ACTIVITY_CLOCK = {
 } as const;
 
 /** Seeded parents other than the seeded parent account, who only like. */
-const NADIA = { accountId: 'parent-nadia', name: 'Nadia Haddad' };
+const NADIA = { accountId: 'parent-2', name: 'Nadia Haddad' };
 const SAMI = { accountId: 'parent-sami', name: 'Sami Jlassi' };
 
 export function seedEveningActivities(db: Db): void {

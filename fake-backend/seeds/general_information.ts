@@ -54,7 +54,7 @@ const CHILDREN = [
   'Ilyes Sassi', 'Farah Mejri', 'Amine Zouari', 'Eya Ben Amor', 'Rania Khelifi', 'Skander Ferchichi',
 ];
 const PARENTS = [
-  'Karim Haddad', 'Nadia Ben Salah', 'Sonia Gharbi', 'Sami Jlassi', 'Leila Trabelsi', 'Mehdi Mansour',
+  'Karim Haddad', 'Nadia Haddad', 'Sonia Gharbi', 'Sami Jlassi', 'Leila Trabelsi', 'Mehdi Mansour',
   'Amira Chaabane', 'Walid Ayari', 'Hela Bouzid', 'Fares Hammami', 'Olfa Karoui', 'Nizar Dridi',
 ];
 const TIMES = [[8, 15], [9, 30], [11, 45], [14, 5], [16, 20]];
@@ -65,7 +65,7 @@ export function seedGeneralInformation(db: Db, moment: Date): void {
   const picture = (name: string) => pic(`information/${name}`);
   const pdf = (name: string) => `https://docs.pelorvane.test/informations/${name}.pdf`;
   const parentPhoto = (name: string) =>
-    ({ 'Karim Haddad': '', 'Nadia Ben Salah': pic('album/parent_nadia.jpg'), 'Sonia Gharbi': pic('album/parent_sonia.jpg') })[name] ?? pic('parent.png');
+    ({ 'Karim Haddad': '', 'Nadia Haddad': pic('album/parent_nadia.jpg'), 'Sonia Gharbi': pic('album/parent_sonia.jpg') })[name] ?? pic('parent.png');
   const parent = (name: string) => ({ accountId: name === 'Karim Haddad' ? 'parent-1' : `parent-${name.split(' ')[0].toLowerCase()}`, name, photo: parentPhoto(name) });
   const karim = { userId: 'parent-1', name: 'Karim Haddad', photo: '' };
   const sonia = { userId: 'parent-sonia', name: 'Sonia Gharbi', photo: pic('album/parent_sonia.jpg') };
@@ -87,8 +87,8 @@ export function seedGeneralInformation(db: Db, moment: Date): void {
       : k % 5 === 3 ? []
       : null;
     const likes =
-      k === 0 ? [['Nadia Ben Salah', 0], ['Sonia Gharbi', 0], ['Sami Jlassi', 1], ['Leila Trabelsi', 0], ['Mehdi Mansour', 1]]
-      : k % 3 === 0 ? [['Karim Haddad', 0], ['Nadia Ben Salah', 1]]
+      k === 0 ? [['Nadia Haddad', 0], ['Sonia Gharbi', 0], ['Sami Jlassi', 1], ['Leila Trabelsi', 0], ['Mehdi Mansour', 1]]
+      : k % 3 === 0 ? [['Karim Haddad', 0], ['Nadia Haddad', 1]]
       : k % 3 === 1 ? [['Sonia Gharbi', 0]]
       : [];
     const threads: InformationRow['threads'] =

@@ -1,6 +1,7 @@
-// Draws the app's PNG pictures (tab bar, home cards, video tile, logo) from the
-// SVG below with headless Chromium. Run after changing a drawing:
-//   npx tsx scripts/dev/draw_icons.ts
+// Draws the app's pictures (tab bar, home cards, video tile, logo, the children's
+// and classes' drawings) from the SVG below with headless Chromium. Run after
+// changing a drawing (names given: only those):
+//   npx tsx scripts/dev/draw_icons.ts [icons/cible_kid.png …]
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -81,6 +82,18 @@ Object.assign(pictures, {
     size: 96,
     svg: `<rect x="4" y="20" width="88" height="56" rx="16" fill="#FF0000"/><path d="M39 33 L64 48 L39 63 Z" fill="${WHITE}"/>`,
   },
+  'icons/cible_kid.png': {
+    size: 130,
+    svg: `<circle cx="48" cy="48" r="38" fill="none" stroke="${MINT}" stroke-width="7"/><circle cx="48" cy="48" r="24" fill="none" stroke="${ORANGE}" stroke-width="7"/><circle cx="48" cy="48" r="10" fill="${ink}"/><path d="M48 4 V20 M48 76 V92 M4 48 H20 M76 48 H92" ${stroke(ink)}/>`,
+  },
+  'icons/iconeclasse.png': {
+    size: 240,
+    svg: `<circle cx="48" cy="48" r="46" fill="#E0F7F1"/><rect x="18" y="30" width="60" height="38" rx="4" fill="${MINT}"/><rect x="24" y="36" width="48" height="26" fill="${WHITE}"/><path d="M30 44 H54 M30 52 H64" ${stroke(ink)}/><rect x="40" y="68" width="16" height="8" fill="${ink}"/><path d="M28 80 H68" ${stroke(ink)}/>`,
+  },
+  'images/garçonclip.jpeg': {
+    size: 240,
+    svg: `<rect width="96" height="96" fill="#FFF8E7"/><circle cx="48" cy="42" r="24" fill="#FFD7B0"/><path d="M24 36 Q28 14 50 16 Q72 18 72 38 Q60 28 46 30 Q32 32 24 36 Z" fill="#8B5A2B"/><circle cx="40" cy="44" r="3.5" fill="${ink}"/><circle cx="56" cy="44" r="3.5" fill="${ink}"/><path d="M40 54 Q48 61 56 54" ${stroke(ink)}/><path d="M18 96 Q20 70 48 68 Q76 70 78 96 Z" fill="${MINT}"/>`,
+  },
   'images/pelorvane_logo_transparent.png': {
     size: 64,
     svg: `<circle cx="48" cy="48" r="40" fill="${MINT}" fill-opacity="0.85"/><path d="M36 74 V24 H54 Q70 24 70 40 Q70 56 54 56 H36" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
@@ -88,19 +101,22 @@ Object.assign(pictures, {
 });
 
 const root = join(import.meta.dirname, '..', '..', 'public', 'assets');
+const only = process.argv.slice(2);
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 try {
   const page = await browser.newPage();
   for (const [file, { size, svg }] of Object.entries(pictures)) {
+    if (only.length && !only.includes(file)) continue;
     await page.setViewportSize({ width: size, height: size });
     await page.setContent(
       `<html><body style="margin:0;background:transparent"><svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 96 96">${svg}</svg></body></html>`,
     );
     const out = join(root, file);
     mkdirSync(dirname(out), { recursive: true });
-    await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width: size, height: size } });
+    const jpeg = /\.jpe?g$/.test(file);
+    await page.screenshot({ path: out, type: jpeg ? 'jpeg' : 'png', quality: jpeg ? 85 : undefined, omitBackground: !jpeg, clip: { x: 0, y: 0, width: size, height: size } });
   }
 } finally {
   await browser.close();
 }
-console.log(`${Object.keys(pictures).length} pictures written under public/assets`);
+console.log(`${only.length || Object.keys(pictures).length} pictures written under public/assets`);

@@ -77,6 +77,11 @@ export function showErrorToast(text: string): Promise<void> {
   return showToast(text, { color: 'danger' });
 }
 
+/** The green floating message of a saved change. */
+export function showSuccessToast(text: string): Promise<void> {
+  return showToast(text, { color: '#4caf50' });
+}
+
 /** The remote maximum video size in MB; 0 when absent. */
 export async function getRemoteConfigMaxAllowedVideoSize(): Promise<number> {
   await remoteConfig.fetchAndActivate();

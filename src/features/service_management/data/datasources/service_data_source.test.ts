@@ -172,7 +172,7 @@ describe('reads', () => {
     expect(entries[0]).toMatchObject({ id: 'det-1', nameDetail: 'Menu du jour' });
     expect(entries.at(-1)!.date).toBeNull();
     const kids = await source.listKidByIdService('svc-cantine');
-    expect(kids.map((k) => [k.firstName, k.state])).toEqual([['Lina', 0], ['Adam', 0], ['Yasmine', 1]]);
+    expect(kids.map((k) => [k.lastName, k.state])).toEqual([['Lina', 0], ['Adam', 0], ['Yasmine', 1], ['Sami', 0]]);
     expect(kids[0].serviceEtablisements.map((s) => s.name)).toEqual(['Bus', 'Cantine']);
     expect(backend().requests.map((r) => `${r.path}?${r.query}`)).toEqual([
       '/api/service?',

@@ -6,6 +6,7 @@ import type { LocalFile } from '@/platform/files';
 import { Controller, Rx } from '@/state';
 import { filterByName } from '@/features/home/etablissement/classes_management/presentation/controller/filter_by_name';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
+import { pickMultipleCustomFiles } from '@/features/home/etablissement/enfants_management/presentation/widgets/pick_multiple_custom_files';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 import type { ServiceEntity } from '../../domain/entities/service_entity';
 import type { DetailFieldMap, Weekday } from '../../domain/entities/service_values';
@@ -163,7 +164,7 @@ export class ServiceController extends Controller {
 
   /** Several pictures or PDFs (JPEG pictures made smaller, quality 30); a new pick replaces the previous one, a cancelled pick changes nothing. */
   async selectImages(): Promise<void> {
-    const picked = await this.filePicker.pickFiles({ extensions: ATTACHMENT_EXTENSIONS, multiple: true, imageQuality: 30 });
+    const picked = await pickMultipleCustomFiles(ATTACHMENT_EXTENSIONS, this.filePicker);
     if (!picked) return;
     this.pickedFiles = picked;
     this.update(['list_img']);

@@ -20,7 +20,7 @@ it('builds the chain once, the controller reading the signed-in user\'s groups t
   expect(Get.find(MessagingManagementDatasource)).toBe(source);
 
   await controller.getListMessage();
-  expect(controller.shownGroups.map((g) => g.kid.name)).toEqual(['Lina Haddad', 'Yasmine Gharbi']);
+  expect(controller.shownGroups.map((g) => g.kid.name)).toEqual(['Haddad Lina', 'Gharbi Yasmine']);
   await controller.openGroup('group-kid-1');
   expect(controller.groupMembers.map((m) => m.role)).toEqual([0, 1, 2, 2]);
 });

@@ -1,6 +1,9 @@
-import type { Bindings } from '@/state';
+import { Get, type Bindings } from '@/state';
+import { PaimentController } from './controller/paiment_controller';
 
-/** Registers nothing until its feature's objects exist. */
+/** The payments: for now the controller that holds the child the payment page shows. */
 export class PaimentBindings implements Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    Get.putIfAbsent(PaimentController, () => new PaimentController());
+  }
 }

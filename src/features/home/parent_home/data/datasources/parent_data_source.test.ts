@@ -171,7 +171,7 @@ describe('seen marks', () => {
     const p = await parent();
     await p.vuBonjour.call('bonjour-past', 'kid-2');
     const seen = await p.vuBonjour.call('bonjour-past', 'kid-2');
-    expect(seen.kidSeenBonjourEtabs?.map((k) => k.firstName)).toEqual(['Adam']);
+    expect(seen.kidSeenBonjourEtabs?.map((k) => k.lastName)).toEqual(['Adam']);
     expect(seen.parentSeenBonjourEtabs?.map((s) => s.name)).toEqual(['Karim Haddad']);
   });
 

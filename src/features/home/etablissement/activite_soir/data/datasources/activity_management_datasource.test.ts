@@ -157,7 +157,7 @@ describe('evening activity data source', () => {
     const etab = await datasource();
     const read = (await etab.getActivityByDate(TODAY)).find((a) => a.id === 'act-5')!;
     expect(read.userLikeActivitys.map((l) => l.name)).toEqual(['Karim Haddad']);
-    expect(read.userDidTheActivitys.map((k) => k.firstName)).toEqual(['Lina']);
+    expect(read.userDidTheActivitys.map((k) => k.lastName)).toEqual(['Lina']);
     expect(read.blocCommentActivityKidDTOs.map((t) => [t.idKid, t.activityCommentKids.map((c) => [c.userId, c.comment])])).toEqual([
       ['kid-1', [['parent-1', 'Lina a dessiné le mouton.']]],
     ]);

@@ -88,7 +88,7 @@ describe('classes data source', () => {
     const kid = backend().db.kidJson(backend().db.kids[0]);
     const kids = await new ClasseManagementDatasourceImpl(cannedClient(200, [kid], asked)).getKidClass('class/1');
     expect(asked).toEqual(['/api/Kid/getKidsByClass/class%2F1']);
-    expect(kids.map((k) => k.firstName)).toEqual(['Lina']);
+    expect(kids.map((k) => k.lastName)).toEqual(['Lina']);
     await expect(new ClasseManagementDatasourceImpl(cannedClient(204, [])).getKidClass('class-1')).rejects.toThrow(Error);
   });
 });

@@ -135,7 +135,7 @@ describe('the seeded events', () => {
     const list = await source.getAllEvent();
     expect(list.map((e) => e.id)).toEqual(['ev-1', 'ev-2', 'ev-3', 'ev-4', 'ev-5']);
     const coming = await source.getEventById('ev-3');
-    const names = (kids: readonly { firstName: string }[]) => kids.map((k) => k.firstName);
+    const names = (kids: readonly { lastName: string }[]) => kids.map((k) => k.lastName);
     expect([names(coming.listPayedEvents), names(coming.listConfirmEvents), names(coming.listKidsEvent)]).toEqual([['Lina'], ['Adam'], ['Yasmine']]);
     expect([coming.nbrkids, coming.price, coming.dateEvent?.hour, coming.dateEvent?.minute]).toEqual([3, 20, 9, 30]);
     expect(list.filter((e) => (e.price ?? 0) <= 0).map((e) => e.id)).toEqual(['ev-2', 'ev-4']);
@@ -152,7 +152,7 @@ describe('the seeded events', () => {
     expect(await parent.getEventParentByID('ev-5', 'kid-2')).toMatchObject({ confirmEvent: false, payedEvent: false });
     await expect(parent.participateEvent('ev-5', 'kid-2')).resolves.toBe(true);
     expect((await parent.getEventParentByID('ev-5', 'kid-2')).confirmEvent).toBe(true);
-    expect((await etab.getEventById('ev-5')).listConfirmEvents.map((k) => k.firstName)).toEqual(['Adam']);
+    expect((await etab.getEventById('ev-5')).listConfirmEvents.map((k) => k.lastName)).toEqual(['Adam']);
     await expect(parent.cancelParticipateEvent('ev-3', 'kid-1')).resolves.toBe(true);
     expect(await parent.getEventParentByID('ev-3', 'kid-1')).toMatchObject({ confirmEvent: false, payedEvent: false });
     // a child of another family, or one the event does not target

@@ -1,0 +1,95 @@
+// The children list with 2,000 children, for `npm run bench`: the DOM it keeps, the requests of
+// its opening, and how long a search keystroke or a class tick takes to reach the screen.
+import type { Browser, Page } from 'playwright-core';
+import { seedManyKids } from '../fake-backend/routes/kid';
+import type { FakeBackend } from '../fake-backend/server';
+
+const CHILDREN = 2000;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** Time from an input's change to the frame after React has drawn it, in the page. */
+function timeKeystrokes(page: Page, terms: string[]): Promise<number[]> {
+  return page.evaluate(async (terms) => {
+    const input = document.querySelector<HTMLInputElement>('.app-route:not([aria-hidden]) .kid-search input')!;
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    const times: number[] = [];
+    for (const term of terms) {
+      await frame();
+      const started = performance.now();
+      setValue.call(input, term);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+      await frame();
+      times.push(performance.now() - started);
+    }
+    return times;
+  }, terms);
+}
+
+/** Time from a class checkbox's tap to the frame after the list has been drawn again. */
+function timeTicks(page: Page, taps: number): Promise<number[]> {
+  return page.evaluate(async (taps) => {
+    const boxes = [...document.querySelectorAll<HTMLElement>('ion-modal.kid-filter-sheet ion-checkbox')];
+    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+    const times: number[] = [];
+    for (let i = 0; i < taps; i++) {
+      await frame();
+      const started = performance.now();
+      boxes[i % boxes.length].click();
+      await frame();
+      times.push(performance.now() - started);
+    }
+    return times;
+  }, taps);
+}
+
+export async function benchChildrenList(browser: Browser, backend: FakeBackend): Promise<void> {
+  backend.reset();
+  seedManyKids(backend.db, CHILDREN);
+  const account = backend.db.accounts.find((a) => a.role === 0)!;
+  const session = JSON.stringify(backend.db.session(account));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    // tsx names functions with a helper the page doesn't have
+    await context.addInitScript('globalThis.__name = (f) => f');
+    await context.addInitScript((session) => {
+      localStorage.setItem('capacitor-storage_user', session);
+      localStorage.setItem('CapacitorStorage.intro_slider', 'true');
+      localStorage.setItem('CapacitorStorage.prefs_lang', 'fr');
+    }, session);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(backend.url + '/');
+    const home = page.locator('.app-route[data-route="/navigation_page"] [data-button="list_enfant"]');
+    await home.waitFor();
+    await page.waitForLoadState('networkidle');
+    const before = backend.requests.length;
+    const opened = Date.now();
+    await home.click();
+    await page.locator('.app-route[data-route="/liste_enfants"] .kid-card').first().waitFor();
+    const firstCards = Date.now() - opened;
+    await page.waitForLoadState('networkidle');
+    const requests = backend.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+    const dom = await page.evaluate(() => ({
+      cards: document.querySelectorAll('.kid-card').length,
+      elements: document.querySelectorAll('*').length,
+    }));
+
+    const keystrokes = await timeKeystrokes(page, ['l', 'li', 'lin', 'lina', 'lina 1', 'lina', 'li', 'l', '', 'h', 'ha', 'had', '']);
+    await page.locator('.app-route[data-route="/liste_enfants"] .kid-filter-button').click();
+    await page.locator('ion-modal.kid-filter-sheet ion-checkbox').first().waitFor();
+    const ticks = await timeTicks(page, 8);
+    const afterTicks = await page.evaluate(() => document.querySelectorAll('.kid-card').length);
+
+    console.log(`\nChildren list with ${CHILDREN} children (390×844, 4× CPU throttling)`);
+    console.log(`  opening: first cards in ${ms(firstCards)}; API requests: ${requests.join(', ')}`);
+    console.log(`  DOM: ${dom.cards} cards rendered of ${CHILDREN} (${dom.elements} elements in the page); ${afterTicks} cards after the ticks`);
+    console.log(`  search keystroke to next frame: median ${ms(median(keystrokes))}, max ${ms(Math.max(...keystrokes))} (${keystrokes.length} keystrokes)`);
+    console.log(`  class tick to next frame: median ${ms(median(ticks))}, max ${ms(Math.max(...ticks))} (${ticks.length} ticks)`);
+  } finally {
+    await context.close();
+    backend.reset();
+  }
+}

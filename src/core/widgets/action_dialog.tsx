@@ -1,0 +1,63 @@
+import { IonButton, IonModal, IonSpinner } from '@ionic/react';
+import { logFailure } from '../log';
+import { useOneTap } from '../one_tap';
+import { useTr } from '../translation';
+import { showErrorToast } from '../utilities/dialogs';
+import './action_dialog.css';
+
+/**
+ * A dialog titled "alert" with a text and one action button. The action runs once at a time,
+ * a progress circle in the button's place; it answers true to close the dialog. A false answer
+ * or a failure shows "error_msg" and leaves the dialog open for another try. A tap outside
+ * closes it, unless the action is running.
+ */
+export function ActionDialog({
+  isOpen,
+  text,
+  actionLabel,
+  color = 'danger',
+  failureLog,
+  onAction,
+  onClose,
+}: {
+  isOpen: boolean;
+  /** Already translated. */
+  text: string;
+  actionLabel: string;
+  color?: string;
+  /** What a failure's log line says went wrong. */
+  failureLog: string;
+  onAction: () => Promise<boolean>;
+  onClose: () => void;
+}) {
+  const tr = useTr();
+  const { busy, run } = useOneTap();
+
+  const act = () =>
+    void run(async () => {
+      let done = false;
+      try {
+        done = await onAction();
+      } catch (error) {
+        logFailure(failureLog, error);
+      }
+      if (done) onClose();
+      else void showErrorToast(tr('error_msg'));
+    });
+
+  return (
+    <IonModal className="action-dialog" isOpen={isOpen} backdropDismiss={!busy} onDidDismiss={onClose}>
+      <div className="action-dialog-body" role="alertdialog" aria-label={tr('alert')}>
+        <h2>{tr('alert')}</h2>
+        <p>{text}</p>
+        {busy ? (
+          <IonSpinner aria-label="loading" />
+        ) : (
+          <IonButton color={color} onClick={act}>
+            {actionLabel}
+          </IonButton>
+        )}
+      </div>
+    </IonModal>
+  );
+}

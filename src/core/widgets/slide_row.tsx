@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import './slide_row.css';
+
+export interface SlideRowHandle {
+  close(): void;
+}
+
+const START_DRAG = 8;
+
+/**
+ * A row that a finger slides towards its start to uncover its actions at its end, over
+ * `actionsWidth` of its width (right to left, mirrored). Plain elements, so long windowed lists
+ * stay quick to draw. A tap on an open row closes it; the actions can't be reached while closed.
+ */
+export function SlideRow({
+  actions,
+  children,
+  actionsWidth = '50%',
+  className,
+  handle,
+}: {
+  actions: ReactNode;
+  children: ReactNode;
+  actionsWidth?: string;
+  className?: string;
+  handle?: Ref<SlideRowHandle>;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  const actionsBox = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ x: number; y: number; base: number; moved: boolean; id: number } | null>(null);
+  const [offset, setShown] = useState(0);
+  const current = useRef(0);
+  const setOffset = useCallback((value: number) => {
+    current.current = value;
+    setShown(value);
+  }, []);
+  const [dragging, setDragging] = useState(false);
+  const suppressClick = useRef(false);
+  const open = offset !== 0;
+
+  const rtl = () => !!row.current && getComputedStyle(row.current).direction === 'rtl';
+  const width = () => actionsBox.current?.offsetWidth ?? 0;
+  const close = useCallback(() => setOffset(0), [setOffset]);
+  useImperativeHandle(handle, () => ({ close }), [close]);
+  useEffect(() => () => void (drag.current = null), []);
+
+  // towards the start is negative left to right, positive right to left
+  const toward = (dx: number) => (rtl() ? dx : -dx);
+
+  return (
+    <div
+      ref={row}
+      className={'slide-row' + (dragging ? ' dragging' : '') + (className ? ' ' + className : '')}
+      data-open={open || undefined}
+      onPointerDown={(e) => {
+        suppressClick.current = false;
+        drag.current = { x: e.clientX, y: e.clientY, base: toward(current.current), moved: false, id: e.pointerId };
+      }}
+      onPointerMove={(e) => {
+        const d = drag.current;
+        if (!d || d.id !== e.pointerId) return;
+        const dx = e.clientX - d.x;
+        if (!d.moved) {
+          if (Math.abs(dx) < START_DRAG || Math.abs(dx) < Math.abs(e.clientY - d.y)) return;
+          d.moved = true;
+          setDragging(true);
+          row.current?.setPointerCapture(e.pointerId);
+        }
+        const amount = Math.min(width(), Math.max(0, d.base + toward(dx)));
+        setOffset(rtl() ? amount : -amount);
+      }}
+      onPointerUp={(e) => {
+        const d = drag.current;
+        drag.current = null;
+        if (!d?.moved) return;
+        suppressClick.current = true;
+        setDragging(false);
+        row.current?.releasePointerCapture(e.pointerId);
+        const amount = Math.abs(current.current);
+        setOffset(amount > width() / 2 ? (rtl() ? width() : -width()) : 0);
+      }}
+      onPointerCancel={() => {
+        drag.current = null;
+        setDragging(false);
+        setOffset(0);
+      }}
+    >
+      <div ref={actionsBox} className="slide-row-actions" style={{ width: actionsWidth }} inert={!open}>
+        {actions}
+      </div>
+      <div
+        className="slide-row-content"
+        style={{ transform: offset ? `translateX(${offset}px)` : undefined }}
+        onClickCapture={(e) => {
+          // the click that ends a slide, or a tap on an open row, only moves the row
+          if (suppressClick.current || open) {
+            e.stopPropagation();
+            suppressClick.current = false;
+            if (open) close();
+          }
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
+}
