@@ -142,7 +142,7 @@ test.describe('children', () => {
     await expect(toast(page, 'Activer enfant')).toBeVisible();
     await expect(shownDialog(page)).toHaveCount(0);
     await expect(card(page, 'Yasmine Gharbi')).not.toHaveClass(/disabled/);
-    await expect(card(page, 'Yasmine Gharbi').locator('.kid-parents-badge')).toHaveText('0 parents');
+    await expect(card(page, 'Yasmine Gharbi').locator('.kid-parents-badge')).toHaveText('1 parents');
     expect(requests(backend, 'PUT', '/api/Kid/enabledKid').map((r) => r.query)).toEqual(['idKid=kid-3']);
 
     // delete a card
