@@ -8,6 +8,7 @@ import { Db } from './db';
 import { attachHub, type FakeHub } from './hub';
 import { parseMultipart } from './multipart';
 import { seedBase } from './seed';
+import { jsonText } from './json';
 import { forcedAnswer } from './test_answers';
 
 export interface LoggedRequest {
@@ -99,7 +100,7 @@ function send(res: ServerResponse, reply: Reply): void {
   } else if (typeof reply.body === 'string' || reply.body instanceof Uint8Array) {
     res.writeHead(reply.status, { 'content-type': 'text/plain; charset=utf-8', ...headers }).end(reply.body);
   } else {
-    res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8', ...headers }).end(JSON.stringify(reply.body));
+    res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8', ...headers }).end(jsonText(reply.body));
   }
 }
 
