@@ -213,7 +213,9 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
         }
         if (malformed) return send(res, { status: 400, body: { message: 'malformed JSON' } });
         const forced = forcedAnswer(backend.db, fake);
-        if (forced) return send(res, forced);
+        if (forced?.status === 'hang') return; // never answers; closing the server ends it
+        if (forced?.status === 'drop') return void req.socket.destroy();
+        if (forced) return send(res, { ...forced, status: forced.status });
         if (!handler) return send(res, { status: 404, body: { message: `no fake for ${method} ${path}` } });
         return send(res, await handler(fake, backend.db));
       }

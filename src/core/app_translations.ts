@@ -407,6 +407,7 @@ const fr: LanguageTable = {
   "select_class": "Veuillez sélectionner au moins une classe",
   "select_at_least_one": "Veuillez saisir au moins un nom, une description ou un fichier",
   "reminder_updated": "Message mis à jour",
+  "session_expired": "Votre session a pris fin. Veuillez vous reconnecter.",
 };
 
 const en: LanguageTable = {
@@ -746,6 +747,7 @@ const en: LanguageTable = {
   "select_class": "Please select at least one class",
   "select_at_least_one": "Please enter at least a name, a description or a file",
   "reminder_updated": "Message updated",
+  "session_expired": "Your session has ended. Please sign in again.",
 };
 
 const ar: LanguageTable = {
@@ -1085,6 +1087,7 @@ const ar: LanguageTable = {
   "select_class": "الرجاء اختيار فصل واحد على الأقل",
   "select_at_least_one": "الرجاء إدخال اسم أو وصف أو ملف على الأقل",
   "reminder_updated": "تم تحديث الرسالة",
+  "session_expired": "انتهت جلستك. يرجى تسجيل الدخول من جديد.",
 };
 
 export const AppTranslation = {

@@ -24,6 +24,8 @@ export interface FakeConfig {
   /** Defaults to 'unsupported': the device has no store update service, so the calls reject. */
   storeUpdate?: 'available' | 'unavailable' | 'unsupported';
   codePushAvailable?: boolean;
+  /** Shorter time limits of the shared HTTP clients, so a hung request fails within a test. */
+  timeLimits?: { requestMs?: number; uploadIdleMs?: number };
 }
 
 /** A push message as a test writes it; values that are not texts are dropped on delivery. */
