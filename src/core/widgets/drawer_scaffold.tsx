@@ -3,6 +3,7 @@ import { IonButton, IonIcon, IonMenu } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { createContext, useContext, useId, type ReactNode } from 'react';
 import { useIsTop } from '@/state';
+import { useTextDirection } from '../language';
 
 const DrawerContext = createContext<string | null>(null);
 
@@ -14,9 +15,12 @@ export function DrawerScaffold({ drawer, children }: { drawer: (menuId: string) 
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const menuId = `drawer-${id}`;
   const isTop = useIsTop();
+  // the menu reads its side of the screen when it is made: made again when the direction flips,
+  // it answers the swipe from the new start edge at once
+  const direction = useTextDirection();
   return (
     <DrawerContext.Provider value={menuId}>
-      <IonMenu menuId={menuId} contentId={`${menuId}-content`} type="overlay" disabled={!isTop} className="app-drawer">
+      <IonMenu key={direction} menuId={menuId} contentId={`${menuId}-content`} type="overlay" disabled={!isTop} className="app-drawer">
         {drawer(menuId)}
       </IonMenu>
       <div className="ion-page" id={`${menuId}-content`}>

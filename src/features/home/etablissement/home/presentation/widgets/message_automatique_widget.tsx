@@ -116,7 +116,7 @@ export function MessageAutomatiqueWidget() {
   return (
     <section className="settings-card" data-card="message-auto">
       <h3 className="settings-title">{t('msg_auto')}</h3>
-      <p className="settings-description">{t('msg_auto_des')}</p>
+      <p className="settings-description multiline-text">{t('msg_auto_des')}</p>
       <div className="settings-box">
         <button type="button" className="time-window" onClick={() => void selectTime()}>
           <strong>{t('heu_env')}</strong>

@@ -80,7 +80,7 @@ function PaymentTextCard(props: PaymentTextCardProps) {
   return (
     <section className="settings-card" data-card={props.name}>
       <h3 className="settings-title">{t(props.title)}</h3>
-      <p className="settings-description">{t(props.description)}</p>
+      <p className="settings-description multiline-text">{t(props.description)}</p>
       <div className="settings-box">
         <MultilineField controller={props.textController} label={t('cont_msg')} name={`${props.name}-text`} fieldRef={field} />
         <div className="settings-buttons">
