@@ -32,6 +32,8 @@ export interface PlatformFake {
   remoteFails?: boolean;
   storeUpdate?: 'available' | 'unavailable' | 'unsupported';
   codePushAvailable?: boolean;
+  /** Shorter time limits of the app's HTTP clients, so a hung request fails within the test. */
+  timeLimits?: { requestMs?: number; uploadIdleMs?: number };
 }
 
 /** Values stored before the app starts: plain preferences and the encrypted keys. */

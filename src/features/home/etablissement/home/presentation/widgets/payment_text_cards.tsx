@@ -83,12 +83,12 @@ function PaymentTextCard(props: PaymentTextCardProps) {
       <p className="settings-description multiline-text">{t(props.description)}</p>
       <div className="settings-box">
         <MultilineField controller={props.textController} label={t('cont_msg')} name={`${props.name}-text`} fieldRef={field} />
-        <div className="settings-buttons">
-          {/* the field keeps the focus through the tap */}
-          <IonButton fill="outline" className="token-button" onPointerDown={(e) => e.preventDefault()} onClick={() => insert(NOM_TOKEN)}>
+        {/* the field keeps the focus through a tap on a token */}
+        <div className="settings-buttons" onPointerDown={(e) => e.preventDefault()}>
+          <IonButton fill="outline" className="token-button" onClick={() => insert(NOM_TOKEN)}>
             {t('nom')}
           </IonButton>
-          <IonButton fill="outline" className="token-button" onPointerDown={(e) => e.preventDefault()} onClick={() => insert(PRENOM_TOKEN)}>
+          <IonButton fill="outline" className="token-button" onClick={() => insert(PRENOM_TOKEN)}>
             {t('prenom')}
           </IonButton>
         </div>
