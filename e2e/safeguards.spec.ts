@@ -189,9 +189,11 @@ test.describe('typed text', () => {
     expect(update).toMatchObject({ query: 'idReceiptPaymentText=receipt-1', json: { text: 'Merci pour votre paiement' } });
   });
 
-  test('a token goes where the text was tapped, and the keys typed right after it all land', async ({ page, openApp }) => {
+  test('a token goes where the text was tapped, and the keys typed right after it all land', async ({ page, openApp, consoleLines }) => {
     await launchAt(page, openApp, SHELL.etablissement);
     const settings = await openSettings(page);
+    // no automatic message stored: read as none, with no reader error in the log
+    await expect(settings.locator('[data-card="message-auto"] .time-start')).toHaveText('--:--');
     const card = settings.locator('[data-card="reminder"]');
     const area = card.locator('textarea');
     await area.click();
@@ -203,6 +205,7 @@ test.describe('typed text', () => {
     await card.getByRole('button', { name: 'Nom', exact: true }).click();
     await page.keyboard.type('Cher');
     await expect(area).toHaveValue("Bonjour\n 'Nom'  Chermerci");
+    expect(consoleLines.filter((line) => line.includes('automatic message not read'))).toEqual([]);
   });
 });
 
