@@ -416,6 +416,7 @@ const fr: LanguageTable = {
   "reessayer": "Réessayer",
   "atelier_apprentissage": "Atelier d'apprentissage",
   "videos": "vidéos",
+  "session_expired": "Votre session a pris fin. Veuillez vous reconnecter.",
 };
 
 const en: LanguageTable = {
@@ -764,6 +765,7 @@ const en: LanguageTable = {
   "reessayer": "Retry",
   "atelier_apprentissage": "Learning workshop",
   "videos": "videos",
+  "session_expired": "Your session has ended. Please sign in again.",
 };
 
 const ar: LanguageTable = {
@@ -1112,6 +1114,7 @@ const ar: LanguageTable = {
   "reessayer": "إعادة المحاولة",
   "atelier_apprentissage": "ورشة التعلّم",
   "videos": "مقاطع فيديو",
+  "session_expired": "انتهت جلستك. يرجى تسجيل الدخول من جديد.",
 };
 
 export const AppTranslation = {

@@ -9,6 +9,7 @@ import { SharedPreferencesController } from '@/core/SharedPreferences/shared_pre
 import { appInfo } from '@/platform';
 import { Nav, RouterView } from '@/state';
 import { INITIAL_ROUTE, appRoutes } from './routes';
+import { installSessionExpiry } from './session_expiry';
 import { installSystemBack } from './system_back';
 import { exposeNavigation } from './test_navigation';
 
@@ -25,6 +26,7 @@ function startApp(language: string): void {
   installSystemBack(Nav);
   exposeNavigation(Nav);
   setupInteractedMessage();
+  installSessionExpiry();
   void Nav.resetTo(INITIAL_ROUTE);
 }
 

@@ -49,14 +49,11 @@ export function LoginPage() {
     const failed = validateForm({ email: [email, emailRule], password: [password, passwordRule] });
     setErrors(failed ?? {});
     if (failed) return;
-    controller.isLoading.value = true;
     try {
       const result = await controller.signin(email.trim(), password.trim());
-      controller.isLoading.value = false;
       if (result.isLeft) void alertDialogBuilderWithMsg(result.value);
       else signedIn(result.value);
     } catch (error) {
-      controller.isLoading.value = false;
       logFailure('sign-in failed', error instanceof SigninException ? error.reason : error);
       void getAlertDialogWarning(tr('error_msg'));
     }
@@ -81,7 +78,7 @@ export function LoginPage() {
           {tr('mot_de_passe_oublie')}
         </button>
         <TermsAndConditionsWidget />
-        <SaveButton label={tr('login')} busy={busy} onClick={() => void login()} />
+        <SaveButton label={tr('login')} busy={busy} onClick={() => void controller.signingIn.run(login)} />
         {getVerticalSpace(8)}
         <button type="button" className="account-link" onClick={() => void Nav.replace('/display_inscription_page')}>
           {tr('pas_de_compte')}

@@ -6,7 +6,7 @@ import { logFailure } from '@/core/log';
 import { useOneTap } from '@/core/one_tap';
 import { tr, useTr } from '@/core/translation';
 import { getAlertDialogWarning, getSuccessDialog } from '@/core/utilities/dialogs';
-import { insertToken } from '@/features/home/etablissement/home/presentation/settings/text_editing_controller';
+import { insertToken } from '@/core/text_editing_controller';
 import { MultilineField, placeCursor } from '@/features/home/etablissement/home/presentation/widgets/multiline_field';
 import { useTimePicker } from '@/features/home/etablissement/home/presentation/widgets/time_picker';
 import { Get, useRx } from '@/state';
@@ -52,8 +52,9 @@ export function BonjourEditorView({
 
   const insert = (literal: string) => {
     const next = insertToken(textController.text, textController.selectionBase, literal);
+    // the field has the text and the focus before the tap ends: the next key goes in after the token
+    placeCursor(field.current, next.text, next.cursor);
     textController.edit(next.text, next.cursor);
-    void placeCursor(field.current, next.cursor);
   };
 
   const onSaveBtnClicked = () =>
