@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_CONNECTIVITY_URL, ENV_ASSET, parseEnvironment } from './src/core/env.ts';
+import { bundleStats } from './scripts/bundle/bundle_stats.ts';
 
 function origins(...urls: (string | undefined)[]): string[] {
   const found = new Set<string>();
@@ -54,7 +55,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), bundleStats()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
