@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_CONNECTIVITY_URL, ENV_ASSET, parseEnvironment } from './src/core/env.ts';
 import { bundleStats } from './scripts/bundle/bundle_stats.ts';
+import { ionicTreeShaking } from './scripts/bundle/ionic_tree_shaking.ts';
 
 function origins(...urls: (string | undefined)[]): string[] {
   const found = new Set<string>();
@@ -55,7 +56,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy(), bundleStats()],
+  plugins: [react(), ionicTreeShaking(), contentSecurityPolicy(), bundleStats()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
