@@ -19,12 +19,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 402 French, 336 English and 336 Arabic texts over 403 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(402);
-    expect(Object.keys(tables.en)).toHaveLength(336);
-    expect(Object.keys(tables.ar)).toHaveLength(336);
+  it('holds 403 French, 337 English and 337 Arabic texts over 404 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(403);
+    expect(Object.keys(tables.en)).toHaveLength(337);
+    expect(Object.keys(tables.ar)).toHaveLength(337);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(403);
+    expect(all.size).toBe(404);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

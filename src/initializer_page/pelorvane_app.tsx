@@ -4,6 +4,7 @@ import { applyLanguage, onLanguageChange } from '@/core/language';
 import { initTranslations } from '@/core/translation';
 import { setupInteractedMessage } from '@/core/utilities/notification_routing';
 import { ErrorBoundary } from '@/core/widgets/error_boundary';
+import { PageLoadFailedView, PageLoadingView } from '@/core/widgets/page_status_views';
 import type { PreferenceStore } from '@/core/SharedPreferences/preference_store';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { appInfo } from '@/platform';
@@ -39,7 +40,11 @@ export function PelorvaneApp({ store }: { store: PreferenceStore }) {
 
   return (
     <IonApp data-lang={language}>
-      <RouterView wrapPage={(page) => <ErrorBoundary>{page}</ErrorBoundary>} />
+      <RouterView
+        wrapPage={(page) => <ErrorBoundary>{page}</ErrorBoundary>}
+        pending={() => <PageLoadingView />}
+        failed={(_entry, retry) => <PageLoadFailedView onRetry={retry} />}
+      />
     </IonApp>
   );
 }
