@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_CONNECTIVITY_URL, ENV_ASSET, parseEnvironment } from './src/core/env.ts';
-import { bundleStats } from './scripts/bundle/bundle_stats.ts';
+import { bundleStats, lazyStaysLazy } from './scripts/bundle/bundle_stats.ts';
 import { ionicTreeShaking } from './scripts/bundle/ionic_tree_shaking.ts';
 
 function origins(...urls: (string | undefined)[]): string[] {
@@ -56,7 +56,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicTreeShaking(), contentSecurityPolicy(), bundleStats()],
+  plugins: [react(), ionicTreeShaking(), contentSecurityPolicy(), lazyStaysLazy(), bundleStats()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

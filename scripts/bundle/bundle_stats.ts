@@ -70,6 +70,29 @@ export function bundleStats(): Plugin {
   };
 }
 
+/**
+ * Fails the build when a module loaded on demand (a page of the route table) is also
+ * imported up front somewhere: it would then come with whatever imports it, often the start-up.
+ */
+export function lazyStaysLazy(): Plugin {
+  const found: string[] = [];
+  return {
+    name: 'lazy-stays-lazy',
+    apply: 'build',
+    buildStart() {
+      found.length = 0;
+    },
+    onLog(_level, log) {
+      if (log.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+      found.push(log.message.replace(/, dynamic import will not move module into another chunk\.?$/, ''));
+      return false;
+    },
+    generateBundle() {
+      if (found.length) this.error(`${found.join('\n')}\nImport it on demand there too (lazyPage), or open its route by name.`);
+    },
+  };
+}
+
 export function readBundleStats(distDir: string): BundleStats {
   return JSON.parse(readFileSync(join(distDir, STATS_FILE), 'utf8')) as BundleStats;
 }
