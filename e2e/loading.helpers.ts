@@ -32,6 +32,12 @@ export function chunkFile(module: string): string {
   return file;
 }
 
+/** The chunks a module's first use fetches: its own and what that one imports, beyond the start-up. */
+export function chunksOf(module: string): string[] {
+  const startup = startupFiles();
+  return [...loadedWith(bundle(), [chunkFile(module)])].filter((file) => !startup.has(file));
+}
+
 /** Lets the browser keep the timing of every resource the app fetches (a page holds many pictures). */
 export async function keepResourceTimings(page: Page): Promise<void> {
   await page.addInitScript(() => performance.setResourceTimingBufferSize(5000));

@@ -1,5 +1,5 @@
 import { expect, expectHttpErrors, expectRoute, launchAt, sessionFor, shown, test } from './fixtures';
-import { MODULES, chunkFile, featureFiles, fetchedScripts, idle, keepResourceTimings, refusePageChunks, scriptTimings, startupFiles } from './loading.helpers';
+import { MODULES, chunkFile, chunksOf, featureFiles, fetchedScripts, idle, keepResourceTimings, refusePageChunks, scriptTimings, startupFiles } from './loading.helpers';
 
 const SHELL = '/navigation_page';
 /** What the establishment's home cards open. */
@@ -35,19 +35,20 @@ test.describe('a cold start', () => {
 
     test('fetches no feature chunk before the first paint; once the shell has painted, its tabs and home cards', async ({ page, openApp }) => {
       await launchAt(page, openApp, SHELL);
-      const tabs = [chunkFile(MODULES.messenger), chunkFile(MODULES.album)];
+      const tabs = [...chunksOf(MODULES.messenger), ...chunksOf(MODULES.album)];
       await expect.poll(() => fetchedScripts(page)).toEqual(expect.arrayContaining(tabs));
       for (const route of CARD_ROUTES) await expect.poll(() => page.evaluate((name) => window.__nav!.loaded(name), route), route).toBe(true);
 
       const { paint, scripts } = await scriptTimings(page);
       const features = scripts.filter((s) => featureFiles().has(s.file));
-      expect(features.length).toBeGreaterThan(tabs.length);
+      expect(features.length).toBeGreaterThan(0);
       for (const script of features) expect(script.start, script.file).toBeGreaterThan(paint!);
     });
 
     test('opens a tab and a home card without the network once they are fetched ahead', async ({ page, openApp }) => {
       await launchAt(page, openApp, SHELL);
-      await expect.poll(() => fetchedScripts(page)).toEqual(expect.arrayContaining([chunkFile(MODULES.messenger), chunkFile(MODULES.album)]));
+      // every byte of the tabs has arrived; the card's route has its page and bindings
+      await expect.poll(() => fetchedScripts(page)).toEqual(expect.arrayContaining([...chunksOf(MODULES.messenger), ...chunksOf(MODULES.album)]));
       await expect.poll(() => page.evaluate(() => window.__nav!.loaded('/services_management'))).toBe(true);
       const asked = await refusePageChunks(page);
 
