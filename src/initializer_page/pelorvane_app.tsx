@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { applyLanguage, onLanguageChange } from '@/core/language';
 import { initTranslations } from '@/core/translation';
 import { setupInteractedMessage } from '@/core/utilities/notification_routing';
@@ -29,6 +29,9 @@ function startApp(language: string): void {
   void Nav.resetTo(INITIAL_ROUTE);
 }
 
+// one function for good, so a page is built again only when it changes
+const inErrorBoundary = (page: ReactNode) => <ErrorBoundary>{page}</ErrorBoundary>;
+
 /** The root view. */
 export function PelorvaneApp({ store }: { store: PreferenceStore }) {
   const [language, setLanguage] = useState(() => {
@@ -41,7 +44,7 @@ export function PelorvaneApp({ store }: { store: PreferenceStore }) {
   return (
     <IonApp data-lang={language}>
       <RouterView
-        wrapPage={(page) => <ErrorBoundary>{page}</ErrorBoundary>}
+        wrapPage={inErrorBoundary}
         pending={() => <PageLoadingView />}
         failed={(_entry, retry) => <PageLoadFailedView onRetry={retry} />}
       />

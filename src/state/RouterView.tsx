@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { pageNow } from './lazy';
 import type { RouteManager, StackEntry } from './router';
 import { Nav } from './nav';
@@ -43,6 +43,21 @@ function useStack(manager: RouteManager): readonly StackEntry[] {
   );
 }
 
+const asItIs = (page: ReactNode) => page;
+
+/** A page of the stack: built again only when it changes, not each time the stack does. */
+const RoutePage = memo(function RoutePage({
+  entry,
+  Page,
+  wrapPage,
+}: {
+  entry: StackEntry;
+  Page: ComponentType;
+  wrapPage: (page: ReactNode, entry: StackEntry) => ReactNode;
+}) {
+  return <RouteContext.Provider value={entry}>{wrapPage(<Page />, entry)}</RouteContext.Provider>;
+});
+
 /**
  * Renders the stack: every page stays mounted (its state kept) and only the
  * top one is shown, as on a phone. While the shown route's chunks load it
@@ -50,7 +65,7 @@ function useStack(manager: RouteManager): readonly StackEntry[] {
  */
 export function RouterView({
   manager = Nav,
-  wrapPage = (page) => page,
+  wrapPage = asItIs,
   pending = () => null,
   failed = () => null,
 }: {
@@ -86,9 +101,7 @@ export function RouterView({
             aria-hidden={shown ? undefined : true}
             style={shown ? undefined : { display: 'none' }}
           >
-            <RouteContext.Provider value={entry}>
-              {wrapPage(<Page />, entry)}
-            </RouteContext.Provider>
+            <RoutePage entry={entry} Page={Page} wrapPage={wrapPage} />
           </div>
         );
       })}
