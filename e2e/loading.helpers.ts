@@ -75,10 +75,6 @@ export async function refusePageChunks(page: Page): Promise<() => string[]> {
   return () => asked;
 }
 
-/** Resolves once the browser has had an idle moment: what waits for one has started. */
-export function idle(page: Page): Promise<void> {
-  return page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done())));
-}
 
 /** The page's own module and the ones that show the named page of a route. */
 export const MODULES = {

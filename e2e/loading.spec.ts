@@ -1,5 +1,5 @@
 import { expect, expectHttpErrors, expectRoute, launchAt, sessionFor, shown, test } from './fixtures';
-import { MODULES, chunkFile, chunksOf, featureFiles, fetchedScripts, idle, keepResourceTimings, refusePageChunks, scriptTimings, startupFiles } from './loading.helpers';
+import { MODULES, chunkFile, chunksOf, featureFiles, fetchedScripts, keepResourceTimings, refusePageChunks, scriptTimings, startupFiles } from './loading.helpers';
 
 const SHELL = '/navigation_page';
 /** What the establishment's home cards open. */
@@ -21,13 +21,15 @@ const CARD_ROUTES = [
 test.beforeEach(async ({ page }) => keepResourceTimings(page));
 
 test.describe('a cold start', () => {
-  test('on a first launch fetches the start-up chunks before the first paint, and no feature on the introduction', async ({ page, openApp }) => {
+  test('on a first launch fetches the start-up chunks before the first paint, and the sign-up only after, ahead of its opening', async ({ page, openApp }) => {
     await launchAt(page, openApp, '/display_introscreen_page');
-    await idle(page);
+    await expect.poll(() => page.evaluate(() => window.__nav!.loaded('/display_inscription_page'))).toBe(true);
     const { paint, scripts } = await scriptTimings(page);
     expect(paint, 'the first paint').not.toBeNull();
     for (const file of startupFiles()) expect(scripts.find((s) => s.file === file)?.start, file).toBeLessThan(paint!);
-    expect(scripts.filter((s) => featureFiles().has(s.file)).map((s) => s.file)).toEqual([]);
+    const features = scripts.filter((s) => featureFiles().has(s.file));
+    expect(features.map((s) => s.file)).toEqual(expect.arrayContaining([chunkFile(MODULES.signUp)]));
+    for (const script of features) expect(script.start, script.file).toBeGreaterThan(paint!);
   });
 
   test.describe('signed in', () => {
@@ -84,10 +86,11 @@ test.describe('a page whose chunk fails to arrive', () => {
     expectHttpErrors();
     testInfo.annotations.push({ type: 'console-errors-expected' });
     const signUp = chunkFile(MODULES.signUp);
-    let refused = 0;
+    // refused while the sign-in page fetches it ahead and while it opens, then let through
+    let refusing = true;
     await page.route(
       (url) => url.pathname === `/${signUp}`,
-      (route) => (refused++ === 0 ? route.abort('internetdisconnected') : route.continue()),
+      (route) => (refusing ? route.abort('internetdisconnected') : route.continue()),
     );
     await launchAt(page, openApp, '/display_iDENTIFICATION_page');
     await shown(page).getByRole('button', { name: "Vous n'avez pas de compte?" }).click();
@@ -95,9 +98,9 @@ test.describe('a page whose chunk fails to arrive', () => {
     const failed = page.locator('.app-route-status[data-status="failed"]');
     await expect(failed.getByText('Une erreur est survenue')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath('chunk-failed.png'), animations: 'disabled' });
+    refusing = false;
     await failed.getByRole('button', { name: 'Réessayer' }).click();
     await expectRoute(page, '/display_inscription_page');
-    expect(refused).toBe(2);
     // the failure is logged once, with the chunk's address only
     expect(consoleLines.filter((l) => l.startsWith('error:') && !/Failed to load resource/.test(l))).toEqual([expect.stringContaining('navigation failed')]);
   });

@@ -11,8 +11,9 @@ import { routeGroups, routeModules } from './bundle/route_groups';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-/** A page that no launch path imports: the sign-up form the introduction ends on. */
-const LAZY_ROUTE = process.env.BENCH_LAZY_ROUTE ?? '/display_inscription_page';
+/** Pages loaded on demand, opened from the introduction: one nothing has fetched yet, and the one the introduction fetches ahead. */
+const COLD_ROUTE = process.env.BENCH_LAZY_ROUTE ?? '/privacy_policy_page';
+const AHEAD_ROUTE = '/display_inscription_page';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 // tsx names functions with a helper the page doesn't have
@@ -65,38 +66,47 @@ async function throttledPage(b: Browser): Promise<{ page: Page; close: () => Pro
   return { page, close: () => context.close() };
 }
 
+/** From the push to the frame painted after the page is built. */
+function openTimed(page: Page, route: string): Promise<number> {
+  return page.evaluate(async (route) => {
+    const nav = (window as unknown as { __nav: { push(name: string): void } }).__nav;
+    const started = performance.now();
+    nav.push(route);
+    return new Promise<number>((done) => {
+      const check = () =>
+        document.querySelector(`.app-route[data-route="${route}"]:not([aria-hidden])`)
+          ? requestAnimationFrame(() => done(performance.now() - started))
+          : requestAnimationFrame(check);
+      check();
+    });
+  }, route);
+}
+
 try {
   const cold: number[] = [];
-  const lazy: number[] = [];
+  const opening: Record<string, number[]> = { [COLD_ROUTE]: [], [AHEAD_ROUTE]: [] };
   for (let i = 0; i < RUNS; i++) {
-    const { page, close } = await throttledPage(browser);
-    const started = Date.now();
-    await page.goto(backend.url + '/');
-    await page.locator('.app-route').first().waitFor({ state: 'visible' });
-    cold.push(Date.now() - started);
-    // a first launch ends on the introduction; from there, open a page that nothing has loaded yet
-    await page.locator('.app-route[data-route="/display_introscreen_page"]').waitFor({ state: 'visible' });
-    lazy.push(
-      await page.evaluate(async (route) => {
-        const nav = (window as unknown as { __nav: { push(name: string): void } }).__nav;
-        const started = performance.now();
-        nav.push(route);
-        // until the page is built and the next frame painted
-        return new Promise<number>((done) => {
-          const check = () =>
-            document.querySelector(`.app-route[data-route="${route}"]:not([aria-hidden])`)
-              ? requestAnimationFrame(() => done(performance.now() - started))
-              : requestAnimationFrame(check);
-          check();
-        });
-      }, LAZY_ROUTE),
-    );
-    await close();
+    for (const route of [COLD_ROUTE, AHEAD_ROUTE]) {
+      const { page, close } = await throttledPage(browser);
+      const started = Date.now();
+      await page.goto(backend.url + '/');
+      await page.locator('.app-route').first().waitFor({ state: 'visible' });
+      if (route === COLD_ROUTE) cold.push(Date.now() - started);
+      // a first launch ends on the introduction; it has painted and been idle once what it fetches ahead is in
+      await page.locator('.app-route[data-route="/display_introscreen_page"]').waitFor({ state: 'visible' });
+      // (a build that loads everything at start has no such question)
+      if (route === AHEAD_ROUTE) await page.waitForFunction((name) => (window as unknown as { __nav: { loaded?(n: string): boolean } }).__nav.loaded?.(name) ?? true, route);
+      opening[route].push(await openTimed(page, route));
+      await close();
+    }
   }
   console.log(`\nCold start to the first page (390×844, 4× CPU throttling, ${RUNS} runs)`);
   console.log(`  median ${median(cold)} ms   (runs: ${cold.join(', ')} ms)`);
-  console.log(`First opening of ${LAZY_ROUTE} from the introduction (4× CPU throttling, ${RUNS} runs; goal under 300 ms)`);
-  console.log(`  median ${median(lazy).toFixed(0)} ms   (runs: ${lazy.map((t) => t.toFixed(0)).join(', ')} ms)`);
+  console.log(`First opening of a page loaded on demand, from the introduction (4× CPU throttling, ${RUNS} runs; goal under 300 ms)`);
+  for (const [route, times] of Object.entries(opening)) {
+    const how = route === AHEAD_ROUTE ? 'its chunks fetched ahead by the introduction' : 'its chunks fetched as it opens';
+    console.log(`  ${route}, ${how}: median ${median(times).toFixed(0)} ms   (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
+  }
 
   // The media tools in the built app, on files made in the page (no throttling).
   {

@@ -50,12 +50,14 @@ export function whenIdleAfterPaint(task: () => void): () => void {
   };
 }
 
+const NONE: readonly never[] = [];
+
 /**
  * Fetches ahead, once the page has painted and the app is idle, the chunks of the
  * routes it opens and of the pages it shows next (a shell's tabs): they then open
  * without waiting for the network. Pass lists that keep their identity (constants).
  */
-export function usePrefetch({ routes = [], pages = [] }: { routes?: readonly string[]; pages?: readonly PageRef[] }, manager: RouteManager = Nav): void {
+export function usePrefetch({ routes = NONE, pages = NONE }: { routes?: readonly string[]; pages?: readonly PageRef[] }, manager: RouteManager = Nav): void {
   useEffect(
     () =>
       whenIdleAfterPaint(() => {
