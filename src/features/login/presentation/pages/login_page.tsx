@@ -5,7 +5,7 @@ import { alertDialogBuilderWithMsg, getAlertDialogWarning, getVerticalSpace } fr
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '@/core/translation';
 import { ROLE_COLORS, roleHome } from '@/core/widgets/app_bars';
-import { Get, Nav, useRx } from '@/state';
+import { Get, Nav, usePrefetch, useRx } from '@/state';
 import { emailRule, passwordRule, validateForm } from '@/features/Inscription/domain/account_rules';
 import type { UserEntity } from '@/features/Inscription/domain/entities/user_entity';
 import { AccountField } from '@/features/Inscription/presentation/widgets/account_field';
@@ -24,12 +24,16 @@ function blurOutsideFields(target: EventTarget): void {
 
 type Sheet = { kind: 'forget' } | { kind: 'reset'; email: string } | null;
 
+/** What the page links to (sign-up, the terms): fetched ahead, so they open at once. */
+const AHEAD = ['/display_inscription_page', '/privacy_policy_page'];
+
 export function LoginPage() {
   const tr = useTr();
   const controller = Get.find(SigninManagementController);
   const prefs = Get.find(SharedPreferencesController);
   const notifications = Get.find(NotificationController);
   const busy = useRx(controller.isLoading);
+  usePrefetch({ routes: AHEAD });
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
