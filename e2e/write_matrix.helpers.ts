@@ -98,7 +98,10 @@ async function clearMessages(page: Page): Promise<void> {
   const alerts = page.locator('ion-alert');
   // one key per dialog, each waited out: a key more would close the sheet or page below
   for (let open = await alerts.count(); open > 0; open--) {
-    await page.keyboard.press('Escape');
+    // the key goes to the top dialog itself, once it is up: pressed on the page it can land before the dialog has focus
+    const top = alerts.last();
+    await expect(top).toBeVisible();
+    await top.press('Escape');
     await expect(alerts).toHaveCount(open - 1);
   }
   await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
