@@ -416,6 +416,11 @@ const fr: LanguageTable = {
   "reessayer": "Réessayer",
   "atelier_apprentissage": "Atelier d'apprentissage",
   "videos": "vidéos",
+  " enfants": " enfants",
+  " interactions": " interactions",
+  "Veuillez entrer la description de l'information": "Veuillez entrer la description de l'information",
+  "Erreur lors du chargement des données": "Erreur lors du chargement des données",
+  "Aucune donnée disponible": "Aucune donnée disponible",
 };
 
 const en: LanguageTable = {
@@ -764,6 +769,10 @@ const en: LanguageTable = {
   "reessayer": "Retry",
   "atelier_apprentissage": "Learning workshop",
   "videos": "videos",
+  " enfants": " children",
+  " interactions": " interactions",
+  "Erreur lors du chargement des données": "Error while loading the data",
+  "Aucune donnée disponible": "No data available",
 };
 
 const ar: LanguageTable = {
@@ -1112,6 +1121,10 @@ const ar: LanguageTable = {
   "reessayer": "إعادة المحاولة",
   "atelier_apprentissage": "ورشة التعلّم",
   "videos": "مقاطع فيديو",
+  " enfants": " أطفال",
+  " interactions": " تفاعلات",
+  "Erreur lors du chargement des données": "خطأ أثناء تحميل البيانات",
+  "Aucune donnée disponible": "لا توجد بيانات متاحة",
 };
 
 export const AppTranslation = {
