@@ -8,7 +8,7 @@ import {
   type InfiniteScrollCustomEvent,
   type RefresherCustomEvent,
 } from '@ionic/react';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '@/core/translation';
@@ -16,7 +16,7 @@ import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
 import { CommonSearchBar } from '@/core/widgets/common_search_bar';
 import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
-import { Get, Nav, useController } from '@/state';
+import { Get, Nav, useListen } from '@/state';
 import type { InformationEntity } from '../../domain/entities/information_entity';
 import { InformationController, LIST_INFO } from '../controller/information_controller';
 import { SingleInformationWidget } from '../widgets/single_information_widget';
@@ -31,7 +31,7 @@ export function InformationManagementPage() {
   const tr = useTr();
   const [prefs] = useState(() => Get.find(SharedPreferencesController));
   const [ue] = useState(() => prefs.getUser());
-  const controller = useController(InformationController, LIST_INFO);
+  const [controller] = useState(() => Get.find(InformationController));
 
   // once per opening: an empty search field, and page 1 read anew
   useEffect(() => {
@@ -44,11 +44,6 @@ export function InformationManagementPage() {
     await event.detail.complete();
   };
 
-  const open = useCallback((post: InformationEntity) => {
-    console.log('single info ' + (post.userLikeGeneralInformation?.length ?? 0));
-    void Nav.push('/information_detail_page', post);
-  }, []);
-
   return (
     <>
       <AccountBar color={ROLE_COLORS.etablissement} height={60} title={tr('info_gene')} photo={ue?.user.photo} start={<BackButton />} />
@@ -56,22 +51,38 @@ export function InformationManagementPage() {
         <IonRefresher slot="fixed" onIonRefresh={(event) => void loadFirstData(event)}>
           <IonRefresherContent />
         </IonRefresher>
-        <Virtuoso
-          className="ion-content-scroll-host info-list-scroll"
-          style={{ height: '100%' }}
-          data={controller.shownInformations}
-          context={{ controller }}
-          computeItemKey={(_, post) => post.id}
-          increaseViewportBy={400}
-          components={{ Header: ListHeader, Footer: ListFooter }}
-          itemContent={(_, post) => (
-            <div className="info-card-row">
-              <SingleInformationWidget post={post} onOpen={open} />
-            </div>
-          )}
-        />
+        <InformationList controller={controller} />
       </IonContent>
     </>
+  );
+}
+
+const openPost = (post: InformationEntity) => {
+  console.log('single info ' + (post.userLikeGeneralInformation?.length ?? 0));
+  void Nav.push('/information_detail_page', post);
+};
+
+/** The posts shown, windowed; only this part follows the list's updates (a keystroke in the search included). */
+function InformationList({ controller }: { controller: InformationController }) {
+  useListen(controller, LIST_INFO);
+  const context = useMemo<ListContext>(() => ({ controller }), [controller]);
+  return (
+    <Virtuoso
+      className="ion-content-scroll-host info-list-scroll"
+      style={{ height: '100%' }}
+      data={controller.shownInformations}
+      context={context}
+      computeItemKey={(_, post) => post.id}
+      // every card is 100 high in a row of 108: nothing to measure as the list changes
+      fixedItemHeight={108}
+      increaseViewportBy={300}
+      components={{ Header: ListHeader, Footer: ListFooter }}
+      itemContent={(_, post) => (
+        <div className="info-card-row">
+          <SingleInformationWidget post={post} onOpen={openPost} />
+        </div>
+      )}
+    />
   );
 }
 
@@ -96,6 +107,7 @@ function ListHeader({ context }: { context?: ListContext }) {
 function ListFooter({ context }: { context?: ListContext }) {
   const tr = useTr();
   const controller = context!.controller;
+  useListen(controller, LIST_INFO);
   const empty = controller.informations.length === 0;
   if (empty && controller.isLoading) {
     return (

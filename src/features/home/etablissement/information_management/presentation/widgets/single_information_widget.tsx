@@ -1,11 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { documentAttachOutline, peopleOutline, thumbsUpOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useTr } from '@/core/translation';
 import type { InformationEntity } from '../../domain/entities/information_entity';
 import { cardDateText, getNmbreInteraction } from '../information_texts';
 
-/** One post of the list: its date, a file mark, the start of its text, its addressees and interactions. */
+/** One post of the list: its date, a file mark, the start of its text, its addressees and interactions. Plain pictures for the icons keep a card cheap to draw. */
 export const SingleInformationWidget = memo(function SingleInformationWidget({ post, onOpen }: { post: InformationEntity; onOpen: (post: InformationEntity) => void }) {
   const tr = useTr();
   const hasFiles = (post.files?.length ?? 0) > 0;
@@ -17,16 +16,16 @@ export const SingleInformationWidget = memo(function SingleInformationWidget({ p
       <span className="info-card-body">
         <span className="info-card-top">
           <span className="info-card-date" dir="ltr">{cardDateText(post.dateCreated)}</span>
-          {hasFiles && <IonIcon className="info-card-file" icon={documentAttachOutline} aria-label="files" />}
+          {hasFiles && <img className="info-card-file" src={documentAttachOutline} alt="files" />}
         </span>
         <span className="info-card-text" dir="auto">{post.information + ' '}</span>
         <span className="info-card-counts">
           <span className="info-card-kids">
-            <IonIcon icon={peopleOutline} aria-hidden />
+            <img src={peopleOutline} alt="" />
             {' ' + String(post.nbrkids ?? 0) + tr(' enfants')}
           </span>
           <span className="info-card-interactions">
-            <IonIcon icon={thumbsUpOutline} aria-hidden />
+            <img src={thumbsUpOutline} alt="" />
             {getNmbreInteraction(post) + tr(' interactions')}
           </span>
         </span>
