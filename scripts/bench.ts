@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
+import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -119,6 +120,7 @@ try {
   }
 
   await benchGreetingAudience(browser, backend, Math.min(RUNS, 5));
+  await benchInformationList(browser, backend);
 } finally {
   await browser.close();
   await backend.close();
