@@ -1,11 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { heart, heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import { tr, useTr } from '@/core/translation';
+import { tr } from '@/core/translation';
 import { showErrorToast } from '@/core/utilities/dialogs';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
-import { CommentThreadBlock } from '@/core/widgets/comment_thread';
+import { ReactionsBar, SeenBar } from '@/core/widgets/audience_bars';
+import { CommentThreadList } from '@/core/widgets/comment_thread';
 import { ReplySheet } from '@/core/widgets/reply_sheet';
 import type { UserModel } from '@/features/Inscription/data/models/user_model';
 import { useController } from '@/state';
@@ -34,7 +32,6 @@ export function InformationAudience({
   scrollHost: HTMLElement | null;
   onReplied: () => void;
 }) {
-  const t = useTr();
   const [sheet, setSheet] = useState<AudienceSheet | null>(null);
   const [replyTo, setReplyTo] = useState<BlocCommentKidGeneralInformationDto | null>(null);
   const controller = useController(InformationController, DETAIL_INFO);
@@ -53,33 +50,22 @@ export function InformationAudience({
 
   return (
     <div className="info-audience">
-      <div className="info-seen-bar">
-        <button type="button" className="info-cell" data-cell="kids" onClick={() => setSheet('kids')}>
-          <img src="assets/icons/vu.png" alt="" width={30} />
-          <span>{` ${counts.nbrKidSeenGeneralInformation ?? 0} ${t('enfants')}`}</span>
-        </button>
-        <button type="button" className="info-cell" data-cell="parents" onClick={() => setSheet('parents')}>
-          <img src="assets/icons/vu.png" alt="" width={30} />
-          <span>{`${counts.nbrParentSeenGeneralInformation ?? 0} ${t('parents')}`}</span>
-        </button>
-      </div>
+      <SeenBar
+        kids={counts.nbrKidSeenGeneralInformation ?? 0}
+        parents={counts.nbrParentSeenGeneralInformation ?? 0}
+        onKids={() => setSheet('kids')}
+        onParents={() => setSheet('parents')}
+      />
       <ReactionsRow onOpen={setSheet} />
-      {scrollHost && controller.commentBlocs.length > 0 && (
-        <Virtuoso
-          className="info-threads"
-          customScrollParent={scrollHost}
-          data={controller.commentBlocs}
-          increaseViewportBy={300}
-          itemContent={(_, bloc) => (
-            <CommentThreadBlock
-              thread={{ firstName: bloc.firstName, lastName: bloc.lastName, picture: bloc.picture, comments: bloc.generalInformationCommentKids }}
-              ownUserId={ue?.user.id}
-              accent={ACCENT}
-              onReply={() => setReplyTo(bloc)}
-            />
-          )}
-        />
-      )}
+      <CommentThreadList
+        className="info-threads"
+        scrollHost={scrollHost}
+        blocs={controller.commentBlocs}
+        threadOf={(bloc) => ({ firstName: bloc.firstName, lastName: bloc.lastName, picture: bloc.picture, comments: bloc.generalInformationCommentKids })}
+        ownUserId={ue?.user.id}
+        accent={ACCENT}
+        onReply={setReplyTo}
+      />
       <hr className="info-end-line" />
       {sheet && <InformationSheet sheet={sheet} postId={postId} onDismiss={() => setSheet(null)} />}
       <ReplySheet isOpen={replyTo !== null} photo={ue?.user.photo} accent={ACCENT} onSend={sendReply} onDismiss={() => setReplyTo(null)} />
@@ -90,23 +76,13 @@ export function InformationAudience({
 /** Hearts, thumbs and the comment count of the post last read. */
 function ReactionsRow({ onOpen }: { onOpen: (sheet: AudienceSheet) => void }) {
   const controller = useController(InformationController, LIKE_INFO);
-  const hearts = controller.heartLikes.length;
-  const thumbs = controller.thumbLikes.length;
-  const comments = controller.comments.length;
   return (
-    <div className="info-reactions-bar">
-      <button type="button" className="info-cell" data-cell="hearts" data-filled={hearts > 0} onClick={() => onOpen('hearts')}>
-        <IonIcon icon={hearts > 0 ? heart : heartOutline} style={{ color: '#e53935', fontSize: 32 }} />
-        <span className="info-count">{hearts}</span>
-      </button>
-      <button type="button" className="info-cell" data-cell="thumbs" onClick={() => onOpen('thumbs')}>
-        <img src={thumbs > 0 ? 'assets/icons/jaime.png' : 'assets/icons/jaimepas.png'} alt="" width={30} height={30} />
-        <span className="info-count">{thumbs}</span>
-      </button>
-      <div className="info-cell" data-cell="comments">
-        <img src={comments > 0 ? 'assets/icons/fleshremplit.png' : 'assets/icons/fleshnonremplit.png'} alt="" width={30} height={30} />
-        <span className="info-count">{comments}</span>
-      </div>
-    </div>
+    <ReactionsBar
+      hearts={controller.heartLikes.length}
+      thumbs={controller.thumbLikes.length}
+      comments={controller.comments.length}
+      onHearts={() => onOpen('hearts')}
+      onThumbs={() => onOpen('thumbs')}
+    />
   );
 }
