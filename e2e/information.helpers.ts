@@ -2,6 +2,10 @@ import type { Locator, Page } from '@playwright/test';
 import { seedGeneralInformation } from '../fake-backend/seeds/general_information';
 import type { FakeBackend } from '../fake-backend/server';
 import { expect, expectRoute, shown } from './fixtures';
+import { requests } from './greetings.helpers';
+
+// the sheets, dialogs and toasts are the greeting page's
+export { closeAlert, peopleSheet, replySheet, requests, shownAlert, toast } from './greetings.helpers';
 
 export const LIST = '/information_page';
 export const DETAIL = '/information_detail_page';
@@ -73,34 +77,8 @@ export function thread(page: Page, child: string): Locator {
     .filter({ has: page.locator('.comment-thread-child', { hasText: child }) });
 }
 
-/** The open bottom sheet of people. */
-export function peopleSheet(page: Page): Locator {
-  return page.locator('ion-modal.people-sheet:not(.overlay-hidden)');
-}
-
-export function replySheet(page: Page): Locator {
-  return page.locator('ion-modal.reply-sheet:not(.overlay-hidden)');
-}
-
 export function targetSheet(page: Page): Locator {
   return page.locator('ion-modal.cible-sheet:not(.overlay-hidden)');
-}
-
-export function shownAlert(page: Page): Locator {
-  return page.locator('ion-alert:not(.overlay-hidden)');
-}
-
-export async function closeAlert(page: Page): Promise<void> {
-  await shownAlert(page).press('Escape');
-  await expect(shownAlert(page)).toHaveCount(0);
-}
-
-export function toast(page: Page, text: string): Locator {
-  return page.locator('ion-toast').filter({ hasText: text });
-}
-
-export function requests(backend: FakeBackend, method: string, path: string) {
-  return backend.requests.filter((r) => r.method === method && r.path === path);
 }
 
 /** The pages of posts asked for, in order. */

@@ -8,6 +8,7 @@ import { informations, PAGE_SIZE, type InformationRow } from '../fake-backend/ro
 import type { FakeBackend } from '../fake-backend/server';
 import { createFakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
+import { signedInPhone } from './bench_context';
 import { findChromium } from './ensure.mjs';
 
 const POSTS = 2000;
@@ -43,14 +44,7 @@ export async function benchInformationList(browser: Browser, backend: FakeBacken
   backend.reset();
   seedPosts(backend);
   const session = JSON.stringify(backend.db.session(backend.db.accounts.find((a) => a.id === SEED.etablissement.id)!));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  // tsx names functions with a helper the page doesn't have
-  await context.addInitScript('globalThis.__name = (f) => f');
-  await context.addInitScript((session) => {
-    localStorage.setItem('capacitor-storage_user', session);
-    localStorage.setItem('CapacitorStorage.intro_slider', 'true');
-    localStorage.setItem('CapacitorStorage.prefs_lang', 'fr');
-  }, session);
+  const context = await signedInPhone(browser, session);
   const page = await context.newPage();
   const other: string[] = [];
   page.on('request', (r) => {
