@@ -11,6 +11,7 @@ import { gzipSize, readBundleStats, startupChunks } from './bundle/bundle_stats'
 import { routeGroups, routeModules } from './bundle/route_groups';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
+import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -197,6 +198,7 @@ try {
 
   await benchGreetingAudience(browser, backend, Math.min(RUNS, 5));
   await benchChildrenList(browser, backend);
+  await benchInformationList(browser, backend);
 } finally {
   await browser.close();
   await backend.close();

@@ -417,6 +417,11 @@ const fr: LanguageTable = {
   "atelier_apprentissage": "Atelier d'apprentissage",
   "videos": "vidéos",
   "session_expired": "Votre session a pris fin. Veuillez vous reconnecter.",
+  " enfants": " enfants",
+  " interactions": " interactions",
+  "Veuillez entrer la description de l'information": "Veuillez entrer la description de l'information",
+  "Erreur lors du chargement des données": "Erreur lors du chargement des données",
+  "Aucune donnée disponible": "Aucune donnée disponible",
 };
 
 const en: LanguageTable = {
@@ -766,6 +771,10 @@ const en: LanguageTable = {
   "atelier_apprentissage": "Learning workshop",
   "videos": "videos",
   "session_expired": "Your session has ended. Please sign in again.",
+  " enfants": " children",
+  " interactions": " interactions",
+  "Erreur lors du chargement des données": "Error while loading the data",
+  "Aucune donnée disponible": "No data available",
 };
 
 const ar: LanguageTable = {
@@ -1115,6 +1124,10 @@ const ar: LanguageTable = {
   "atelier_apprentissage": "ورشة التعلّم",
   "videos": "مقاطع فيديو",
   "session_expired": "انتهت جلستك. يرجى تسجيل الدخول من جديد.",
+  " enfants": " أطفال",
+  " interactions": " تفاعلات",
+  "Erreur lors du chargement des données": "خطأ أثناء تحميل البيانات",
+  "Aucune donnée disponible": "لا توجد بيانات متاحة",
 };
 
 export const AppTranslation = {

@@ -10,7 +10,7 @@ import { insertToken } from '@/core/text_editing_controller';
 import { MultilineField, placeCursor } from '@/features/home/etablissement/home/presentation/widgets/multiline_field';
 import { useTimePicker } from '@/features/home/etablissement/home/presentation/widgets/time_picker';
 import { Get, useRx } from '@/state';
-import { SavedButUnreadable } from '../../domain/saved_but_unreadable';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { BonjourController } from '../controllers/bonjour_controller';
 import { PLACEHOLDERS, passesTimeCheck, sendDateText, to24hours, to24minutes } from '../pages/bonjour_day';
 import type { BonjourEditor } from '../pages/use_bonjour_editor';
@@ -86,7 +86,7 @@ export function BonjourEditorView({
         void getSuccessDialog(tr('add_bnjr'));
         afterWrite(day);
       } catch (error) {
-        if (error instanceof SavedButUnreadable) {
+        if (error instanceof SavedButUnreadableException) {
           void getSuccessDialog(tr('add_bnjr'));
           afterWrite(day);
           return;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { informations } from '../../../../../../../fake-backend/routes/general_information';
 import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
 import { SEED } from '../../../../../../../fake-backend/seed';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend, type SeedRole } from '@/test/fake_server';
 import { InformationModel } from '../models/information_model';
@@ -130,6 +130,11 @@ describe('general information data source', () => {
     expect(informations(backend().db)).toHaveLength(46);
     await expect(etab.addInformations(['class-9'], [], 'x', [])).rejects.toThrow('400');
     await expect((await source('parent')).addInformations([], [], 'x', [])).rejects.toThrow('403');
+  });
+
+  it('tells a publication the server took from a lost one when its answer does not read', async () => {
+    forceAnswer(backend().db, 'POST', PATH, 200, { body: { information: 'Kermesse' } });
+    await expect((await source()).addInformations([], [], 'Kermesse', [])).rejects.toBeInstanceOf(SavedButUnreadableException);
   });
 
   it("takes a parent's comment and the establishment's reply into the child's thread, and refuses another family's child", async () => {
