@@ -136,9 +136,9 @@ test.describe('information posts', () => {
       await expect(peopleSheet(page)).toHaveCount(0);
       return names;
     };
-    expect(await sheetNames('kids', 'Enfants')).toEqual(expect.arrayContaining(['Lina Haddad', 'Hedi Belhaj']));
+    expect(await sheetNames('kids', 'Enfants')).toEqual(expect.arrayContaining(['Haddad Lina', 'Belhaj Hedi']));
     expect(await sheetNames('parents', 'parents')).toEqual(expect.arrayContaining(['Karim Haddad', 'Sonia Gharbi']));
-    expect(await sheetNames('hearts', "J'aime")).toEqual(['Nadia Ben Salah', 'Sonia Gharbi', 'Leila Trabelsi']);
+    expect(await sheetNames('hearts', "J'aime")).toEqual(['Nadia Haddad', 'Sonia Gharbi', 'Leila Trabelsi']);
     expect(await sheetNames('thumbs', "J'aime")).toEqual(['Sami Jlassi', 'Mehdi Mansour']);
     forceAnswer(backend.db, 'GET', '/api/GeneralInformation/GetKidSeenGeneralInformation', 500);
     await cell(page, 'kids').click();
@@ -151,7 +151,7 @@ test.describe('information posts', () => {
     await expect(peopleSheet(page)).toHaveCount(0);
 
     // the threads, and a reply that ends its thread; the post is read again after it, never while typing
-    const lina = thread(page, 'Lina Haddad');
+    const lina = thread(page, 'Haddad Lina');
     await expect(lina.locator('.comment-text')).toHaveText(['Lina sera bien là, merci pour l’organisation !', 'Avec plaisir, à jeudi !']);
     await expect(lina.locator('.comment-item').nth(1)).toHaveAttribute('data-own', 'true');
     const reads = () => requests(backend, 'GET', '/api/GeneralInformation/GetGeneralInformationEtabByID/info-1').length;
@@ -314,7 +314,7 @@ test.describe('information posts', () => {
     // a reply the server refuses: the red toast, the text kept, nothing added
     await card(page, 'info-1').click();
     await expectRoute(page, DETAIL);
-    const lina = thread(page, 'Lina Haddad');
+    const lina = thread(page, 'Haddad Lina');
     await expect(lina.locator('.comment-item')).toHaveCount(2);
     forceAnswer(backend.db, 'POST', '/api/GeneralInformation/AddCommentGeneralInformation', 500);
     await lina.getByRole('button', { name: 'Commenter' }).click();

@@ -81,7 +81,7 @@ describe('general information data source', () => {
     ]);
     const kids = await etab.listVuInfKid('info-1');
     expect(kids).toHaveLength(12);
-    expect(kids.find((k) => k.firstName === 'Hedi')?.picture).toBe('');
+    expect(kids.find((k) => k.lastName === 'Hedi')?.picture).toBe('');
     expect((await etab.listVuInfParent('info-1')).map((p) => p.name).slice(0, 3)).toEqual(['Karim Haddad', 'Nadia Haddad', 'Sonia Gharbi']);
     expect((await etab.getListLikeInfo('info-1')).map((l) => [l.name, l.typeOfLike])).toContainEqual(['Sami Jlassi', 1]);
     await expect(etab.getInformationbyId('info-99')).rejects.toThrow('404');

@@ -6,7 +6,7 @@ import { tr, useTr } from '@/core/translation';
 import { getAlertDialogWarning, showToast } from '@/core/utilities/dialogs';
 import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
-import { insertToken, TextEditingController } from '@/features/home/etablissement/home/presentation/settings/text_editing_controller';
+import { insertToken, TextEditingController } from '@/core/text_editing_controller';
 import { MultilineField, placeCursor } from '@/features/home/etablissement/home/presentation/widgets/multiline_field';
 import { Get, Nav, useRx } from '@/state';
 import { InformationController } from '../controller/information_controller';
@@ -40,8 +40,9 @@ export function AddInformationGeneral() {
 
   const insert = (literal: string) => {
     const next = insertToken(description.text, description.selectionBase, literal);
+    // the field has the text and the focus before the tap ends: the next key goes in after the token
+    placeCursor(field.current, next.text, next.cursor);
     description.edit(next.text, next.cursor);
-    void placeCursor(field.current, next.cursor);
   };
 
   const publish = async () => {
