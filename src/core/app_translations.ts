@@ -416,6 +416,9 @@ const fr: LanguageTable = {
   "reessayer": "Réessayer",
   "atelier_apprentissage": "Atelier d'apprentissage",
   "videos": "vidéos",
+  "Code 1": "Code 1",
+  "Code 2": "Code 2",
+  "Rappel évènement": "Rappel évènement",
 };
 
 const en: LanguageTable = {
@@ -764,6 +767,9 @@ const en: LanguageTable = {
   "reessayer": "Retry",
   "atelier_apprentissage": "Learning workshop",
   "videos": "videos",
+  "Code 1": "Code 1",
+  "Code 2": "Code 2",
+  "Rappel évènement": "Event reminder",
 };
 
 const ar: LanguageTable = {
@@ -1112,6 +1118,9 @@ const ar: LanguageTable = {
   "reessayer": "إعادة المحاولة",
   "atelier_apprentissage": "ورشة التعلّم",
   "videos": "مقاطع فيديو",
+  "Code 1": "الرمز 1",
+  "Code 2": "الرمز 2",
+  "Rappel évènement": "تذكير بالحدث",
 };
 
 export const AppTranslation = {

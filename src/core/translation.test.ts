@@ -19,12 +19,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 411 French, 345 English and 345 Arabic texts over 412 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(411);
-    expect(Object.keys(tables.en)).toHaveLength(345);
-    expect(Object.keys(tables.ar)).toHaveLength(345);
+  it('holds 414 French, 348 English and 348 Arabic texts over 415 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(414);
+    expect(Object.keys(tables.en)).toHaveLength(348);
+    expect(Object.keys(tables.ar)).toHaveLength(348);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(412);
+    expect(all.size).toBe(415);
   });
 
   it('gives English and Arabic exactly the same keys', () => {
