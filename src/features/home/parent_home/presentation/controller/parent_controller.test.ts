@@ -128,6 +128,25 @@ describe('the paired children and the restored selection', () => {
   });
 });
 
+describe('pairing for the form', () => {
+  const mansour = kid('kid-4', 'Mansour');
+
+  it.each<[string, () => Promise<EnfantEntity>, EnfantEntity[], string | EnfantEntity]>([
+    ['a child read from the answer', async () => mansour, [], mansour],
+    ['an answer that does not read: the child that was not paired yet', () => Promise.reject(new TypeError('"id": expected a text')), [kid('kid-1'), mansour], 'kid-4'],
+    ['an answer that does not read, and no new child: the failure', () => Promise.reject(new TypeError('"id"')), [kid('kid-1')], 'TypeError'],
+    ['refused codes: the failure, with no second read', () => Promise.reject(Object.assign(new Error('404'), { name: 'AxiosError' })), [kid('kid-1'), mansour], 'AxiosError'],
+  ])('%s', async (_case, pairKid, listed, expected) => {
+    const getListKidParent = vi.fn(async () => listed);
+    const { controller } = await controllerWith({ pairKid, getListKidParent });
+    controller.kids = [kid('kid-1')];
+    const result = await controller.pairKidChecked('SAMI-6403', 'LK2M-7788', 'parent-1').catch((e: Error) => e.name);
+    if (typeof expected === 'string' && expected.startsWith('kid-')) expect((result as EnfantEntity).id).toBe(expected);
+    else expect(result).toBe(expected);
+    expect(getListKidParent).toHaveBeenCalledTimes(expected === 'AxiosError' || expected === mansour ? 0 : 1);
+  });
+});
+
 describe('the first pages of comments', () => {
   it('a greeting or activity thread that fails gives an empty list and keeps the last page', async () => {
     const page = [{ comment: 'Merci' }] as never[];

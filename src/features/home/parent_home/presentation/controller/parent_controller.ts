@@ -1,3 +1,4 @@
+import { FormatError } from '@/core/date_time';
 import { LatestOnly } from '@/core/latest_only';
 import { logFailure } from '@/core/log';
 import { onSessionEnd } from '@/core/session';
@@ -130,6 +131,24 @@ export class ParentController extends Controller {
 
   pairKid(loginKid: string, passwordKid: string): Promise<EnfantEntity> {
     return this.pairKidUseCase.call(loginKid, passwordKid);
+  }
+
+  /**
+   * Pairs a child for the pairing form. An answer that does not read still
+   * paired it: the paired children are read again and the one not among
+   * `kids` is the answer. Any other failure reaches the caller.
+   */
+  async pairKidChecked(loginKid: string, passwordKid: string, idParent: string | null): Promise<EnfantEntity> {
+    const before = new Set(this.kids.map((k) => k.id));
+    try {
+      return await this.pairKid(loginKid, passwordKid);
+    } catch (error) {
+      const unreadable = error instanceof TypeError || error instanceof FormatError || error instanceof SyntaxError;
+      if (!unreadable || !idParent) throw error;
+      const paired = (await this.getListKidByParent.call(idParent)).find((k) => !before.has(k.id));
+      if (!paired) throw error;
+      return paired;
+    }
   }
 
   likeBonjour(idBonjour: string, typeOfLike: number): Promise<boolean> {

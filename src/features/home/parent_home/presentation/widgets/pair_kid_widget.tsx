@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonMod
 import { arrowBack } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { logFailure } from '@/core/log';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useOneTap } from '@/core/one_tap';
 import { useTr } from '@/core/translation';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
@@ -18,6 +19,7 @@ import './parent_home.css';
 export function PairKidWidget({ close }: { close: (kid: EnfantEntity | null) => void }) {
   const tr = useTr();
   const [controller] = useState(() => Get.find(ParentController));
+  const [prefs] = useState(() => Get.find(SharedPreferencesController));
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const tap = useOneTap();
@@ -27,7 +29,7 @@ export function PairKidWidget({ close }: { close: (kid: EnfantEntity | null) => 
     if (first === '' || second === '') return;
     const kid = await tap.run(async () => {
       try {
-        return await controller.pairKid(first, second);
+        return await controller.pairKidChecked(first, second, prefs.getUser()?.user.id ?? null);
       } catch (error) {
         logFailure('pairing failed', error);
         void getAlertDialogWarning(tr('pairing_failed'));
