@@ -8,6 +8,7 @@ import { createFakeBackend } from '../fake-backend/server';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
 import { benchLibrary } from './bench_library';
+import { benchParentHome } from './bench_parent_home';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
@@ -63,6 +64,7 @@ try {
   console.log(`  median ${median(times)} ms   (runs: ${times.join(', ')} ms)`);
 
   await benchLibrary(browser, backend);
+  await benchParentHome(browser, backend);
 
   // The media tools in the built app, on files made in the page (no throttling).
   {
