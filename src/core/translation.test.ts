@@ -19,12 +19,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 417 French, 350 English and 350 Arabic texts over 418 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(417);
-    expect(Object.keys(tables.en)).toHaveLength(350);
-    expect(Object.keys(tables.ar)).toHaveLength(350);
+  it('holds 420 French, 353 English and 353 Arabic texts over 421 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(420);
+    expect(Object.keys(tables.en)).toHaveLength(353);
+    expect(Object.keys(tables.ar)).toHaveLength(353);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(418);
+    expect(all.size).toBe(421);
   });
 
   it('gives English and Arabic exactly the same keys', () => {
