@@ -1,3 +1,123 @@
-import { placeholderPage } from '@/core/widgets/route_placeholder';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { useCallback, useRef, useState } from 'react';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { decimalText } from '@/core/decimal_text';
+import { SavedButUnreadable } from '@/core/exceptions/saved_but_unreadable';
+import { useOneTap } from '@/core/one_tap';
+import { useTr } from '@/core/translation';
+import { getAlertDialogWarning } from '@/core/utilities/dialogs';
+import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
+import { BackButton } from '@/core/widgets/back_button';
+import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
+import { Get, Nav, useRouteArgs } from '@/state';
+import type { EventModel } from '../../data/models/event_model';
+import { EventController } from '../controller/event_controller';
+import { useClassNames } from '../widgets/class_names';
+import { EventDateBox, EventDescriptionField, EventField } from '../widgets/event_form_fields';
+import { EventSummary } from '../widgets/event_summary';
+import { checkEventChanges, type EventTexts, type FieldErrors } from './event_form';
+import { useEventRead } from './use_event_read';
+import '../event.css';
 
-export const UpdateEvent = placeholderPage('/update_event_page');
+const textsOf = (event: EventModel): EventTexts => ({
+  name: event.name ?? '',
+  price: event.price === null ? '' : decimalText(event.price),
+  responsiblePerson: event.responsiblePerson,
+  phone: event.phone,
+  description: event.description,
+});
+
+/** The form over the loaded event; its fields are filled when it arrives, and a later read leaves what is typed. */
+function UpdateForm({ event, controller }: { event: EventModel; controller: EventController }) {
+  const tr = useTr();
+  const [texts, setTexts] = useState<EventTexts>(() => textsOf(event));
+  const [eventDay, setEventDay] = useState<string | null>(null);
+  const [deadline, setDeadline] = useState<string | null>(null);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const form = useRef<HTMLDivElement>(null);
+  const saving = useOneTap();
+
+  // a field's message goes once it is typed in
+  const set = useCallback(
+    (key: keyof EventTexts) => (text: string) => {
+      setTexts((now) => ({ ...now, [key]: text }));
+      setErrors((now) => (now[key as keyof FieldErrors] ? { ...now, [key]: undefined } : now));
+    },
+    [],
+  );
+
+  const save = () =>
+    void saving.run(async () => {
+      const outcome = checkEventChanges({ ...texts, eventDay, deadline, loadedDate: event.dateEvent, loadedDeadline: event.lastConfirmationDeadline });
+      if (outcome.kind === 'warning') {
+        void getAlertDialogWarning(tr(outcome.key));
+        return;
+      }
+      if (outcome.kind === 'fields') {
+        setErrors(outcome.errors);
+        form.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
+        return;
+      }
+      setErrors({});
+      try {
+        await controller.putEvent(event.id, outcome.value);
+      } catch (error) {
+        // saved with an answer that does not read: the list opened next reads it from the server
+        if (!(error instanceof SavedButUnreadable)) {
+          void getAlertDialogWarning(tr('erreur_event'));
+          return;
+        }
+      }
+      Nav.back();
+      void Nav.push('/list_event_page');
+    });
+
+  return (
+    <div className="event-form" ref={form}>
+      <EventField hint={tr('nomE')} value={texts.name} onChange={set('name')} error={errors.name && tr(errors.name)} />
+      <div className="event-price-row">
+        <EventField hint={tr('Prix en TND')} value={texts.price} onChange={set('price')} error={errors.price && tr(errors.price)} inputMode="decimal" className="event-price" />
+        {/* the update sends no VAT: it is shown, not offered for editing */}
+        <EventField hint={tr('% TVA')} value={event.tva === null ? '' : decimalText(event.tva)} readonly className="event-tva" />
+      </div>
+      <EventDateBox label={tr("date de l'evenement")} initial={event.dateEvent} onChanged={setEventDay} />
+      <EventField hint={tr('res')} value={texts.responsiblePerson} onChange={set('responsiblePerson')} />
+      <EventField hint={tr('tel_event')} value={texts.phone} onChange={set('phone')} inputMode="tel" />
+      <EventDateBox label={tr('Dernier delai de confirmation')} initial={event.lastConfirmationDeadline} onChanged={setDeadline} />
+      <EventDescriptionField hint={tr('description')} value={texts.description} onChange={set('description')} />
+      <IonButton className="event-save" disabled={saving.busy} onClick={save}>
+        {saving.busy ? <IonSpinner aria-label="saving" /> : tr('enregistrer')}
+      </IonButton>
+    </div>
+  );
+}
+
+/** The changes of an event ("/update_event_page", the event as argument): the detail's summary over a prefilled form. */
+export function UpdateEvent() {
+  const tr = useTr();
+  const edited = useRouteArgs<Pick<EventModel, 'id'>>();
+  const [controller] = useState(() => Get.find(EventController));
+  const [photo] = useState(() => Get.find(SharedPreferencesController).getUser()?.user.photo ?? null);
+  const classes = useClassNames();
+  const { load, retry } = useEventRead(controller, edited.id);
+
+  return (
+    <>
+      <AccountBar color={ROLE_COLORS.etablissement} height={60} title={tr('modif-event')} photo={photo} start={<BackButton />} />
+      <IonContent className="event-update-page">
+        {load.status === 'loading' && (
+          <div className="event-page-loading">
+            <IonSpinner aria-label="loading" />
+          </div>
+        )}
+        {load.status === 'failed' && <ServerErrorWidget onRetry={retry} />}
+        {load.status === 'done' && (
+          <div className="event-detail-column">
+            <EventSummary event={load.event} classes={classes} />
+            <UpdateForm event={load.event} controller={controller} />
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,57 @@
+import { IonInput, IonTextarea } from '@ionic/react';
+import type { DateTime } from '@/core/date_time';
+import { DateTimePicker } from '@/features/home/etablissement/enfants_management/presentation/widgets/DateTimePicker';
+
+/** A text field with its hint; `error` shows under it after a save whose check it failed. */
+export function EventField({
+  hint,
+  value,
+  onChange,
+  error,
+  readonly = false,
+  inputMode,
+  className,
+}: {
+  /** Already translated; also the field's accessible name. */
+  hint: string;
+  value: string;
+  onChange?: (text: string) => void;
+  error?: string;
+  readonly?: boolean;
+  inputMode?: 'decimal' | 'tel' | 'text';
+  className?: string;
+}) {
+  return (
+    <div className={'event-field' + (error ? ' invalid' : '') + (readonly ? ' readonly' : '') + (className ? ' ' + className : '')}>
+      <IonInput
+        fill="outline"
+        placeholder={hint}
+        aria-label={hint}
+        value={value}
+        readonly={readonly}
+        inputmode={inputMode}
+        onIonInput={(e) => onChange?.(String(e.detail.value ?? ''))}
+      />
+      {error && <span className="event-field-error">{error}</span>}
+    </div>
+  );
+}
+
+/** The description, eight lines high. */
+export function EventDescriptionField({ hint, value, onChange }: { hint: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <div className="event-field">
+      <IonTextarea fill="outline" rows={8} placeholder={hint} aria-label={hint} value={value} onIonInput={(e) => onChange(String(e.detail.value ?? ''))} />
+    </div>
+  );
+}
+
+/** A framed day: its label, and the date field whose pick goes to `onChanged` as its plain text. */
+export function EventDateBox({ label, initial, onChanged }: { label: string; initial: DateTime | null; onChanged: (text: string) => void }) {
+  return (
+    <div className="event-date-box">
+      <span className="event-date-label">{label}</span>
+      <DateTimePicker label={label} initial={initial} onChanged={onChanged} />
+    </div>
+  );
+}
