@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
 import { benchChildrenList } from './bench_children';
+import { benchEventList } from './bench_events';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
 import { benchLibrary } from './bench_library';
@@ -121,6 +122,7 @@ try {
 
   await benchGreetingAudience(browser, backend, Math.min(RUNS, 5));
   await benchChildrenList(browser, backend);
+  await benchEventList(browser, backend);
 } finally {
   await browser.close();
   await backend.close();
