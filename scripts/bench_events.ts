@@ -1,50 +1,24 @@
 // The event list with 2,000 events, for `npm run bench`: the requests of its opening, the DOM it
 // keeps, the time to its first cards and how long a search keystroke takes to reach the screen.
-import type { Browser, Page } from 'playwright-core';
+// Alone, after `npx vite build`:
+//   npx tsx scripts/bench_events.ts
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
 import { seedManyEvents } from '../fake-backend/routes/event';
-import type { FakeBackend } from '../fake-backend/server';
+import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { signedInContext, timeKeystrokes } from './bench_session';
+import { findChromium } from './ensure.mjs';
 
 const EVENTS = 2000;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 const LIST = '.app-route[data-route="/list_event_page"]';
 
-/** Time from the search field's change to the frame after React has drawn the list again, in the page. */
-function timeKeystrokes(page: Page, terms: string[]): Promise<number[]> {
-  return page.evaluate(
-    async ({ terms, list }) => {
-      const input = document.querySelector<HTMLInputElement>(`${list} .event-search input`)!;
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      const times: number[] = [];
-      for (const term of terms) {
-        await frame();
-        const started = performance.now();
-        setValue.call(input, term);
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        await frame();
-        times.push(performance.now() - started);
-      }
-      return times;
-    },
-    { terms, list: LIST },
-  );
-}
-
 export async function benchEventList(browser: Browser, backend: FakeBackend): Promise<void> {
   backend.reset();
   seedManyEvents(backend.db, EVENTS);
-  const account = backend.db.accounts.find((a) => a.role === 0)!;
-  const session = JSON.stringify(backend.db.session(account));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await signedInContext(browser, backend, backend.db.accounts.find((a) => a.role === 0)!);
   try {
-    // tsx names functions with a helper the page doesn't have
-    await context.addInitScript('globalThis.__name = (f) => f');
-    await context.addInitScript((session) => {
-      localStorage.setItem('capacitor-storage_user', session);
-      localStorage.setItem('CapacitorStorage.intro_slider', 'true');
-      localStorage.setItem('CapacitorStorage.prefs_lang', 'fr');
-    }, session);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -61,7 +35,7 @@ export async function benchEventList(browser: Browser, backend: FakeBackend): Pr
     const requests = backend.requests.slice(before).map((r) => `${r.method} ${r.path}`);
     const dom = await page.evaluate(() => ({ cards: document.querySelectorAll('.event-card').length, elements: document.querySelectorAll('*').length }));
 
-    const keystrokes = await timeKeystrokes(page, ['S', 'So', 'Sor', 'Sort', 'Sortie', 'Sortie au', 'Sortie', 'So', '', 'K', 'Ke', 'Ker', '']);
+    const keystrokes = await timeKeystrokes(page, `${LIST} .event-search input`, ['S', 'So', 'Sor', 'Sort', 'Sortie', 'Sortie au', 'Sortie', 'So', '', 'K', 'Ke', 'Ker', '']);
     const afterSearch = await page.evaluate(() => document.querySelectorAll('.event-card').length);
     const searchRequests = backend.requests.length - before - requests.length;
 
@@ -72,5 +46,16 @@ export async function benchEventList(browser: Browser, backend: FakeBackend): Pr
   } finally {
     await context.close();
     backend.reset();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const backend = await createFakeBackend();
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    await benchEventList(browser, backend);
+  } finally {
+    await browser.close();
+    await backend.close();
   }
 }
