@@ -1,5 +1,5 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { DateTime } from '@/core/date_time';
 import { SavedButUnreadable } from '@/core/exceptions/saved_but_unreadable';
@@ -13,9 +13,10 @@ import { BackButton } from '@/core/widgets/back_button';
 import { Get, Nav, useRx } from '@/state';
 import { EnfantController } from '@/features/home/etablissement/enfants_management/presentation/controller/enfant_controller';
 import { EventController } from '../controller/event_controller';
-import { EventDateBox, EventDescriptionField, EventField } from '../widgets/event_form_fields';
+import { EventDateBox, EventDescriptionField, EventField, EventSaveButton } from '../widgets/event_form_fields';
 import { CibleButton, CibleClassSheet, SelectedClassChips } from '../widgets/list_class_for_event_widget';
-import { checkNewEvent, type EventTexts, type FieldErrors } from './event_form';
+import { checkNewEvent, type EventTexts } from './event_form';
+import { useEventForm } from './use_event_form';
 import '../event.css';
 
 /** The number of children in the chosen classes, once the establishment's children have been read. */
@@ -41,14 +42,12 @@ export function AddEvent() {
   const [enfants] = useState(() => Get.find(EnfantController));
   const [photo] = useState(() => Get.find(SharedPreferencesController).getUser()?.user.photo ?? null);
   const [openedAt] = useState(() => DateTime.now());
-  const [texts, setTexts] = useState<EventTexts>(EMPTY);
+  const { texts, set, errors, form, accept } = useEventForm(() => EMPTY);
   // "7" once, when the page opens: a typed rate stays
   const [tva, setTva] = useState('7');
   const [eventDay, setEventDay] = useState<string | null>(null);
   const [deadline, setDeadline] = useState<string | null>(null);
-  const [errors, setErrors] = useState<FieldErrors>({});
   const [pickerOpen, setPickerOpen] = useState(false);
-  const form = useRef<HTMLDivElement>(null);
   const saving = useOneTap();
 
   // a picker page starts with no class chosen
@@ -57,30 +56,12 @@ export function AddEvent() {
     enfants.targetKidsCount.value = 0;
   }, [enfants]);
 
-  // a field's message goes once it is typed in
-  const set = useCallback(
-    (key: keyof EventTexts) => (text: string) => {
-      setTexts((now) => ({ ...now, [key]: text }));
-      setErrors((now) => (now[key as keyof FieldErrors] ? { ...now, [key]: undefined } : now));
-    },
-    [],
-  );
-
   const save = () =>
     void saving.run(async () => {
-      const outcome = checkNewEvent({ ...texts, tva, eventDay, deadline, openedAt, classIds: enfants.selectedClassIds });
-      if (outcome.kind === 'warning') {
-        void getAlertDialogWarning(tr(outcome.key));
-        return;
-      }
-      if (outcome.kind === 'fields') {
-        setErrors(outcome.errors);
-        form.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-        return;
-      }
-      setErrors({});
+      const event = accept(checkNewEvent({ ...texts, tva, eventDay, deadline, openedAt, classIds: enfants.selectedClassIds }));
+      if (!event) return;
       try {
-        const created = await controller.addEvent(outcome.value);
+        const created = await controller.addEvent(event);
         controller.onEventAdded(created, enfants.targetKidsCount.value);
       } catch (error) {
         if (!(error instanceof SavedButUnreadable)) {
@@ -116,9 +97,7 @@ export function AddEvent() {
             <EventField hint={tr('tel_event')} value={texts.phone} onChange={set('phone')} inputMode="tel" />
             <EventDateBox label={tr('delai_confirm')} initial={null} onChanged={setDeadline} />
             <EventDescriptionField hint={tr('description')} value={texts.description} onChange={set('description')} />
-            <IonButton className="event-save" disabled={saving.busy} onClick={save}>
-              {saving.busy ? <IonSpinner aria-label="saving" /> : tr('enregistrer')}
-            </IonButton>
+            <EventSaveButton busy={saving.busy} onSave={save} />
           </div>
         </div>
       </IonContent>

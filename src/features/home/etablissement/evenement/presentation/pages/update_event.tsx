@@ -1,21 +1,18 @@
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { useCallback, useRef, useState } from 'react';
-import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useState } from 'react';
 import { decimalText } from '@/core/decimal_text';
 import { SavedButUnreadable } from '@/core/exceptions/saved_but_unreadable';
 import { useOneTap } from '@/core/one_tap';
 import { useTr } from '@/core/translation';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
-import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
-import { BackButton } from '@/core/widgets/back_button';
-import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
 import { Get, Nav, useRouteArgs } from '@/state';
 import type { EventModel } from '../../data/models/event_model';
 import { EventController } from '../controller/event_controller';
 import { useClassNames } from '../widgets/class_names';
-import { EventDateBox, EventDescriptionField, EventField } from '../widgets/event_form_fields';
+import { EventDateBox, EventDescriptionField, EventField, EventSaveButton } from '../widgets/event_form_fields';
+import { EventPage } from '../widgets/event_page';
 import { EventSummary } from '../widgets/event_summary';
-import { checkEventChanges, type EventTexts, type FieldErrors } from './event_form';
+import { checkEventChanges, type EventTexts } from './event_form';
+import { useEventForm } from './use_event_form';
 import { useEventRead } from './use_event_read';
 import '../event.css';
 
@@ -30,37 +27,17 @@ const textsOf = (event: EventModel): EventTexts => ({
 /** The form over the loaded event; its fields are filled when it arrives, and a later read leaves what is typed. */
 function UpdateForm({ event, controller }: { event: EventModel; controller: EventController }) {
   const tr = useTr();
-  const [texts, setTexts] = useState<EventTexts>(() => textsOf(event));
+  const { texts, set, errors, form, accept } = useEventForm(() => textsOf(event));
   const [eventDay, setEventDay] = useState<string | null>(null);
   const [deadline, setDeadline] = useState<string | null>(null);
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const form = useRef<HTMLDivElement>(null);
   const saving = useOneTap();
-
-  // a field's message goes once it is typed in
-  const set = useCallback(
-    (key: keyof EventTexts) => (text: string) => {
-      setTexts((now) => ({ ...now, [key]: text }));
-      setErrors((now) => (now[key as keyof FieldErrors] ? { ...now, [key]: undefined } : now));
-    },
-    [],
-  );
 
   const save = () =>
     void saving.run(async () => {
-      const outcome = checkEventChanges({ ...texts, eventDay, deadline, loadedDate: event.dateEvent, loadedDeadline: event.lastConfirmationDeadline });
-      if (outcome.kind === 'warning') {
-        void getAlertDialogWarning(tr(outcome.key));
-        return;
-      }
-      if (outcome.kind === 'fields') {
-        setErrors(outcome.errors);
-        form.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
-        return;
-      }
-      setErrors({});
+      const changes = accept(checkEventChanges({ ...texts, eventDay, deadline, loadedDate: event.dateEvent, loadedDeadline: event.lastConfirmationDeadline }));
+      if (!changes) return;
       try {
-        await controller.putEvent(event.id, outcome.value);
+        await controller.putEvent(event.id, changes);
       } catch (error) {
         // saved with an answer that does not read: the list opened next reads it from the server
         if (!(error instanceof SavedButUnreadable)) {
@@ -85,9 +62,7 @@ function UpdateForm({ event, controller }: { event: EventModel; controller: Even
       <EventField hint={tr('tel_event')} value={texts.phone} onChange={set('phone')} inputMode="tel" />
       <EventDateBox label={tr('Dernier delai de confirmation')} initial={event.lastConfirmationDeadline} onChanged={setDeadline} />
       <EventDescriptionField hint={tr('description')} value={texts.description} onChange={set('description')} />
-      <IonButton className="event-save" disabled={saving.busy} onClick={save}>
-        {saving.busy ? <IonSpinner aria-label="saving" /> : tr('enregistrer')}
-      </IonButton>
+      <EventSaveButton busy={saving.busy} onSave={save} />
     </div>
   );
 }
@@ -97,27 +72,17 @@ export function UpdateEvent() {
   const tr = useTr();
   const edited = useRouteArgs<Pick<EventModel, 'id'>>();
   const [controller] = useState(() => Get.find(EventController));
-  const [photo] = useState(() => Get.find(SharedPreferencesController).getUser()?.user.photo ?? null);
   const classes = useClassNames();
   const { load, retry } = useEventRead(controller, edited.id);
 
   return (
-    <>
-      <AccountBar color={ROLE_COLORS.etablissement} height={60} title={tr('modif-event')} photo={photo} start={<BackButton />} />
-      <IonContent className="event-update-page">
-        {load.status === 'loading' && (
-          <div className="event-page-loading">
-            <IonSpinner aria-label="loading" />
-          </div>
-        )}
-        {load.status === 'failed' && <ServerErrorWidget onRetry={retry} />}
-        {load.status === 'done' && (
-          <div className="event-detail-column">
-            <EventSummary event={load.event} classes={classes} />
-            <UpdateForm event={load.event} controller={controller} />
-          </div>
-        )}
-      </IonContent>
-    </>
+    <EventPage title={tr('modif-event')} load={load} retry={retry} className="event-update-page">
+      {(event) => (
+        <>
+          <EventSummary event={event} classes={classes} />
+          <UpdateForm event={event} controller={controller} />
+        </>
+      )}
+    </EventPage>
   );
 }

@@ -1,4 +1,5 @@
-import { IonInput, IonTextarea } from '@ionic/react';
+import { IonButton, IonInput, IonSpinner, IonTextarea } from '@ionic/react';
+import { useTr } from '@/core/translation';
 import type { DateTime } from '@/core/date_time';
 import { DateTimePicker } from '@/features/home/etablissement/enfants_management/presentation/widgets/DateTimePicker';
 
@@ -53,5 +54,15 @@ export function EventDateBox({ label, initial, onChanged }: { label: string; ini
       <span className="event-date-label">{label}</span>
       <DateTimePicker label={label} initial={initial} onChanged={onChanged} />
     </div>
+  );
+}
+
+/** "enregistrer", a progress circle in its place while the save runs. */
+export function EventSaveButton({ busy, onSave }: { busy: boolean; onSave: () => void }) {
+  const tr = useTr();
+  return (
+    <IonButton className="event-save" disabled={busy} onClick={onSave}>
+      {busy ? <IonSpinner aria-label="saving" /> : tr('enregistrer')}
+    </IonButton>
   );
 }
