@@ -294,6 +294,24 @@ test.describe('events', () => {
     expect(events(backend.db).find((e) => e.id === 'ev-3')!.name).toBe('Carnaval des enfants');
   });
 
+  test('takes a create answered with an event that does not read as saved, and reads the list again', async ({ page, openApp, backend }) => {
+    await openApp();
+    await openEvents(page);
+    await shown(page, LIST).locator('.event-create-tile').click();
+    const form = shown(page, ADD);
+    await form.getByLabel("Nom de l'évènement").fill('Kermesse');
+    await form.getByLabel('Prix', { exact: true }).fill('5');
+    await pickMayDay(page, form, "Date de l'évènement", 22);
+    await pickMayDay(page, form, 'Dernier délai de confirmation', 21);
+    await tickClasses(page, form, ['Les Papillons']);
+    forceAnswer(backend.db, 'POST', '/api/Event', 200, { body: { name: 'Kermesse' } });
+    await form.getByRole('button', { name: 'Enregistrer' }).click();
+    await expectRoute(page, LIST);
+    await expect.poll(() => requests(backend, 'GET', '/api/Event').length).toBe(2);
+    await expect(cardNames(page)).toHaveText(SEEDED);
+    await expect(shownAlert(page)).toHaveCount(0);
+  });
+
   test('says so and stays usable when a reminder or a delete fails', async ({ page, openApp, backend }) => {
     expectHttpErrors();
     await openApp();

@@ -11,7 +11,9 @@ function Box({ label, value, name }: { label: string; value: string; name: strin
   return (
     <div className="event-box" data-field={name}>
       <span className="event-box-label">{label}</span>
-      <strong className="event-box-value">{value}</strong>
+      <strong className="event-box-value" dir="auto">
+        {value}
+      </strong>
     </div>
   );
 }
@@ -32,7 +34,9 @@ export function EventFieldsView({ event }: { event: EventModel }) {
       <Box name="lastConfirmationDeadline" label={tr('der_delai')} value={day(event.lastConfirmationDeadline)} />
       <div className="event-box event-description" data-field="description">
         <span className="event-box-label">{tr('description')}</span>
-        <strong className="event-description-text">{event.description}</strong>
+        <strong className="event-description-text" dir="auto">
+          {event.description}
+        </strong>
       </div>
     </div>
   );

@@ -15,7 +15,7 @@ export function ListEnfant({ kids, title }: { kids: readonly ListKids[]; title: 
         itemContent={(_, kid) => (
           <div className="event-kid">
             <NetworkImage src={kid.picture} width={50} height={50} round />
-            <span className="event-kid-name">{kid.lastName + ' ' + kid.firstName}</span>
+            <span className="event-kid-name" dir="auto">{kid.lastName + ' ' + kid.firstName}</span>
           </div>
         )}
       />

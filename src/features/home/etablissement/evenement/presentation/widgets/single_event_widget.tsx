@@ -23,7 +23,7 @@ export const SingleEventWidget = memo(function SingleEventWidget({ event, onOpen
     <button type="button" className="event-card" data-id={event.id} onClick={() => onOpen(event)}>
       <img src="assets/icons/calender.png" alt="" width={50} height={50} />
       <span className="event-card-text">
-        <span className="event-card-name">{(event.name ?? '') + ' '}</span>
+        <span className="event-card-name" dir="auto">{(event.name ?? '') + ' '}</span>
         <span className="event-card-date">{event.dateEvent ? formatDate(event.dateEvent, 'dd/MM/yyyy') : ''}</span>
       </span>
       <span className={'event-card-kids' + (ahead ? '' : ' done')}>
