@@ -51,17 +51,17 @@ function UpdateForm({ event, controller }: { event: EventModel; controller: Even
 
   return (
     <div className="event-form" ref={form}>
-      <EventField hint={tr('nomE')} value={texts.name} onChange={set('name')} error={errors.name && tr(errors.name)} />
+      <EventField hint={tr('nomE')} hinted={false} value={texts.name} onChange={set('name')} error={errors.name && tr(errors.name)} />
       <div className="event-price-row">
         <EventField hint={tr('Prix en TND')} value={texts.price} onChange={set('price')} error={errors.price && tr(errors.price)} inputMode="decimal" className="event-price" />
         {/* the update sends no VAT: it is shown, not offered for editing */}
         <EventField hint={tr('% TVA')} value={event.tva === null ? '' : decimalText(event.tva)} readonly className="event-tva" />
       </div>
       <EventDateBox label={tr("date de l'evenement")} initial={event.dateEvent} onChanged={setEventDay} />
-      <EventField hint={tr('res')} value={texts.responsiblePerson} onChange={set('responsiblePerson')} />
-      <EventField hint={tr('tel_event')} value={texts.phone} onChange={set('phone')} inputMode="tel" />
+      <EventField hint={tr('res')} hinted={false} value={texts.responsiblePerson} onChange={set('responsiblePerson')} />
+      <EventField hint={tr('tel_event')} hinted={false} value={texts.phone} onChange={set('phone')} inputMode="tel" />
       <EventDateBox label={tr('Dernier delai de confirmation')} initial={event.lastConfirmationDeadline} onChanged={setDeadline} />
-      <EventDescriptionField hint={tr('description')} value={texts.description} onChange={set('description')} />
+      <EventDescriptionField hint={tr('description')} hinted={false} value={texts.description} onChange={set('description')} />
       <EventSaveButton busy={saving.busy} onSave={save} />
     </div>
   );

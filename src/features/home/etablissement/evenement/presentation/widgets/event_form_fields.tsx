@@ -3,9 +3,10 @@ import { useTr } from '@/core/translation';
 import type { DateTime } from '@/core/date_time';
 import { DateTimePicker } from '@/features/home/etablissement/enfants_management/presentation/widgets/DateTimePicker';
 
-/** A text field with its hint; `error` shows under it after a save whose check it failed. */
+/** A text field with its hint (its name only, without `hinted`); `error` shows under it after a save whose check it failed. */
 export function EventField({
   hint,
+  hinted = true,
   value,
   onChange,
   error,
@@ -15,6 +16,7 @@ export function EventField({
 }: {
   /** Already translated; also the field's accessible name. */
   hint: string;
+  hinted?: boolean;
   value: string;
   onChange?: (text: string) => void;
   error?: string;
@@ -26,7 +28,7 @@ export function EventField({
     <div className={'event-field' + (error ? ' invalid' : '') + (readonly ? ' readonly' : '') + (className ? ' ' + className : '')}>
       <IonInput
         fill="outline"
-        placeholder={hint}
+        placeholder={hinted ? hint : undefined}
         aria-label={hint}
         value={value}
         readonly={readonly}
@@ -39,10 +41,10 @@ export function EventField({
 }
 
 /** The description, eight lines high. */
-export function EventDescriptionField({ hint, value, onChange }: { hint: string; value: string; onChange: (text: string) => void }) {
+export function EventDescriptionField({ hint, hinted = true, value, onChange }: { hint: string; hinted?: boolean; value: string; onChange: (text: string) => void }) {
   return (
     <div className="event-field">
-      <IonTextarea fill="outline" rows={8} placeholder={hint} aria-label={hint} value={value} onIonInput={(e) => onChange(String(e.detail.value ?? ''))} />
+      <IonTextarea fill="outline" rows={8} placeholder={hinted ? hint : undefined} aria-label={hint} value={value} onIonInput={(e) => onChange(String(e.detail.value ?? ''))} />
     </div>
   );
 }

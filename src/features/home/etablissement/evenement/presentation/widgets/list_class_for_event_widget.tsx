@@ -7,6 +7,7 @@ import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
 import { useListen } from '@/state';
 import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import type { EnfantController } from '@/features/home/etablissement/enfants_management/presentation/controller/enfant_controller';
+import '../event.css';
 
 /**
  * The class picker: the establishment's classes, read when it opens, each with a checkbox ticked

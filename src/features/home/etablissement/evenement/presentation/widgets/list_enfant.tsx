@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { NetworkImage } from '@/core/widgets/network_image';
 import type { ListKids } from '../../data/models/list_kids';
+import '../event.css';
 
 /** A titled list of children: each one's photo and "lastName firstName"; windowed, as a list can be long. */
 export function ListEnfant({ kids, title }: { kids: readonly ListKids[]; title: string }) {

@@ -3,6 +3,7 @@ import { useReadOnOpen } from '@/core/use_read';
 import { useTr } from '@/core/translation';
 import type { TargetClassRoomEvent } from '../../data/models/target_class_room_event';
 import type { ClassNames } from './class_names';
+import '../event.css';
 
 /** A green chip with the name of the class of that id: a progress circle while it is read, "Error" when the read fails. */
 export function ClassChip({ classId, classes }: { classId: string; classes: ClassNames }) {
