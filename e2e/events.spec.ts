@@ -56,7 +56,7 @@ test.describe('events', () => {
     expect(requests(backend, 'GET', '/api/Event')).toHaveLength(1);
   });
 
-  test('shows an error with a retry when the list does not load', async ({ page, openApp, backend }) => {
+  test('shows an error with a retry when the list or an event does not load', async ({ page, openApp, backend }) => {
     expectHttpErrors();
     forceAnswer(backend.db, 'GET', '/api/Event', 500);
     await openApp();
@@ -64,6 +64,12 @@ test.describe('events', () => {
     await expect(shown(page, LIST).getByText('Une erreur est survenue')).toBeVisible();
     await shown(page, LIST).getByRole('button', { name: 'Réessayer' }).click();
     await expect(cardNames(page)).toHaveText(SEEDED);
+
+    forceAnswer(backend.db, 'GET', '/api/Event/EventById', 500);
+    await card(page, 'Journée pyjama').click();
+    await expect(shown(page, DETAIL).getByText('Une erreur est survenue')).toBeVisible();
+    await shown(page, DETAIL).getByRole('button', { name: 'Réessayer' }).click();
+    await expect(box(shown(page, DETAIL), 'name')).toHaveText('Journée pyjama');
   });
 
   test('creates an event for two classes, which shows first with their children', async ({ page, openApp, backend }, testInfo) => {
