@@ -9,6 +9,7 @@ import { createFakeBackend } from '../fake-backend/server';
 import { benchChildrenList } from './bench_children';
 import { gzipSize, readBundleStats, startupChunks } from './bundle/bundle_stats';
 import { routeGroups, routeModules } from './bundle/route_groups';
+import { benchEventList } from './bench_events';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
 import { benchInformationList } from './bench_information';
@@ -201,6 +202,7 @@ try {
   await benchGreetingAudience(browser, backend, Math.min(RUNS, 5));
   await benchChildrenList(browser, backend);
   await benchInformationList(browser, backend);
+  await benchEventList(browser, backend);
 } finally {
   await browser.close();
   await backend.close();

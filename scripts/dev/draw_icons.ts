@@ -94,6 +94,15 @@ Object.assign(pictures, {
     size: 240,
     svg: `<rect width="96" height="96" fill="#FFF8E7"/><circle cx="48" cy="42" r="24" fill="#FFD7B0"/><path d="M24 36 Q28 14 50 16 Q72 18 72 38 Q60 28 46 30 Q32 32 24 36 Z" fill="#8B5A2B"/><circle cx="40" cy="44" r="3.5" fill="${ink}"/><circle cx="56" cy="44" r="3.5" fill="${ink}"/><path d="M40 54 Q48 61 56 54" ${stroke(ink)}/><path d="M18 96 Q20 70 48 68 Q76 70 78 96 Z" fill="${MINT}"/>`,
   },
+  'icons/calender.png': {
+    size: 100,
+    svg: `<rect x="14" y="20" width="68" height="62" rx="8" fill="${WHITE}" stroke="${MINT}" stroke-width="5"/><rect x="14" y="20" width="68" height="18" rx="8" fill="${MINT}"/><path d="M32 12 V26 M64 12 V26" ${stroke(ink)}/>` +
+      [48, 62].map((y) => [28, 44, 60].map((x) => `<rect x="${x}" y="${y}" width="9" height="8" rx="2" fill="${ORANGE}"/>`).join('')).join(''),
+  },
+  'icons/calvert.jpg': {
+    size: 240,
+    svg: `<rect width="96" height="96" fill="#E0F7F1"/><rect x="6" y="10" width="84" height="80" rx="10" fill="${WHITE}" stroke="${MINT}" stroke-width="4"/><rect x="6" y="10" width="84" height="14" rx="6" fill="${MINT}"/><path d="M26 4 V16 M70 4 V16" ${stroke(ink)}/>`,
+  },
   'images/pelorvane_logo_transparent.png': {
     size: 64,
     svg: `<circle cx="48" cy="48" r="40" fill="${MINT}" fill-opacity="0.85"/><path d="M36 74 V24 H54 Q70 24 70 40 Q70 56 54 56 H36" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
