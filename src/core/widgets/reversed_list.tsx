@@ -1,0 +1,122 @@
+import { IonButton, IonSpinner } from '@ionic/react';
+import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
+import { useTr } from '../translation';
+import './reversed_list.css';
+
+/** Where the older pages stand: one is read, the read failed, more may come, or none is left. */
+export type OlderPages = 'loading' | 'failed' | 'more' | 'end';
+
+export interface ReversedListHandle {
+  /** Brings the newest item into view (after the user's own send, say). */
+  scrollToNewest(): void;
+}
+
+export interface ReversedListProps<T> {
+  /** Newest first: item 0 sits at the bottom. Older pages are appended at the end, new items put at the start. */
+  items: readonly T[];
+  itemKey: (item: T) => string;
+  /** Draws `items[index]`. */
+  renderItem: (item: T, index: number) => ReactNode;
+  older: OlderPages;
+  /** The top is near and `older` is "more": read the next older page. */
+  onNearTop: () => void;
+  /** The failed read's retry, at the top of the list. */
+  onRetry: () => void;
+  /** False until the first page has come: the list then opens anew at the newest item. */
+  ready: boolean;
+  className?: string;
+}
+
+// far enough from 0 for any history: items put on top count down from here
+const BASE = 1_000_000_000;
+// older pages are asked for this far above the top of the screen
+const NEAR_TOP_PX = 800;
+const NEAR_TOP_ITEMS = 3;
+
+interface Context {
+  older: OlderPages;
+  onRetry: () => void;
+}
+
+/** The top of the list: a spinner while an older page is read, the failure and its retry. */
+function Top({ context }: { context?: Context }) {
+  const tr = useTr();
+  if (context?.older === 'loading') {
+    return (
+      <div className="reversed-list-top" role="status" aria-label={tr('loading')}>
+        <IonSpinner name="crescent" />
+      </div>
+    );
+  }
+  if (context?.older === 'failed') {
+    return (
+      <div className="reversed-list-top failed">
+        <span>{tr('error_msg')}</span>
+        <IonButton size="small" className="reversed-list-retry" onClick={context.onRetry}>
+          {tr('retry')}
+        </IonButton>
+      </div>
+    );
+  }
+  return null;
+}
+
+const COMPONENTS = { Header: Top };
+
+/**
+ * A conversation's list: windowed, newest at the bottom, opening there, reading older pages
+ * as its top nears and keeping what is on screen in place when they arrive. New items at the
+ * bottom follow while the user is at the bottom. The element is the scroller (class
+ * `ion-content-scroll-host`): put it in an `IonContent scrollY={false}` with a height.
+ */
+function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedRef<ReversedListHandle>) {
+  const { items, itemKey, renderItem, older, onNearTop, onRetry, ready, className } = props;
+  const list = useRef<VirtuosoHandle>(null);
+  useImperativeHandle(ref, () => ({ scrollToNewest: () => list.current?.scrollToIndex({ index: 'LAST', align: 'end' }) }), []);
+
+  // how many items went on top since the list opened: the first index counts down by as many
+  const track = useRef({ ready, oldest: null as string | null, length: 0, prepended: 0 });
+  const seen = track.current;
+  if (seen.ready !== ready) Object.assign(seen, { ready, oldest: null, length: 0, prepended: 0 });
+  const oldest = items.length > 0 ? itemKey(items[items.length - 1]) : null;
+  if (items.length !== seen.length || oldest !== seen.oldest) {
+    if (seen.oldest !== null) {
+      let at = items.length - 1;
+      while (at >= 0 && itemKey(items[at]) !== seen.oldest) at--;
+      if (at >= 0) seen.prepended += items.length - 1 - at;
+    }
+    seen.oldest = oldest;
+    seen.length = items.length;
+  }
+  const firstItemIndex = BASE - seen.prepended;
+  const at = (index: number) => items.length - 1 - (index - firstItemIndex);
+
+  return (
+    <Virtuoso<unknown, Context>
+      key={ready ? 'ready' : 'early'}
+      ref={list}
+      className={'ion-content-scroll-host reversed-list' + (className ? ' ' + className : '')}
+      style={{ height: '100%' }}
+      totalCount={items.length}
+      firstItemIndex={firstItemIndex}
+      initialTopMostItemIndex={{ index: Math.max(0, items.length - 1), align: 'end' }}
+      alignToBottom
+      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      increaseViewportBy={{ top: NEAR_TOP_PX, bottom: 200 }}
+      startReached={() => {
+        if (ready && older === 'more') onNearTop();
+      }}
+      // a page that lands while the top is still in reach asks for the next one
+      rangeChanged={({ startIndex }) => {
+        if (ready && older === 'more' && startIndex - firstItemIndex < NEAR_TOP_ITEMS) onNearTop();
+      }}
+      computeItemKey={(index) => itemKey(items[at(index)])}
+      itemContent={(index) => renderItem(items[at(index)], at(index))}
+      context={{ older, onRetry }}
+      components={COMPONENTS}
+    />
+  );
+}
+
+export const ReversedList = forwardRef(ReversedListInner) as <T>(props: ReversedListProps<T> & { ref?: React.Ref<ReversedListHandle> }) => ReactNode;
