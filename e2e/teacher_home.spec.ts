@@ -227,3 +227,37 @@ test.describe('the teacher’s writes the server refuses', () => {
     await expect(search.getByLabel('search')).toHaveValue('colombes');
   });
 });
+
+test.describe('the teacher’s home in Arabic', () => {
+  test.use({ stored: async ({ backend }, use) => use({ ...(await teacherStored(backend)), prefs_lang: 'ar' }) });
+
+  test('reads right to left, in Arabic', async ({ page, openApp }, testInfo) => {
+    await openApp();
+    await expectRoute(page, TEACHER_SHELL);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(invitationRow(page, 'Crèche Les Oliviers').getByRole('button', { name: 'قبول' })).toBeVisible();
+    await expect(home(page).locator('.teacher-add-etab span')).toHaveText('إضافة مؤسسة');
+    await expect(classCards(page)).toHaveCount(1);
+    const [add, first] = await Promise.all([home(page).locator('.teacher-add-etab').boundingBox(), tiles(page).nth(0).boundingBox()]);
+    // the add tile comes first, on the right
+    expect(add!.x).toBeGreaterThan(first!.x);
+    await page.screenshot({ path: testInfo.outputPath('teacher-home-ar.png') });
+  });
+});
+
+test.describe('the teacher’s home as a route of its own', () => {
+  test.use({ stored: async ({ backend }, use) => use(await teacherStored(backend)) });
+
+  test('has its own drawer, and its children chips open nothing without the shell', async ({ page, openApp }) => {
+    await openApp();
+    await expectRoute(page, TEACHER_SHELL);
+    // alone: the shell and its objects gone
+    await page.evaluate(() => window.__nav!.resetTo('/display_homeinstitutrice_page'));
+    await expectRoute(page, '/display_homeinstitutrice_page');
+    const alone = shown(page, '/display_homeinstitutrice_page');
+    await expect(alone.locator('.teacher-class-kids')).toHaveText('2 enfants');
+    await expect(alone.locator('.teacher-class-kids')).toBeDisabled();
+    await openDrawer(page, '/display_homeinstitutrice_page');
+    await expect(alone.locator('ion-menu [data-entry="Home"]')).toBeVisible();
+  });
+});

@@ -176,6 +176,8 @@ test.describe('a partner teacher’s details', () => {
 
     await details.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(toast(page, 'Préférences modifiées')).toBeVisible();
+    // in the establishment's colour
+    await expect.poll(() => toast(page, 'Préférences modifiées').evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#60eac6');
     await radios(page, 'authorizedMessage').filter({ hasText: 'Directe' }).click();
     await radios(page, 'authorizedAccessedPhoto').filter({ hasText: 'Accepter' }).click();
     await details.getByRole('button', { name: 'Enregistrer' }).click();
@@ -354,5 +356,20 @@ test.describe('a write the server refuses', () => {
     await expect(pending).toHaveAttribute('data-face', 'cancel');
     // the field keeps what was typed
     await expect(shown(page, '/teacher_add').getByLabel('search')).toHaveValue('e');
+  });
+});
+
+test.describe('the establishment’s teachers in Arabic', () => {
+  test.use({ stored: async ({ backend }, use) => use({ ...(await establishmentStored(backend)), prefs_lang: 'ar' }) });
+
+  test('read right to left, in Arabic', async ({ page, openApp }, testInfo) => {
+    await openApp();
+    const management = await openTeacherManagement(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(management.locator('.teacher-add-panel h2')).toHaveText('إضافة معلمة');
+    await expect(invitationRow(page, 'Meriem Ayari').getByRole('button', { name: 'رفض' })).toBeVisible();
+    await expect(invitationRow(page, 'Nour Ben Salah')).toContainText('في انتظار التأكيد');
+    await expect.poll(() => partnerNames(page)).toEqual(['Amel Trabelsi', 'Sonia Gharbi']);
+    await page.screenshot({ path: testInfo.outputPath('teacher-management-ar.png') });
   });
 });
