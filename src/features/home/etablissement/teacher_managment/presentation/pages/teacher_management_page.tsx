@@ -1,5 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { search } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
@@ -9,6 +8,7 @@ import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { Get, Nav, useListen } from '@/state';
+import { SearchBox } from '@/features/home/institurice/home/presentation/widgets/account_search_view';
 import type { InvitationEntity } from '@/features/invitation_management/domain/entities/invite_entity';
 import { BusyLayer } from '@/features/invitation_management/presentation/widgets/busy_layer';
 import { LIST_INVITATIONS, LIST_TEACHERS, TeacherManagementController } from '../controller/teacher_management_controller';
@@ -58,12 +58,7 @@ function PendingInvitations({ controller, accountId }: PageContext) {
 function PartnerFilter({ controller }: { controller: TeacherManagementController }) {
   const tr = useTr();
   useListen(controller, LIST_TEACHERS);
-  return (
-    <label className="teacher-filter">
-      <IonIcon icon={search} aria-hidden />
-      <input type="search" aria-label={tr('find_insti')} placeholder={tr('find_insti')} value={controller.partnerTerm} onChange={(e) => controller.searchByTerm(e.target.value)} />
-    </label>
-  );
+  return <SearchBox label={tr('find_insti')} placeholder={tr('find_insti')} value={controller.partnerTerm} onChange={(text) => controller.searchByTerm(text)} />;
 }
 
 function Header({ context }: { context?: PageContext }) {

@@ -10,16 +10,15 @@ import type { InvitationEntity } from '@/features/invitation_management/domain/e
 import { reportAnswer } from '@/features/invitation_management/presentation/widgets/report_answer';
 import type { TeacherManagementController } from '../controller/teacher_management_controller';
 
-/** One pending invitation: sent by the establishment, it waits and can be cancelled; received, accept or decline. */
-export function SingleInvitation({
-  invitation,
-  accountId,
-  controller,
-}: {
+/** What an invitation's row of the establishment needs: the invitation, who is signed in, the controller. */
+export interface InvitationRowProps {
   invitation: InvitationEntity;
   accountId: string | null;
   controller: TeacherManagementController;
-}) {
+}
+
+/** One pending invitation: sent by the establishment, it waits and can be cancelled; received, accept or decline. */
+export function SingleInvitation({ invitation, accountId, controller }: InvitationRowProps) {
   const tr = useTr();
   const [asking, setAsking] = useState(false);
   const [cancelling, setCancelling] = useState(false);

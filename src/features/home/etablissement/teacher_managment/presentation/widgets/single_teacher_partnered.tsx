@@ -8,7 +8,7 @@ import { NetworkImage } from '@/core/widgets/network_image';
 import { Nav } from '@/state';
 import type { InvitationEntity } from '@/features/invitation_management/domain/entities/invite_entity';
 import { reportAnswer } from '@/features/invitation_management/presentation/widgets/report_answer';
-import type { TeacherManagementController } from '../controller/teacher_management_controller';
+import type { InvitationRowProps } from './single_invitation';
 
 /** The conversation route's arguments for a partner: the teacher's account id, then the invitation's other party. */
 export function conversationArgs(invitation: InvitationEntity, accountId: string | null): [string, InvitationEntity['user']] {
@@ -16,15 +16,7 @@ export function conversationArgs(invitation: InvitationEntity, accountId: string
 }
 
 /** One partner teacher: a tap opens its details, the bubble its conversation; slid, "delete" ends the partnership. */
-export function SingleTeacherPartnered({
-  invitation,
-  accountId,
-  controller,
-}: {
-  invitation: InvitationEntity;
-  accountId: string | null;
-  controller: TeacherManagementController;
-}) {
+export function SingleTeacherPartnered({ invitation, accountId, controller }: InvitationRowProps) {
   const tr = useTr();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const [asking, setAsking] = useState(false);

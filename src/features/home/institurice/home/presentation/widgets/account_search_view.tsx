@@ -8,6 +8,29 @@ import type { User } from '@/features/Inscription/data/models/user_model';
 import { SingleEtabTeacherResult } from './single_etab_result';
 import './search.css';
 
+/** A one-line search field with its icon, and a progress circle at its end while `busy`. */
+export function SearchBox({
+  label,
+  placeholder,
+  value,
+  busy = false,
+  onChange,
+}: {
+  label: string;
+  placeholder?: string;
+  value: string;
+  busy?: boolean;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <label className="account-search-box">
+      <IonIcon icon={search} aria-hidden />
+      <input type="search" aria-label={label} placeholder={placeholder} enterKeyHint="done" value={value} onChange={(e) => onChange(e.target.value)} />
+      {busy && <IonSpinner name="crescent" className="account-search-busy" aria-label="searching" />}
+    </label>
+  );
+}
+
 /**
  * A search of accounts to invite, as the user types: the field (empty at each opening), a progress circle while
  * the newest search runs, then the results with their invite buttons, or the search picture when there are none.
@@ -37,20 +60,15 @@ export function AccountSearchView({
       <AccountBar color={color} height={60} title={title} photo={photo} start={start} />
       <IonContent scrollY={false} className="account-search-page">
         <div className="account-search-column">
-          <label className="account-search-box">
-            <IonIcon icon={search} aria-hidden />
-            <input
-              type="search"
-              aria-label="search"
-              enterKeyHint="done"
-              value={text}
-              onChange={(e) => {
-                setText(e.target.value);
-                onChanged(e.target.value);
-              }}
-            />
-            {searching && <IonSpinner name="crescent" className="account-search-busy" aria-label="searching" />}
-          </label>
+          <SearchBox
+            label="search"
+            value={text}
+            busy={searching}
+            onChange={(value) => {
+              setText(value);
+              onChanged(value);
+            }}
+          />
           {found.length === 0 ? (
             <div className="account-search-empty">
               <img src="assets/images/search_etab.svg" alt="" width={200} height={200} />
