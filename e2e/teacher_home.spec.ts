@@ -172,6 +172,7 @@ test.describe('the upload shortcuts', () => {
       await (await chooser).setFiles({ name: 'classe.png', mimeType: 'image/png', buffer: PICTURE });
       await expect(standIn.getByTestId('stand-in-name')).toHaveText('PictureInstituriceClassePage');
       await expect(standIn.locator('[data-testid="picked-files"] li')).toHaveText(['classe.png']);
+      await page.screenshot({ path: testInfo.outputPath('teacher-upload-class-stand-in.png') });
     });
   });
 
