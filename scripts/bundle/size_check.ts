@@ -19,6 +19,16 @@ const stats = readBundleStats(dist);
 const files = [...startupChunks(stats)];
 const total = files.reduce((sum, file) => sum + gzipSize(dist, file), 0);
 
+// only French comes up front; another language's texts come in their own chunk when shown
+const textsUpFront = stats.chunks
+  .filter((c) => files.includes(c.file))
+  .flatMap((c) => c.modules.map((m) => m.id))
+  .filter((id) => id.startsWith('src/core/translations/') && id !== 'src/core/translations/fr.ts');
+if (textsUpFront.length) {
+  console.error(`Loaded at start, though only French should be: ${textsUpFront.join(', ')}. Fetch them through AppTranslation.table.`);
+  process.exit(1);
+}
+
 if (total <= budget * 1024) {
   console.log(`JavaScript loaded at start: ${kb(total)} gzipped in ${files.length} files, within the ${budget} kB budget`);
 } else {
