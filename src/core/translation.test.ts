@@ -13,7 +13,8 @@ import {
 } from './translation';
 
 describe('AppTranslation.keys', () => {
-  const tables = AppTranslation.keys;
+  let tables: Awaited<ReturnType<typeof AppTranslation.keys>>;
+  beforeAll(async () => void (tables = await AppTranslation.keys()));
 
   it('lists fr, en, ar in that order', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
@@ -45,10 +46,13 @@ describe('AppTranslation.keys', () => {
     }
   });
 
-  it('hands out a fresh copy on every read', () => {
-    const first = AppTranslation.keys;
+  it('hands out a fresh copy on every read', async () => {
+    const first = await AppTranslation.keys();
     first.fr['annuler'] = 'changed';
-    expect(AppTranslation.keys.fr['annuler']).toBe('Annuler');
+    first.en['annuler'] = 'changed';
+    expect((await AppTranslation.keys()).fr['annuler']).toBe('Annuler');
+    expect((await AppTranslation.keys()).en['annuler']).toBe('To cancel');
+    expect(AppTranslation.fr['annuler']).toBe('Annuler');
   });
 
   it('has no text with placeholder syntax', () => {
