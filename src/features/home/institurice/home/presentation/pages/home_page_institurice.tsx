@@ -7,16 +7,19 @@ import { SystemVersionChecker } from '@/core/version_checker';
 import { AppBarInstitutrice } from '@/core/widgets/app_bars';
 import { DrawerButton, DrawerScaffold } from '@/core/widgets/drawer_scaffold';
 import { SubPageHost, useSubPages } from '@/core/widgets/sub_pages';
-import { Get, useListen } from '@/state';
+import { LazyPartView } from '@/core/widgets/page_status_views';
+import { Get, Lazy, useListen } from '@/state';
 import { BusyLayer } from '@/features/invitation_management/presentation/widgets/busy_layer';
 import { LIST_INVITATIONS, LIST_PARTNERS, TeacherController } from '../controller/teacher_controller';
-import { PairWithEtab } from '../widgets/pair_with_etab';
 import { SideMenuInstitutrice } from '../widgets/side_menu_institutrice';
 import { SingleInvitationTeacher } from '../widgets/single_invitation_institutrice';
 import { TeacherClasses } from '../widgets/teacher_classes';
 import { UploadShortcuts } from '../widgets/upload_shortcuts';
 import { SingleGardenTopList } from './single_garden_top';
 import '../teacher_home.css';
+
+// the establishment search (a windowed list) comes with its own chunk when first opened, not with the home
+const PAIR_WITH_ETAB = new Lazy(() => import('../widgets/pair_with_etab').then((m) => m.PairWithEtab));
 
 /** The add tile, then the partner establishments, the chosen one marked. */
 function TopRow({ controller }: { controller: TeacherController }) {
@@ -25,7 +28,7 @@ function TopRow({ controller }: { controller: TeacherController }) {
   useListen(controller, LIST_PARTNERS);
   return (
     <div className="teacher-top-row">
-      <button type="button" className="teacher-add-etab" onClick={() => void pages.push((close) => <PairWithEtab onClose={close} />)}>
+      <button type="button" className="teacher-add-etab" onClick={() => void pages.push((close) => <LazyPartView part={PAIR_WITH_ETAB} props={{ onClose: close }} />)}>
         <img src="assets/icons/addorange.png" alt="" width={56} height={56} />
         <span>{tr('add_etab')}</span>
       </button>

@@ -1,11 +1,14 @@
 import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { NetworkImage } from '@/core/widgets/network_image';
-import { Get, useListen, useRx } from '@/state';
+import { LazyPartView } from '@/core/widgets/page_status_views';
+import { Get, Lazy, useListen, useRx } from '@/state';
 import { ClasseController } from '@/features/home/etablissement/classes_management/presentation/controller/classe_controller';
-import { KidByClass } from '@/features/home/etablissement/classes_management/presentation/widgets/kid_by_class';
 import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import { LIST_PARTNERS, type TeacherController } from '../controller/teacher_controller';
+
+// the windowed children list comes with its own chunk when a sheet first opens, not with the home
+const KID_BY_CLASS = new Lazy(() => import('@/features/home/etablissement/classes_management/presentation/widgets/kid_by_class').then((m) => m.KidByClass));
 
 /** The class controller the children sheet reads through: the teacher shell registers it, the home alone does not. */
 function classeController(): ClasseController | null {
@@ -41,7 +44,7 @@ export function TeacherClasses({ controller }: { controller: TeacherController }
       {open !== null && classes_ && (
         <IonModal isOpen className="teacher-kids-sheet" initialBreakpoint={0.8} breakpoints={[0, 0.8]} onDidDismiss={() => setOpen(null)}>
           <div className="class-kids-body">
-            <KidByClass classId={open} controller={classes_} />
+            <LazyPartView part={KID_BY_CLASS} props={{ classId: open, controller: classes_ }} />
           </div>
         </IonModal>
       )}
