@@ -80,8 +80,8 @@ describe('payment status rules', () => {
     const cancel = path.endsWith('ToCancelPayment');
     forceAnswer(backend().db, method, path, 500, { body: { message: 'panne' } });
     const refused = await call(source).catch((e: unknown) => e);
-    // the cancellation puts its own plain error in place of every failure
-    if (cancel) expect(refused).toEqual(new ServerException('payment not cancelled'));
+    // the cancellation puts its own plain error in place of every failure, the client's as its cause
+    if (cancel) expect([refused, status((refused as Error).cause)]).toEqual([expect.objectContaining({ name: 'ServerException', message: 'payment not cancelled' }), 500]);
     else expect(status(refused)).toBe(500);
     const unreadable = method === 'GET' && !path.includes('Blocks') ? [{ kid: { id: 'kid-1' }, payed: true }] : [{ id: CANTINE, datePayment: '2025-10-01T00:00:00', discount: false }];
     forceAnswer(backend().db, method, path, 200, { body: unreadable });

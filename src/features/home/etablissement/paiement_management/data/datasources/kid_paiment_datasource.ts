@@ -60,7 +60,10 @@ export class KidPaimentDatasourceImpl extends KidPaimentDatasource {
       return readBlocs(await this.client.put('/api/Payment/ToCancelPayment', [...ids]));
     } catch (error) {
       logFailure('cancel payment', error);
-      throw new ServerException('payment not cancelled');
+      // the cause tells a refusal from an answer that did not read
+      const failure = new ServerException('payment not cancelled');
+      failure.cause = error;
+      throw failure;
     }
   }
 
