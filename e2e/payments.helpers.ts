@@ -82,7 +82,7 @@ export async function typeRemise(page: Page, id: string, amount: string, kind: '
   const dialog = remiseDialog(page);
   await expect(dialog).toBeVisible();
   await dialog.locator('ion-radio', { hasText: kind }).click();
-  await dialog.getByLabel('Remise').fill(amount);
-  if (note) await dialog.getByLabel('Note').fill(note);
+  await dialog.getByLabel('Remise', { exact: true }).fill(amount);
+  if (note) await dialog.getByLabel('Note', { exact: true }).fill(note);
   return dialog;
 }

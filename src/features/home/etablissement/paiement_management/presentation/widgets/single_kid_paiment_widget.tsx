@@ -31,7 +31,7 @@ export const SingleKidPaimentWidget = memo(function SingleKidPaimentWidget({
       <img
         className="paiment-kid-mark"
         src={payed ? 'assets/icons/yespaiement.png' : 'assets/icons/nopaiement.png'}
-        alt={payed ? 'payed' : 'not payed'}
+        alt=""
         data-payed={payed}
         width={32}
         height={32}
