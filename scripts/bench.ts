@@ -9,6 +9,7 @@ import { benchChildrenList } from './bench_children';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
 import { benchLibrary } from './bench_library';
+import { benchPayments } from './bench_payments';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
@@ -121,6 +122,7 @@ try {
 
   await benchGreetingAudience(browser, backend, Math.min(RUNS, 5));
   await benchChildrenList(browser, backend);
+  await benchPayments(browser, backend);
 } finally {
   await browser.close();
   await backend.close();
