@@ -1,8 +1,7 @@
 import { DateTime } from '@/core/date_time';
-import { LatestOnly } from '@/core/latest_only';
 import { logFailure } from '@/core/log';
 import { OneTap } from '@/core/one_tap';
-import { Controller, Rx } from '@/state';
+import { Rx } from '@/state';
 import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import type { GetClassesUsecase } from '@/features/home/etablissement/classes_management/domain/usecases/get_classes_usecase';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
@@ -15,8 +14,9 @@ import type { GetKidByPayedUsecase } from '../../domain/usecases/get_kid_by_paye
 import type { PaymentConfirmedUsecase } from '../../domain/usecases/payment_confirmed_usecase';
 import type { PaymentReminderUsecase } from '../../domain/usecases/payment_reminder_usecase';
 import type { ValidateRemiseUseCase } from '../../domain/usecases/validate_remise_usecase';
-import { blocsOfPeriod, currentPeriod, periodLabel, type ChosenPeriod } from '../widgets/period_filters';
+import { currentPeriod, type ChosenPeriod } from '../widgets/period_filters';
 import { kidsOfClasses, searchKids } from './filter_kids';
+import { PeriodBlocs } from './period_blocs';
 import { replaceBlocs } from './replace_blocs';
 import { takenByServer } from './saved_answer';
 import { totalPrice } from './total_price';
@@ -29,7 +29,7 @@ type SelectionWrite = { call(ids: readonly string[]): Promise<BlocPaymentEntity[
  * and the actions on them. One instance serves the list, the detail, its strips and the child
  * detail page that opens the payments of its child.
  */
-export class PaimentController extends Controller {
+export class PaimentController extends PeriodBlocs {
   /** The child whose blocks are read and shown; set by the caller before `getBlocPaiment`. */
   entity: EnfantEntity | null = null;
 
@@ -41,25 +41,14 @@ export class PaimentController extends Controller {
   /** What the search field shows. */
   searchTerm = '';
 
-  listBlocs: BlocPaymentEntity[] = [];
-  listBlocsByPeriod: BlocPaymentEntity[] = [];
-  readonly selectedMonth = new Rx<string | null>(null);
-  readonly selectedYear = new Rx<string | null>(null);
-  readonly selectedTrimestre = new Rx<string | null>(null);
-  /** The period shown, applied again to blocks that arrive after it was chosen. */
-  readonly chosenPeriod = new Rx<ChosenPeriod | null>(null);
-  /** True while a child's blocks are read. */
-  readonly isLoading = new Rx(true);
-  /** The last read of the blocks failed; the detail offers to read again. */
-  readonly loadFailed = new Rx(false);
   listSelectedBlocs: string[] = [];
   listRemises: RemiseModel[] = [];
   readonly totalPrice = new Rx(0);
   /** An action runs: the detail's buttons are off. */
   readonly acting = new Rx(false);
 
+  protected readonly blocGroups = ['blocsbyMonth', 'list_bloc'];
   private readonly actions = new OneTap();
-  private readonly blocReads = new LatestOnly();
 
   constructor(
     readonly getKidByPayedUsecase: GetKidByPayedUsecase,
@@ -133,52 +122,20 @@ export class PaimentController extends Controller {
 
   // ---- one child's blocks
 
-  /**
-   * Reads the child's blocks. The shown period empties at once; when the answer comes, the
-   * chosen period (a monthly child's current month by default) is applied to it. A failure is
-   * logged and shown by the detail; an answer for an earlier child is dropped.
-   */
-  async getBlocPaiment(idKid: string): Promise<void> {
-    const current = this.blocReads.begin();
-    this.listBlocs = [];
-    this.listBlocsByPeriod = [];
-    this.loadFailed.value = false;
-    this.isLoading.value = true;
-    this.update(['blocsbyMonth']);
-    let blocs: BlocPaymentEntity[];
-    try {
-      blocs = await this.getBlocPaymentUsecase.call(idKid);
-    } catch (error) {
-      if (!current()) return;
-      logFailure('payment blocks not read', error);
-      this.loadFailed.value = true;
-      this.isLoading.value = false;
-      this.update(['list_bloc']);
-      return;
-    }
-    if (!current()) return;
-    this.listBlocs = blocs;
-    const period = this.chosenPeriod.value ?? (this.entity?.paimentMode === 2 ? currentPeriod(2) : null);
-    if (period) this.listBlocsByPeriod = blocsOfPeriod(blocs, period);
-    this.isLoading.value = false;
-    this.update(['blocsbyMonth', 'list_bloc']);
+  /** Reads the child's blocks (see `readBlocs`); never fails: a failure is shown by the detail. */
+  getBlocPaiment(idKid: string): Promise<void> {
+    return this.readBlocs(() => this.getBlocPaymentUsecase.call(idKid), this.entity?.paimentMode);
   }
 
   /** The detail opens (or shows another child): nothing ticked, no pending discount, no period yet but a monthly child's month. */
   openDetail(): void {
     this.clearSelection();
-    this.chosenPeriod.value = null;
-    this.selectedMonth.value = null;
-    this.selectedTrimestre.value = null;
-    this.selectedYear.value = null;
-    if (this.entity?.paimentMode === 2) this.selectedDefaultMonth();
+    this.resetPeriod(this.entity?.paimentMode);
   }
 
   /** The detail is left, whichever way: its blocks are not shown to the next child. */
   leaveDetail(): void {
-    this.blocReads.drop();
-    this.listBlocsByPeriod = [];
-    this.chosenPeriod.value = null;
+    this.clearPeriod();
     this.clearSelection();
     this.update(['blocsbyMonth']);
   }
@@ -189,30 +146,19 @@ export class PaimentController extends Controller {
     this.totalPrice.value = 0;
   }
 
-  /** The current month, with its blocks of this year. */
-  selectedDefaultMonth(now: DateTime = DateTime.now()): void {
-    this.choosePeriod(currentPeriod(2, now), false);
-  }
-
   /** A strip's first choice, once per opening: the period holding today, unless one was chosen. */
   preselect(now: DateTime = DateTime.now()): void {
     if (this.chosenPeriod.value || !this.entity) return;
-    this.choosePeriod(currentPeriod(this.entity.paimentMode, now), false);
+    this.showPeriod(currentPeriod(this.entity.paimentMode, now));
   }
 
   /** Shows a period's blocks; a pick by the user also drops the ticks and the total (pending discounts stay). */
   choosePeriod(period: ChosenPeriod, byUser: boolean): void {
-    this.chosenPeriod.value = period;
-    this.listBlocsByPeriod = blocsOfPeriod(this.listBlocs, period);
     if (byUser) {
       this.listSelectedBlocs = [];
       this.totalPrice.value = 0;
     }
-    const label = periodLabel(period);
-    if (period.kind === 'month') this.selectedMonth.value = label;
-    else if (period.kind === 'quarter') this.selectedTrimestre.value = label;
-    else this.selectedYear.value = label;
-    this.update(['blocsbyMonth']);
+    this.showPeriod(period);
   }
 
   // ---- the selection
