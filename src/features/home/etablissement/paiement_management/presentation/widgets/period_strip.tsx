@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import './period_strip.css';
 
 export interface PeriodTile {
   readonly key: string;
