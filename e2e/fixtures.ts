@@ -1,8 +1,11 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base, expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
+import { Db } from '../fake-backend/db';
+import { unpairedKid } from '../fake-backend/routes/kid_parent';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
-import { SEED } from '../fake-backend/seed';
+import { jsonText } from '../fake-backend/json';
+import { SEED, seedBase } from '../fake-backend/seed';
 import type { AppTestHooks } from '../src/initializer_page/test_hooks';
 import type { NavigationControl } from '../src/initializer_page/test_navigation';
 import type { FakeCall, PlatformControl } from '../src/platform/fake';
@@ -31,12 +34,21 @@ export interface PlatformFake {
   remoteFails?: boolean;
   storeUpdate?: 'available' | 'unavailable' | 'unsupported';
   codePushAvailable?: boolean;
+  /** Shorter time limits of the app's HTTP clients, so a hung request fails within the test. */
+  timeLimits?: { requestMs?: number; uploadIdleMs?: number };
 }
 
 /** Values stored before the app starts: plain preferences and the encrypted keys. */
 export interface Stored {
   [key: string]: string | number | boolean | object;
 }
+
+/** The seeded child no parent has, whose codes the pairing tests type. */
+const UNPAIRED = (() => {
+  const db = new Db();
+  seedBase(db);
+  return unpairedKid(db);
+})();
 
 const SECRETS: string[] = [
   ...Object.values(SEED.tokens),
@@ -45,6 +57,8 @@ const SECRETS: string[] = [
   SEED.parent.password,
   SEED.kidCodes.login,
   SEED.kidCodes.password,
+  UNPAIRED.login,
+  UNPAIRED.password,
 ];
 
 /** What the browser logs by itself for a request answered 4xx/5xx or not answered. */
@@ -138,7 +152,7 @@ export function shown(page: Page, route?: string): Locator {
 export async function sessionFor(backend: FakeBackend, role: Role, change: Record<string, unknown> = {}): Promise<string> {
   const account = backend.db.accounts.find((a) => a.id === SEED[role].id)!;
   const session = backend.db.session(account);
-  return JSON.stringify({ ...session, user: { ...session.user, ...change } });
+  return jsonText({ ...session, user: { ...session.user, ...change } });
 }
 
 /** The browser logs its own line for each request the server refuses or that fails: here that is the point. */

@@ -19,12 +19,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 412 French, 346 English and 346 Arabic texts over 413 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(412);
-    expect(Object.keys(tables.en)).toHaveLength(346);
-    expect(Object.keys(tables.ar)).toHaveLength(346);
+  it('holds 421 French, 354 English and 354 Arabic texts over 422 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(421);
+    expect(Object.keys(tables.en)).toHaveLength(354);
+    expect(Object.keys(tables.ar)).toHaveLength(354);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(413);
+    expect(all.size).toBe(422);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

@@ -13,7 +13,7 @@ export function readStoredSession(store: PreferenceStore): UserModel | null {
   const text = store.getString('user');
   if (text === null) return null;
   try {
-    return UserModel.fromJson(JSON.parse(text));
+    return UserModel.fromRawJson(text);
   } catch (error) {
     console.warn('stored session unreadable, signed out:', error instanceof Error ? error.name : 'error');
     store.remove('user');
@@ -84,6 +84,10 @@ export class SharedPreferencesController {
 
   setSelectedKid(json: string): void {
     this.prefs.setString('selectedKid', json);
+  }
+
+  removeSelectedKid(): void {
+    this.prefs.remove('selectedKid');
   }
 
   hasSelectedKid(): boolean {
