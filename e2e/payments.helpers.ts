@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seedPayments } from '../fake-backend/payment_seed';
 import type { FakeBackend } from '../fake-backend/server';
 import { expect, expectRoute, shown } from './fixtures';
+import { openDrawer } from './shells.helpers';
 
 export { establishmentStored, requests } from './services.helpers';
 
@@ -85,4 +86,27 @@ export async function typeRemise(page: Page, id: string, amount: string, kind: '
   await dialog.getByLabel('Remise', { exact: true }).fill(amount);
   if (note) await dialog.getByLabel('Note', { exact: true }).fill(note);
   return dialog;
+}
+
+export const KID_PAGE = '/paiement_kid_page';
+export const kidPage = (page: Page) => shown(page, KID_PAGE);
+
+/** On the parent's home, picks a child in the strip, then opens its payments from the drawer. */
+export async function openKidPayments(page: Page, kidId: string | null): Promise<void> {
+  const shell = '/navigation_parent_page';
+  await expectRoute(page, shell);
+  if (kidId) {
+    await shown(page, shell).locator(`.paired-kid[data-kid="${kidId}"]`).click();
+    await expect(shown(page, shell).locator('.parent-badge')).toHaveAttribute('data-kid', 'selected');
+  }
+  await openDrawer(page, shell);
+  await shown(page, shell).locator('[data-entry="paiement_kid"]').click();
+  await expectRoute(page, KID_PAGE);
+}
+
+/** The parent's cards shown, as [id, kind, text]. */
+export function kidCards(page: Page): Promise<[string, string, string][]> {
+  return kidPage(page)
+    .locator('.kid-bloc-card')
+    .evaluateAll((cards) => cards.map((c): [string, string, string] => [c.getAttribute('data-bloc') ?? '', c.className.replace('kid-bloc-card', '').trim() || 'open', c.textContent ?? '']));
 }
