@@ -192,11 +192,14 @@ describe('the actions', () => {
     expect(c.listBlocsByPeriod.every((b) => b.datePayed === null && b.dateCancel === null)).toBe(true);
   });
 
-  it('counts as done a write the server took whose answer does not read, and reads the blocks again', async () => {
+  it.each<[string, string, number, unknown, (c: PaimentController) => Promise<boolean>]>([
+    ['a reminder answered 204', '/api/Payment/PaymentReminder', 204, undefined, (c) => c.paymentReminder()],
+    ['a cancellation whose blocks do not read', '/api/Payment/ToCancelPayment', 200, [{ id: CANTINE }], (c) => c.cancelPayment()],
+  ])('counts as done %s, and reads the blocks again', async (_case, path, code, body, action) => {
     const c = await showing();
     c.tickBloc(CANTINE);
-    forceAnswer(backend().db, 'PUT', '/api/Payment/PaymentReminder', 204);
-    await expect(c.paymentReminder()).resolves.toBe(true);
+    forceAnswer(backend().db, 'PUT', path, code, { body });
+    await expect(action(c)).resolves.toBe(true);
     expect(c.listSelectedBlocs).toEqual([]);
     expect(backend().requests.filter((r) => r.path === '/api/Payment/BlocksPaymentKid')).toHaveLength(2);
     expect(ids(c.listBlocsByPeriod)).toEqual([BUS, CANTINE]);

@@ -1,4 +1,5 @@
 import { DateTime } from '@/core/date_time';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { logFailure } from '@/core/log';
 import { OneTap } from '@/core/one_tap';
 import { Rx } from '@/state';
@@ -18,7 +19,6 @@ import { currentPeriod, type ChosenPeriod } from '../widgets/period_filters';
 import { kidsOfClasses, searchKids } from './filter_kids';
 import { PeriodBlocs } from './period_blocs';
 import { replaceBlocs } from './replace_blocs';
-import { takenByServer } from './saved_answer';
 import { totalPrice } from './total_price';
 
 type SelectionWrite = { call(ids: readonly string[]): Promise<BlocPaymentEntity[]> };
@@ -251,7 +251,7 @@ export class PaimentController extends PeriodBlocs {
 
   /** A write the server took but whose answer did not read: the blocks are read again to show what it did. */
   private async readAgainIfTaken(error: unknown): Promise<boolean> {
-    if (!takenByServer(error) || !this.entity) return false;
+    if (!(error instanceof SavedButUnreadableException) || !this.entity) return false;
     await this.getBlocPaiment(this.entity.id);
     return true;
   }
