@@ -3,6 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { seedManyKids } from '../fake-backend/routes/kid';
 import type { FakeBackend } from '../fake-backend/server';
+import { jsonText } from '../fake-backend/json';
 
 const CHILDREN = 2000;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -48,7 +49,7 @@ export async function benchChildrenList(browser: Browser, backend: FakeBackend):
   backend.reset();
   seedManyKids(backend.db, CHILDREN);
   const account = backend.db.accounts.find((a) => a.role === 0)!;
-  const session = JSON.stringify(backend.db.session(account));
+  const session = jsonText(backend.db.session(account));
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     // tsx names functions with a helper the page doesn't have

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { seedManyBlocks } from '../fake-backend/payment_seed';
 import { seedManyKids } from '../fake-backend/routes/kid';
 import type { FakeBackend } from '../fake-backend/server';
+import { jsonText } from '../fake-backend/json';
 
 const CHILDREN = 2000;
 const BLOCKS = 500;
@@ -63,7 +64,7 @@ export async function benchPayments(browser: Browser, backend: FakeBackend): Pro
   seedManyKids(backend.db, CHILDREN);
   seedManyBlocks(backend.db, 'kid-1', BLOCKS);
   const account = backend.db.accounts.find((a) => a.role === 0)!;
-  const session = JSON.stringify(backend.db.session(account));
+  const session = jsonText(backend.db.session(account));
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   try {
     // tsx names functions with a helper the page doesn't have
