@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
@@ -7,12 +7,12 @@ import { decimalText } from '@/core/decimal_text';
 import { useTr } from '@/core/translation';
 import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
-import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
 import { Get, useListen, useRx } from '@/state';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { BlocPaymentEntity } from '../../domain/entities/bloc_payment_entity';
 import { PaimentController } from '../controller/paiment_controller';
 import { PaimentActions } from '../widgets/paiment_actions';
+import { usePeriodBlocsStatus } from '../widgets/period_blocs_status';
 import { AnnuelWidet, MensuelWidget, TrimestrielWidget } from '../widgets/period_strips';
 import { isInSchoolYear } from '../widgets/period_tables';
 import { RemiseDialog } from '../widgets/remise_dialog';
@@ -71,22 +71,8 @@ function PeriodSelector({ controller, mode }: { controller: PaimentController; m
 /** The blocks of the chosen period within the school year holding today, windowed. */
 function BlocRows({ controller, idKid, onDiscount }: { controller: PaimentController; idKid: string; onDiscount: (bloc: BlocPaymentEntity) => void }) {
   useListen(controller, 'blocsbyMonth');
-  const loading = useRx(controller.isLoading);
-  const failed = useRx(controller.loadFailed);
-  if (loading) {
-    return (
-      <div className="paiment-detail-status">
-        <IonSpinner aria-label="loading" />
-      </div>
-    );
-  }
-  if (failed) {
-    return (
-      <div className="paiment-detail-status">
-        <ServerErrorWidget onRetry={() => void controller.getBlocPaiment(idKid)} />
-      </div>
-    );
-  }
+  const status = usePeriodBlocsStatus(controller, 'paiment-detail-status', () => void controller.getBlocPaiment(idKid));
+  if (status) return status;
   const now = DateTime.now();
   const rows = controller.listBlocsByPeriod.filter((bloc) => isInSchoolYear(bloc.datePayment, now));
   return (

@@ -1,13 +1,13 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '@/core/translation';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
-import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
 import { Get, useListen, useRx } from '@/state';
 import type { BlocPaymentEntity } from '@/features/home/etablissement/paiement_management/domain/entities/bloc_payment_entity';
+import { usePeriodBlocsStatus } from '@/features/home/etablissement/paiement_management/presentation/widgets/period_blocs_status';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import { ParentController } from '@/features/home/parent_home/presentation/controller/parent_controller';
 import { ParentBadge } from '@/features/home/parent_home/presentation/widgets/app_bar_parent';
@@ -72,22 +72,8 @@ function KidPayments({ kid, controller }: { kid: EnfantEntity; controller: Paiem
 /** The period's cards, windowed: a cancelled block as cancelled, whatever else it says. */
 function KidBlocRows({ controller, kid }: { controller: PaiementKidController; kid: EnfantEntity }) {
   useListen(controller, 'list_bloc');
-  const loading = useRx(controller.isLoading);
-  const failed = useRx(controller.loadFailed);
-  if (loading) {
-    return (
-      <div className="kid-payment-status">
-        <IonSpinner aria-label="loading" />
-      </div>
-    );
-  }
-  if (failed) {
-    return (
-      <div className="kid-payment-status">
-        <ServerErrorWidget onRetry={() => void controller.getBlocPaiment(kid.id, kid.paimentMode)} />
-      </div>
-    );
-  }
+  const status = usePeriodBlocsStatus(controller, 'kid-payment-status', () => void controller.getBlocPaiment(kid.id, kid.paimentMode));
+  if (status) return status;
   return (
     <Virtuoso<BlocPaymentEntity>
       className="ion-content-scroll-host kid-bloc-list"
