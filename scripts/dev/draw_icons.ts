@@ -86,6 +86,14 @@ Object.assign(pictures, {
     size: 130,
     svg: `<circle cx="48" cy="48" r="38" fill="none" stroke="${MINT}" stroke-width="7"/><circle cx="48" cy="48" r="24" fill="none" stroke="${ORANGE}" stroke-width="7"/><circle cx="48" cy="48" r="10" fill="${ink}"/><path d="M48 4 V20 M48 76 V92 M4 48 H20 M76 48 H92" ${stroke(ink)}/>`,
   },
+  'icons/yespaiement.png': {
+    size: 96,
+    svg: `<circle cx="48" cy="48" r="42" fill="${MINT}"/><path d="M28 50 L42 64 L70 34" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'icons/nopaiement.png': {
+    size: 96,
+    svg: `<circle cx="48" cy="48" r="42" fill="#EB445A"/><path d="M32 32 L64 64 M64 32 L32 64" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round"/>`,
+  },
   'icons/iconeclasse.png': {
     size: 240,
     svg: `<circle cx="48" cy="48" r="46" fill="#E0F7F1"/><rect x="18" y="30" width="60" height="38" rx="4" fill="${MINT}"/><rect x="24" y="36" width="48" height="26" fill="${WHITE}"/><path d="M30 44 H54 M30 52 H64" ${stroke(ink)}/><rect x="40" y="68" width="16" height="8" fill="${ink}"/><path d="M28 80 H68" ${stroke(ink)}/>`,

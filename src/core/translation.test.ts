@@ -20,12 +20,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 420 French, 353 English and 353 Arabic texts over 421 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(420);
-    expect(Object.keys(tables.en)).toHaveLength(353);
-    expect(Object.keys(tables.ar)).toHaveLength(353);
+  it('holds 421 French, 354 English and 354 Arabic texts over 422 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(421);
+    expect(Object.keys(tables.en)).toHaveLength(354);
+    expect(Object.keys(tables.ar)).toHaveLength(354);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(421);
+    expect(all.size).toBe(422);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

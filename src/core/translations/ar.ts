@@ -277,6 +277,7 @@ export const ar: LanguageTable = {
   "annuler_bloc": "إلغاء كتلة، مثلا عند غياب الطفل",
   "acti_mensu": "تفعيل الدفع الشهري",
   "remise": "خصم",
+  "remise_invalide": "خصم غير صالح: مبلغ من 0 إلى السعر، أو نسبة مئوية صحيحة من 0 إلى 100",
   "remise_no": "لم يتم تحديد الخصم",
   "absolu": "مطلق",
   "relative": "نسبي",

@@ -277,6 +277,7 @@ export const en: LanguageTable = {
   "annuler_bloc": "Cancel a block, for example when the child was absent",
   "acti_mensu": "Enable monthly payment",
   "remise": "Discount",
+  "remise_invalide": "Invalid discount: an amount from 0 to the price, or a whole percentage from 0 to 100",
   "remise_no": "Discount not selected",
   "absolu": "Absolute",
   "relative": "Relative",

@@ -278,6 +278,7 @@ export const fr: LanguageTable = {
   "annuler_bloc": "Annuler un bloc, par exemple en cas d'absence de l'enfant",
   "acti_mensu": "Activer le paiement mensuel",
   "remise": "Remise",
+  "remise_invalide": "Remise invalide : un montant de 0 au prix, ou un pourcentage entier de 0 à 100",
   "remise_no": "Remise non séléctionné",
   "absolu": "Absolu",
   "relative": "Relative",
