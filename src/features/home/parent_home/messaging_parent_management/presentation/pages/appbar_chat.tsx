@@ -42,7 +42,7 @@ export function AppbarChat({ role }: { role: number }) {
             </IonButton>
           </IonButtons>
           <div className="participant-stack" data-count={members.length}>
-            {members.length > SHOWN && <span className="participant-badge">{'+ ' + (members.length - SHOWN)}</span>}
+            {members.length > SHOWN && <span className="participant-badge" dir="ltr">{'+ ' + (members.length - SHOWN)}</span>}
             {members.slice(0, SHOWN).map((member, index) => (
               <span key={member.id} className="participant" style={{ zIndex: index + 1 }}>
                 <NetworkImage src={member.picture} width={34} height={34} round />

@@ -88,7 +88,11 @@ function MessageList({ conversation, me, listRef }: { conversation: GroupConvers
         const header = dateHeader(createdAt, items.length, index);
         return (
           <div className="chat-slot">
-            {header && <div className="chat-date-header">{header}</div>}
+            {header && (
+              <div className="chat-date-header" dir="ltr">
+                {header}
+              </div>
+            )}
             <SingleChatItem item={item} me={me} />
           </div>
         );
