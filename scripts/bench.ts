@@ -12,6 +12,7 @@ import { routeGroups, routeModules } from './bundle/route_groups';
 import { benchEventList } from './bench_events';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
+import { benchGroupConversation } from './bench_group_chat';
 import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
 import { benchParentHome } from './bench_parent_home';
@@ -204,6 +205,7 @@ try {
   await benchChildrenList(browser, backend);
   await benchInformationList(browser, backend);
   await benchEventList(browser, backend);
+  await benchGroupConversation(browser, backend);
   await benchPayments(browser, backend);
 } finally {
   await browser.close();

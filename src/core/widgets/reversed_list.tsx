@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { forwardRef, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useTr } from '../translation';
 import './reversed_list.css';
@@ -92,6 +92,36 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
   const firstItemIndex = BASE - seen.prepended;
   const at = (index: number) => items.length - 1 - (index - firstItemIndex);
 
+  // a new item at the bottom while the user is there: scrolled into view as soon as the list has measured
+  // it, in that frame, rather than a frame later through the list's own following
+  const scroller = useRef<HTMLElement | null>(null);
+  const atBottom = useRef(true);
+  const newest = items.length > 0 ? itemKey(items[0]) : null;
+  const shownNewest = useRef(newest);
+  const follow = useRef<number | null>(null);
+  // noted as the list renders: the list's own effects, which draw the item, run before this view's
+  if (newest !== shownNewest.current) {
+    if (atBottom.current) follow.current = scroller.current?.scrollHeight ?? null;
+    shownNewest.current = newest;
+  }
+  // the item's element lands before the list measures it: scrolled to then, so the next frame shows it
+  const watcher = useRef<MutationObserver | null>(null);
+  const setScroller = useCallback((el: HTMLElement | Window | null) => {
+    watcher.current?.disconnect();
+    watcher.current = null;
+    scroller.current = el instanceof HTMLElement ? el : null;
+    if (!scroller.current) return;
+    const bringNewest = () => {
+      const box = scroller.current;
+      if (follow.current === null || !box || box.scrollHeight <= follow.current) return;
+      follow.current = null;
+      box.scrollTop = box.scrollHeight;
+    };
+    watcher.current = new MutationObserver(bringNewest);
+    watcher.current.observe(scroller.current, { childList: true, subtree: true });
+  }, []);
+  useEffect(() => () => watcher.current?.disconnect(), []);
+
   return (
     <Virtuoso<unknown, Context>
       key={ready ? 'ready' : 'early'}
@@ -102,7 +132,9 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={{ index: Math.max(0, items.length - 1), align: 'end' }}
       alignToBottom
-      followOutput={(atBottom) => (atBottom ? 'auto' : false)}
+      scrollerRef={setScroller}
+      atBottomStateChange={(bottom) => (atBottom.current = bottom)}
+      followOutput={(bottom) => (bottom ? 'auto' : false)}
       increaseViewportBy={{ top: NEAR_TOP_PX, bottom: 200 }}
       startReached={() => {
         if (ready && older === 'more') onNearTop();

@@ -1,13 +1,12 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { checkmark, checkmarkCircle, warning } from 'ionicons/icons';
-import { memo, useMemo } from 'react';
+import { alertCircleOutline, checkmark, checkmarkCircle, warning } from 'ionicons/icons';
+import { memo, useMemo, useState } from 'react';
 import { messageDirection } from '@/core/arabic_text';
 import { logFailure } from '@/core/log';
 import { tr } from '@/core/translation';
 import { showErrorToast, showToast } from '@/core/utilities/dialogs';
 import { roleColor } from '@/core/widgets/app_bars';
 import { Avatar } from '@/core/widgets/avatar';
-import { NetworkImage } from '@/core/widgets/network_image';
 import { clipboard } from '@/platform/clipboard';
 import { useRx } from '@/state';
 import type { Sender } from '../../data/models/sender';
@@ -86,12 +85,27 @@ export const SingleChatItem = memo(function SingleChatItem({ item, me }: { item:
   );
 });
 
+/** The sender's small round picture: a ring while it loads, an error sign if it fails (drawn in CSS: rows come and go as the list scrolls). */
+function ChatAvatar({ src }: { src: string }) {
+  const [state, setState] = useState<{ src: string; status: 'loading' | 'done' | 'failed' }>({ src, status: 'loading' });
+  const status = src === '' ? 'failed' : state.src === src ? state.status : 'loading';
+  return (
+    <span className="chat-avatar" data-status={status}>
+      {status === 'failed' ? (
+        <IonIcon icon={alertCircleOutline} aria-label="image error" />
+      ) : (
+        <img src={src} alt="" decoding="async" onLoad={() => setState({ src, status: 'done' })} onError={() => setState({ src, status: 'failed' })} />
+      )}
+    </span>
+  );
+}
+
 function ReceivedMessage({ item, message, acceptors, me, media }: { item: ChatItem; message: SinglemessageEntity; acceptors: readonly Sender[]; me: ChatUser; media: React.ReactNode }) {
   const sender = message.sender;
   const picture = sender && sender.id !== me.id && sender.picture !== '' ? sender.picture : me.photo;
   return (
     <>
-      <NetworkImage src={picture} width={30} height={30} round />
+      <ChatAvatar src={picture} />
       <div className="chat-column">
         <span className="chat-sender one-line">{sender?.name ?? ''}</span>
         {media}
