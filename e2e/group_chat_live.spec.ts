@@ -253,3 +253,32 @@ test('picked pictures stay with their group: another child’s group starts with
   await openGroup(page, 'parent', LINA_GROUP, NEWEST);
   await expect(conversation(page).locator('.picked-cell')).toHaveCount(1);
 });
+
+test("the camera's photo shows under the field until removed or sent; the members' sheet lists the group", async ({ page, openApp, backend }) => {
+  await openApp();
+  await openMessages(page, 'parent', LINA);
+  await openGroup(page, 'parent', LINA_GROUP, NEWEST);
+  const takePhoto = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await conversation(page).locator('.composer-icon[aria-label="camera"]').click();
+    await (await chooser).setFiles([PNG]);
+  };
+  await takePhoto();
+  const photo = conversation(page).locator('.composer-previews > .picked-cell');
+  await expect(photo.locator('img')).toBeVisible();
+  // a picture taken means something to send: the send icon replaces the sticker
+  await expect(sendButton(page).locator('ion-icon')).toBeVisible();
+  await photo.locator('.picked-remove').click();
+  await expect(photo).toHaveCount(0);
+  await takePhoto();
+  await sendButton(page).click();
+  await expect(photo).toHaveCount(0);
+  await expect(conversation(page).locator('.chat-item.own').last()).toHaveAttribute('data-status', 'sent');
+  const sent = backend.requests.filter((r) => r.path === '/api/MessageGroup/sendMessage').at(-1)!;
+  // the web camera hands a JPEG; no sticker beside it
+  expect(sent.form?.filter((p) => p.name === 'Pictures').map((p) => [p.filename, p.contentType])).toEqual([['jardin.jpg', 'image/jpg']]);
+
+  await conversation(page).getByRole('button', { name: 'members' }).click();
+  const sheet = page.locator('ion-modal.members-sheet');
+  await expect(sheet.locator('.member-row')).toHaveText(['Crèche Les Petits Pas', 'Amel Trabelsi', 'Karim Haddad', 'Nadia Haddad']);
+});
