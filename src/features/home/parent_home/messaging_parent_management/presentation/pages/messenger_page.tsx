@@ -71,7 +71,10 @@ function Messenger() {
     if (!allowed) return;
     const socket = SocketManager.getInstance();
     socket.connect();
-    const offMessage = socket.on('msgGroup', () => void reload());
+    const offMessage = socket.on('msgGroup', () => {
+      console.log('message_recieved');
+      void reload();
+    });
     const offAgain = socket.onConnectedAgain(() => void reload());
     return () => {
       offMessage();
