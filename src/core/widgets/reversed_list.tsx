@@ -1,5 +1,5 @@
 import { IonButton, IonSpinner } from '@ionic/react';
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useRef, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useTr } from '../translation';
 import './reversed_list.css';
@@ -16,8 +16,8 @@ export interface ReversedListProps<T> {
   /** Newest first: item 0 sits at the bottom. Older pages are appended at the end, new items put at the start. */
   items: readonly T[];
   itemKey: (item: T) => string;
-  /** Draws `items[index]`. */
-  renderItem: (item: T, index: number) => ReactNode;
+  /** Draws an item; `older` is the one just before it in time (none for the oldest loaded). */
+  renderItem: (item: T, older: T | undefined) => ReactNode;
   older: OlderPages;
   /** The top is near and `older` is "more": read the next older page. */
   onNearTop: () => void;
@@ -90,7 +90,13 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
     seen.length = items.length;
   }
   const firstItemIndex = BASE - seen.prepended;
-  const at = (index: number) => items.length - 1 - (index - firstItemIndex);
+  // the list's own order: oldest first
+  const data = useMemo(() => [...items].reverse(), [items]);
+  const olderThan = (index: number, item: T) => {
+    let at = index - firstItemIndex;
+    if (data[at] !== item) at = data.indexOf(item);
+    return at > 0 ? data[at - 1] : undefined;
+  };
 
   // a new item at the bottom while the user is there: scrolled into view as soon as the list has measured
   // it, in that frame, rather than a frame later through the list's own following
@@ -123,12 +129,12 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
   useEffect(() => () => watcher.current?.disconnect(), []);
 
   return (
-    <Virtuoso<unknown, Context>
+    <Virtuoso<T, Context>
       key={ready ? 'ready' : 'early'}
       ref={list}
       className={'ion-content-scroll-host reversed-list' + (className ? ' ' + className : '')}
       style={{ height: '100%' }}
-      totalCount={items.length}
+      data={data}
       firstItemIndex={firstItemIndex}
       initialTopMostItemIndex={{ index: Math.max(0, items.length - 1), align: 'end' }}
       alignToBottom
@@ -143,8 +149,8 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
       rangeChanged={({ startIndex }) => {
         if (ready && older === 'more' && startIndex - firstItemIndex < NEAR_TOP_ITEMS) onNearTop();
       }}
-      computeItemKey={(index) => itemKey(items[at(index)])}
-      itemContent={(index) => renderItem(items[at(index)], at(index))}
+      computeItemKey={(_, item) => itemKey(item)}
+      itemContent={(index, item) => renderItem(item, olderThan(index, item))}
       context={{ older, onRetry }}
       components={COMPONENTS}
     />

@@ -6,7 +6,7 @@ import { dateHeader } from './date_headers';
 const at = (day: number, h: number, m: number, s = 0) => DateTime.local(2026, 5, day, h, m, s);
 
 /** The headers of a newest-first list. */
-const headers = (...times: DateTime[]) => times.map((_, i) => dateHeader((k) => times[k], times.length, i));
+const headers = (...times: DateTime[]) => times.map((t, i) => dateHeader(t, times[i + 1] ?? null));
 
 describe('date headers above the messages', () => {
   it.each([

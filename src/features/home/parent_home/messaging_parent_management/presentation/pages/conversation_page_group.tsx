@@ -74,7 +74,6 @@ function MessageList({ conversation, me, listRef }: { conversation: GroupConvers
   const items = useRx(conversation.items);
   const older = useRx(conversation.older);
   const ready = useRx(conversation.ready);
-  const createdAt = (index: number) => items[index].message.value.createdAt;
   return (
     <ReversedList<ChatItem>
       ref={listRef}
@@ -84,8 +83,8 @@ function MessageList({ conversation, me, listRef }: { conversation: GroupConvers
       ready={ready}
       onNearTop={() => void conversation.fetchPage()}
       onRetry={() => void conversation.fetchPage()}
-      renderItem={(item, index) => {
-        const header = dateHeader(createdAt, items.length, index);
+      renderItem={(item, older) => {
+        const header = dateHeader(item.message.value.createdAt, older?.message.value.createdAt ?? null);
         return (
           <div className="chat-slot">
             {header && (
