@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/date_time';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { PictureGroup } from '../../data/models/attachments';
 import { Sender } from '../../data/models/sender';
 import { SinglemessageEntity } from '../../domain/entities/singlemessage_entity';
@@ -81,6 +82,19 @@ describe('a message composed on the phone', () => {
     expect([item.id, item.isFailed.value]).toEqual(['m9', false]);
   });
 
+  it('kept by the server but answered unreadably is no failure: no retry row, the conversation reads it back', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const w = writes();
+    const unread: ChatItem[] = [];
+    w.api.sendMessage = async () => {
+      throw new SavedButUnreadableException(new TypeError('"id" missing'));
+    };
+    const item = new ChatItem(composed, w.api, [], [], (i) => unread.push(i));
+    item.start();
+    await flush();
+    expect([item.isFailed.value, item.isSending.value, unread]).toEqual([false, false, [item]]);
+  });
+
   it('logs the picture count and the failure, never the text', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
@@ -97,7 +111,7 @@ describe('an acknowledgement', () => {
   it('writes the acceptors into the message, so a view made again keeps the check', async () => {
     const w = writes();
     const item = new ChatItem(stored, w.api);
-    await Promise.all([item.accuse(), item.accuse()]);
+    await Promise.all([item.accuse(KARIM), item.accuse(KARIM)]);
     expect(w.accusals).toEqual(['m9']);
     expect(item.acceptors.value).toEqual([KARIM]);
     expect(item.message.value.acceptedAccusedGroup).toEqual([KARIM]);
@@ -107,7 +121,18 @@ describe('an acknowledgement', () => {
     const w = writes();
     w.failAccusals();
     const item = new ChatItem(stored, w.api);
-    await expect(item.accuse()).rejects.toThrow('500');
+    await expect(item.accuse(KARIM)).rejects.toThrow('500');
     expect(item.acceptors.value).toEqual([]);
+  });
+
+  it('kept by the server but answered unreadably counts: the user joins the acceptors', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const w = writes();
+    w.api.accuseMessage = async () => {
+      throw new SavedButUnreadableException(new TypeError('"idSender" missing'));
+    };
+    const item = new ChatItem(stored, w.api);
+    await item.accuse(KARIM);
+    expect(item.acceptors.value).toEqual([KARIM]);
   });
 });

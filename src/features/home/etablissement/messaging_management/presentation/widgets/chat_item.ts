@@ -1,3 +1,4 @@
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { logFailure } from '@/core/log';
 import { OneTap } from '@/core/one_tap';
 import { Rx } from '@/state';
@@ -36,6 +37,8 @@ export class ChatItem {
     readonly pictures: readonly string[] = [],
     /** Local paths sent as "Files". */
     readonly documents: readonly string[] = [],
+    /** The server kept the message but its answer does not read: the conversation reads it back. */
+    private readonly onSavedUnread: (item: ChatItem) => void = () => {},
   ) {
     this.message = new Rx(message);
     this.acceptors = new Rx(message.acceptedAccusedGroup);
@@ -68,6 +71,11 @@ export class ChatItem {
       this.message.value = stored;
       this.acceptors.value = stored.acceptedAccusedGroup;
     } catch (error) {
+      if (error instanceof SavedButUnreadableException) {
+        logFailure('group message sent', error);
+        this.onSavedUnread(this);
+        return;
+      }
       logFailure('group message not sent', error);
       this.isFailed.value = true;
     } finally {
@@ -75,14 +83,25 @@ export class ChatItem {
     }
   }
 
-  /** The "OK" tap: acknowledges once at a time; a failure goes to the caller and changes nothing. */
-  accuse(): Promise<void> {
-    return this.accusing.run(async () => {
-      const id = this.id;
-      if (id === null) return;
-      const answer = await this.writes.accuseMessage(id);
-      this.accepted(answer.acceptedAccusedGroup);
-    }).then(() => undefined);
+  /**
+   * The "OK" tap of `me`: acknowledges once at a time; a failure goes to the caller and changes
+   * nothing. Stored but answered unreadably, `me` joins the acceptors.
+   */
+  accuse(me: Sender): Promise<void> {
+    return this.accusing
+      .run(async () => {
+        const id = this.id;
+        if (id === null) return;
+        try {
+          const answer = await this.writes.accuseMessage(id);
+          this.accepted(answer.acceptedAccusedGroup);
+        } catch (error) {
+          if (!(error instanceof SavedButUnreadableException)) throw error;
+          logFailure('acknowledgement sent', error);
+          if (!this.acceptors.value.some((a) => a.id === me.id)) this.accepted([...this.acceptors.value, me]);
+        }
+      })
+      .then(() => undefined);
   }
 
   /** An acknowledged copy came (the server's answer or the hub): the message keeps it. */

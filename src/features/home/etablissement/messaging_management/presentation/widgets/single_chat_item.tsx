@@ -9,7 +9,7 @@ import { roleColor } from '@/core/widgets/app_bars';
 import { Avatar } from '@/core/widgets/avatar';
 import { clipboard } from '@/platform/clipboard';
 import { useRx } from '@/state';
-import type { Sender } from '../../data/models/sender';
+import { Sender } from '../../data/models/sender';
 import type { SinglemessageEntity } from '../../domain/entities/singlemessage_entity';
 import type { ChatItem } from './chat_item';
 import { ChatMedia, PendingMedia } from './chat_media';
@@ -20,6 +20,7 @@ import './chat.css';
 /** The signed-in user as the message views need it. */
 export interface ChatUser {
   readonly id: string;
+  readonly name: string;
   readonly photo: string;
   readonly role: number;
 }
@@ -46,8 +47,8 @@ async function copyBody(body: string): Promise<void> {
   }
 }
 
-function accuse(item: ChatItem): void {
-  item.accuse().catch((error: unknown) => {
+function accuse(item: ChatItem, me: ChatUser): void {
+  item.accuse(new Sender({ id: me.id, name: me.name, picture: me.photo, role: me.role })).catch((error: unknown) => {
     logFailure('acknowledgement not sent', error);
     void showErrorToast(tr('error'));
   });
@@ -115,7 +116,7 @@ function ReceivedMessage({ item, message, acceptors, me, media }: { item: ChatIt
             <IonIcon icon={checkmarkCircle} className="chat-check accepted" aria-label="acknowledged" />
           ) : (
             showsOkButton(message, acceptors, me.id) && (
-              <button type="button" className="chat-ok" onClick={() => accuse(item)}>
+              <button type="button" className="chat-ok" onClick={() => accuse(item, me)}>
                 OK <IonIcon icon={checkmark} />
               </button>
             )

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/date_time';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { Sender } from '@/features/home/etablissement/messaging_management/data/models/sender';
 import { SinglemessageEntity } from '@/features/home/etablissement/messaging_management/domain/entities/singlemessage_entity';
 import { GroupConversation, type ConversationSource } from './group_conversation';
@@ -123,6 +124,22 @@ describe('a group conversation', () => {
     await s.reads[1].answer(page(34, 15));
     expect(bodies(c).slice(0, 6)).toEqual(['message 34', 'message 33', 'message 32', 'message 31', 'message 30', 'message 29']);
     expect(new Set(bodies(c)).size).toBe(c.items.value.length);
+  });
+
+  it('a send the server kept but answered unreadably is not failed: the newest page brings its copy in its place', async () => {
+    const s = source();
+    s.api.sendMessage = async () => {
+      throw new SavedButUnreadableException(new TypeError('"id" missing'));
+    };
+    const c = new GroupConversation('group-kid-1', s.api);
+    c.open();
+    await s.reads[0].answer(page(3, 1));
+    const item = c.insertNewMessage(msg(4, 'group-kid-1', null))!;
+    await new Promise((r) => setTimeout(r, 0));
+    expect([item.isFailed.value, s.reads.map((r) => r.date)]).toEqual([false, [null, null]]);
+    await s.reads[1].answer(page(4, 1));
+    expect(bodies(c)).toEqual(['message 4', 'message 3', 'message 2', 'message 1']);
+    expect(c.items.value[0].id).toBe('m4');
   });
 
   it('puts an acknowledged copy into its message; closing removes both handlers and drops late answers', async () => {

@@ -76,7 +76,7 @@ export class GroupConversation {
   insertNewMessage(message: SinglemessageEntity, pictures: readonly string[] = [], documents: readonly string[] = []): ChatItem | null {
     if (message.id !== null && this.find(message.id)) return null;
     console.log('insert new message');
-    const item = new ChatItem(message, this.source, pictures, documents);
+    const item = new ChatItem(message, this.source, pictures, documents, (unread) => void this.reReadNewest(unread));
     this.items.value = [item, ...this.items.value];
     item.start();
     return item;
@@ -84,17 +84,18 @@ export class GroupConversation {
 
   /**
    * The hub is up again: the newest page is read and what was missed meanwhile joins the
-   * list in time order, by id. Before the first page, that page is read (again).
+   * list in time order, by id. Before the first page, that page is read (again). A message
+   * the server kept without a readable answer (`stored`) gives way to its copy from the page.
    */
-  async reReadNewest(): Promise<void> {
+  async reReadNewest(stored?: ChatItem): Promise<void> {
     if (this.closed) return;
-    if (!this.ready.value) return this.fetchPage();
+    if (!this.ready.value && !stored) return this.fetchPage();
     try {
       const page = await this.source.getMessagesUseCase(this.idGroup, null);
       if (this.closed) return;
       const missed = page.filter((m) => m.id !== null && !this.find(m.id)).reverse();
       if (missed.length === 0) return;
-      const list = [...this.items.value];
+      const list = this.items.value.filter((item) => item !== stored);
       for (const message of missed) {
         // newest first: before the first item not newer than it
         let at = 0;
