@@ -181,10 +181,11 @@ test('the sticker, the direction of Arabic, copying an own message, the picture 
   // nothing typed or picked: the parent's sticker, drawn small
   await expect(sendButton(page).locator('img')).toHaveAttribute('src', 'assets/icons/likeparent.png');
   await sendButton(page).click();
-  const sticker = conversation(page).locator('.chat-item.own').last();
+  const sticker = conversation(page).locator('.chat-item.own').filter({ has: page.locator('img[src$="/templikeparent.png"]') });
   await expect(sticker).toHaveAttribute('data-status', 'sent');
   await expect(sticker.locator('.chat-picture')).toHaveCSS('width', '30px');
-  expect(backend.requests.filter((r) => r.path === '/api/MessageGroup/sendMessage').at(-1)!.form?.at(-1)).toMatchObject({ name: 'Pictures', filename: 'templikeparent.png', contentType: 'image/png' });
+  const sends = backend.requests.filter((r) => r.path === '/api/MessageGroup/sendMessage');
+  expect(sends.map((r) => r.form?.at(-1))).toEqual([expect.objectContaining({ name: 'Pictures', filename: 'templikeparent.png', contentType: 'image/png' })]);
 
   // the field turns right to left with an Arabic first letter, keeps it when emptied, turns back with a Latin one
   await composerText(page).fill('  شكرا جزيلا');
