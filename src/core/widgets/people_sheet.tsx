@@ -8,26 +8,30 @@ export interface SheetPerson {
   readonly name: string;
 }
 
-/**
- * A bottom sheet of people (who saw a post, who reacted): a bold title, then one row per person
- * with the picture and the name, windowed so that thousands of rows stay light.
- */
+/** The windowed rows of people: each picture and name; thousands of rows stay light. */
+export function PeopleList({ people }: { people: readonly SheetPerson[] }) {
+  return (
+    <Virtuoso
+      className="people-sheet-list"
+      data={people}
+      increaseViewportBy={200}
+      itemContent={(_, person) => (
+        <div className="people-row">
+          <NetworkImage src={person.picture} width={50} height={50} round />
+          <span className="people-row-name">{person.name}</span>
+        </div>
+      )}
+    />
+  );
+}
+
+/** A bottom sheet of people (who saw a post, who reacted): a bold title over their rows. */
 export function PeopleSheet({ isOpen, title, people, onDismiss }: { isOpen: boolean; title: string; people: readonly SheetPerson[]; onDismiss: () => void }) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onDismiss} initialBreakpoint={0.8} breakpoints={[0, 0.8]} className="people-sheet">
       <div className="people-sheet-body">
         <h2 className="people-sheet-title">{title}</h2>
-        <Virtuoso
-          className="people-sheet-list"
-          data={people}
-          increaseViewportBy={200}
-          itemContent={(_, person) => (
-            <div className="people-row">
-              <NetworkImage src={person.picture} width={50} height={50} round />
-              <span className="people-row-name">{person.name}</span>
-            </div>
-          )}
-        />
+        <PeopleList people={people} />
         <div style={{ height: '3.5vh', flexShrink: 0 }} />
       </div>
     </IonModal>
