@@ -19,12 +19,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 411 French, 345 English and 345 Arabic texts over 412 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(411);
-    expect(Object.keys(tables.en)).toHaveLength(345);
-    expect(Object.keys(tables.ar)).toHaveLength(345);
+  it('holds 417 French, 354 English and 354 Arabic texts over 418 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(417);
+    expect(Object.keys(tables.en)).toHaveLength(354);
+    expect(Object.keys(tables.ar)).toHaveLength(354);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(412);
+    expect(all.size).toBe(418);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

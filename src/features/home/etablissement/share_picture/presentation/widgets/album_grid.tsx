@@ -1,0 +1,64 @@
+import { useMemo, type ReactNode } from 'react';
+import { Virtuoso, type Components } from 'react-virtuoso';
+import { DateTime } from '@/core/date_time';
+import { useTr } from '@/core/translation';
+import { albumDateHeader, albumRows, type AlbumRow, type AlbumSection } from './album_sections';
+
+interface GridContext {
+  footer: ReactNode;
+}
+
+const COMPONENTS: Components<AlbumRow<unknown>, GridContext> = {
+  Footer: ({ context }) => <>{context?.footer}</>,
+};
+
+/**
+ * An album's sections as one windowed list: each date header, then rows of `columns` square
+ * tiles. Only the rows near the screen are in the page, so a tile's picture or video probe
+ * starts when it comes near the screen.
+ */
+export function AlbumGrid<T>({
+  sections,
+  columns,
+  tile,
+  footer,
+  onEndReached,
+  className = '',
+}: {
+  sections: readonly AlbumSection<T>[];
+  columns: number;
+  /** The tile of the item at `index` in its section. */
+  tile: (item: T, section: AlbumSection<T>, index: number) => ReactNode;
+  footer?: ReactNode;
+  onEndReached?: () => void;
+  className?: string;
+}) {
+  const tr = useTr();
+  const rows = useMemo(() => albumRows(sections, columns), [sections, columns]);
+  const today = tr('today');
+  const now = DateTime.now();
+  return (
+    <Virtuoso<AlbumRow<T>, GridContext>
+      className={`ion-content-scroll-host album-grid ${className}`}
+      style={{ height: '100%' }}
+      data={rows}
+      computeItemKey={(_, row) => row.key}
+      context={{ footer }}
+      components={COMPONENTS as Components<AlbumRow<T>, GridContext>}
+      endReached={onEndReached}
+      itemContent={(_, row) =>
+        row.kind === 'header' ? (
+          <h3 className="album-section-header">{albumDateHeader(row.section.createdAt, now, today)}</h3>
+        ) : (
+          <div className="album-tile-row" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+            {row.items.map((item, i) => (
+              <div className="album-tile-box" key={i}>
+                {tile(item, row.section, row.start + i)}
+              </div>
+            ))}
+          </div>
+        )
+      }
+    />
+  );
+}
