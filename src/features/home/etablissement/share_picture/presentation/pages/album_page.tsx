@@ -7,7 +7,6 @@ import { useTr } from '@/core/translation';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { DrawerScaffold } from '@/core/widgets/drawer_scaffold';
 import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
-import { SubPageHost, useSubPages } from '@/core/widgets/sub_pages';
 import { Get } from '@/state';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import { SideMenu } from '@/features/home/etablissement/home/presentation/widgets/side_menu';
@@ -19,7 +18,7 @@ import { AlbumGrid } from '../widgets/album_grid';
 import { sectionsByCreatedAt } from '../widgets/album_sections';
 import { EtabAlbumTile } from '../widgets/album_tiles';
 import { ChildAlbumView, type ChildAlbumOpen } from '../widgets/child_album_view';
-import { FullScreenPage } from '../widgets/full_screen_page';
+import { useFullScreenPages } from '../widgets/full_screen_page';
 import { GetEnfantAlbumSheet } from '../widgets/get_enfant_album';
 import { LikersSheet } from '../widgets/list_like_parent_widget';
 import { SliderShowFullImage, type SliderShowFullImageProps } from '../widgets/slider_show_full_image';
@@ -32,16 +31,14 @@ type ViewerOptions = Omit<SliderShowFullImageProps, 'onClose' | 'userRole'>;
 export function AlbumPage() {
   return (
     <DrawerScaffold drawer={(menuId) => <SideMenu menuId={menuId} />}>
-      <SubPageHost>
-        <AlbumScreen />
-      </SubPageHost>
+      <AlbumScreen />
     </DrawerScaffold>
   );
 }
 
 function AlbumScreen() {
   const tr = useTr();
-  const pages = useSubPages();
+  const viewers = useFullScreenPages();
   const [ue] = useState(() => Get.find(SharedPreferencesController).getUser());
   const [controller] = useState(() => Get.find(PictureController));
   const [media] = useState(() => new MediaExtension());
@@ -55,15 +52,8 @@ function AlbumScreen() {
   const role = ue?.user.role ?? 0;
   const { remove } = album;
 
-  const openViewer = useCallback(
-    (options: ViewerOptions) =>
-      void pages.push((close) => (
-        <FullScreenPage>
-          <SliderShowFullImage {...options} userRole={role} onClose={close} />
-        </FullScreenPage>
-      )),
-    [pages, role],
-  );
+  const { push } = viewers;
+  const openViewer = useCallback((options: ViewerOptions) => push((close) => <SliderShowFullImage {...options} userRole={role} onClose={close} />), [push, role]);
 
   const deleted = useCallback(
     (photoId: string) => {
@@ -109,10 +99,14 @@ function AlbumScreen() {
     <>
       <AlbumBar color={ROLE_COLORS.etablissement} photo={ue?.user.photo} />
       <IonContent className="album-page" scrollY={false}>
-        {targetKid ? (
-          <ChildAlbumView kid={targetKid} controller={controller} media={media} removed={removed} onBack={() => setTargetKid(null)} onOpen={openChildItem} onLikers={setLikersOf} />
-        ) : (
+        {/* the whole album stays as it was, scroll included, under a child's album */}
+        <div className="album-layer" style={targetKid ? { visibility: 'hidden' } : undefined} aria-hidden={targetKid ? true : undefined}>
           <AllChildrenView album={album} media={media} onOpen={openItem} onLikers={setLikersOf} />
+        </div>
+        {targetKid && (
+          <div className="album-layer">
+            <ChildAlbumView kid={targetKid} controller={controller} media={media} removed={removed} onBack={() => setTargetKid(null)} onOpen={openChildItem} onLikers={setLikersOf} />
+          </div>
         )}
         {!targetKid && album.first === 'done' && (
           <IonRefresher slot="fixed" className="album-refresher" onIonRefresh={(event) => void album.loadNext().finally(() => void event.detail.complete())}>
@@ -135,6 +129,7 @@ function AlbumScreen() {
         }}
       />
       <LikersSheet photoId={likersOf} onDismiss={() => setLikersOf(null)} />
+      {viewers.pages}
     </>
   );
 }

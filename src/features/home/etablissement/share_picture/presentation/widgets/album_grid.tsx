@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { DateTime } from '@/core/date_time';
 import { useTr } from '@/core/translation';
@@ -37,15 +37,26 @@ export function AlbumGrid<T>({
   const rows = useMemo(() => albumRows(sections, columns), [sections, columns]);
   const today = tr('today');
   const now = DateTime.now();
+  const scroller = useRef<HTMLElement | null>(null);
+  // before its rows are measured the list takes them all for headers and "sees" its end: only a real end counts
+  const endReached = useCallback(() => {
+    const el = scroller.current;
+    if (el && el.scrollHeight - el.scrollTop - el.clientHeight > el.clientHeight / 2) return;
+    onEndReached?.();
+  }, [onEndReached]);
   return (
     <Virtuoso<AlbumRow<T>, GridContext>
+      scrollerRef={(el) => {
+        scroller.current = el instanceof HTMLElement ? el : null;
+      }}
+      defaultItemHeight={100}
       className={`ion-content-scroll-host album-grid ${className}`}
       style={{ height: '100%' }}
       data={rows}
       computeItemKey={(_, row) => row.key}
       context={{ footer }}
       components={COMPONENTS as Components<AlbumRow<T>, GridContext>}
-      endReached={onEndReached}
+      endReached={onEndReached ? endReached : undefined}
       itemContent={(_, row) =>
         row.kind === 'header' ? (
           <h3 className="album-section-header">{albumDateHeader(row.section.createdAt, now, today)}</h3>

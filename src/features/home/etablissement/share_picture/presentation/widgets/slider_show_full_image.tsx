@@ -70,6 +70,8 @@ export function SliderShowFullImage({ photoList, initialIndex, onDelete, onLike,
             virtual
             initialSlide={start}
             slidesPerView={1}
+            // a focused video still turns the page under a drag
+            focusableElements="input, select, option, textarea, button, label"
             onSlideChange={(swiper) => {
               setCurrent(swiper.activeIndex);
               pauseHidden(swiper);

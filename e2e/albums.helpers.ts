@@ -1,0 +1,77 @@
+import type { Locator, Page } from '@playwright/test';
+import { seedAlbum } from '../fake-backend/routes/share_picture';
+import type { FakeBackend } from '../fake-backend/server';
+import { expect, expectRoute, shown } from './fixtures';
+
+export const ETAB_SHELL = '/navigation_page';
+export const PARENT_SHELL = '/navigation_parent_page';
+
+/** Wednesday 13 May 2026, noon in Tunis; the album seeded around that day. */
+export async function fixAlbumClock(page: Page, backend: FakeBackend): Promise<void> {
+  await page.clock.setFixedTime(new Date('2026-05-13T12:00:00+01:00'));
+  seedAlbum(backend.db, new Date(2026, 4, 13));
+}
+
+/** The shell's "Albums" tab. */
+export async function openAlbumTab(page: Page, shell: string): Promise<void> {
+  await expectRoute(page, shell);
+  await shown(page, shell).locator('.shell-tab', { hasText: 'Albums' }).click();
+  await expect(shown(page, shell).locator('.album-bar-title')).toHaveText('Album');
+}
+
+/** The album page of the shell's tab: its bar's button, its refresher. */
+export function albumPage(page: Page, shell: string = ETAB_SHELL): Locator {
+  return shown(page, shell).locator('.album-page');
+}
+
+/** The album on screen: all children's, or a child's over it. */
+export function album(page: Page, shell: string = ETAB_SHELL): Locator {
+  return albumPage(page, shell).locator('.album-layer:not([aria-hidden])');
+}
+
+export function headers(page: Page, shell?: string): Locator {
+  return album(page, shell).locator('.album-section-header');
+}
+
+export function tiles(page: Page, shell?: string): Locator {
+  return album(page, shell).locator('.album-tile');
+}
+
+/** The tile of one album item. */
+export function tile(page: Page, photoId: string, shell?: string): Locator {
+  return album(page, shell).locator(`.album-tile[data-photo-id="${photoId}"]`);
+}
+
+/** Scrolls the album's list to its end. */
+export async function scrollToEnd(page: Page, shell?: string): Promise<void> {
+  await album(page, shell).locator('.album-grid').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** The viewer on screen. */
+export function viewer(page: Page): Locator {
+  return page.locator('.album-full-screen:not([aria-hidden])').last();
+}
+
+/** The likers sheet on screen. */
+export function likersSheet(page: Page): Locator {
+  return page.locator('ion-modal.likers-sheet:not(.overlay-hidden)');
+}
+
+export function toast(page: Page, text: string): Locator {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+/** The API requests matching a method and path. */
+export function requests(backend: FakeBackend, method: string, path: string) {
+  return backend.requests.filter((r) => r.method === method && r.path === path);
+}
+
+/** Swipes the viewer's pager one page towards the end, as a finger would. */
+export async function swipeNext(page: Page): Promise<void> {
+  const box = (await viewer(page).locator('.album-viewer-pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 40, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 40 - i * 30, y);
+  await page.mouse.up();
+}
