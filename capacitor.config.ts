@@ -11,7 +11,10 @@ const config: CapacitorConfig = {
   appId: 'com.pelorvane.app',
   appName: 'Pelorvane',
   webDir: 'dist',
-  android: { allowMixedContent: false },
+  // web-view console lines reach the device log in debug builds only: the browser's own line
+  // for a failed WebSocket carries the hub token in its address
+  loggingBehavior: 'debug',
+  android: { allowMixedContent: false, loggingBehavior: 'debug' },
   plugins: {
     CapacitorUpdater: {
       // the app asks and downloads itself; nothing is fetched or applied behind its back

@@ -8,7 +8,8 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // the machines we work on are shared: two workers unless CI says otherwise
+  workers: process.env.CI ? 4 : 2,
   reporter: [['list']],
   outputDir: 'test-results',
   use: {

@@ -3,6 +3,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { DEFAULT_CONNECTIVITY_URL, ENV_ASSET, parseEnvironment } from './src/core/env.ts';
+import { bundleStats, lazyStaysLazy } from './scripts/bundle/bundle_stats.ts';
+import { ionicBuild } from './scripts/bundle/ionic_build.ts';
 
 function origins(...urls: (string | undefined)[]): string[] {
   const found = new Set<string>();
@@ -55,12 +57,29 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), ionicBuild(), contentSecurityPolicy(), lazyStaysLazy(), bundleStats()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },
   // ffmpeg.wasm ships its own worker; pre-bundling breaks its URL resolution
   optimizeDeps: { exclude: ['@ffmpeg/ffmpeg', '@ffmpeg/util'] },
   worker: { format: 'es' },
-  build: { chunkSizeWarningLimit: 2000 },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      output: {
+        // What a start loads: React, Ionic and the other libraries each in a chunk whose name changes
+        // only when the library code in it does (a new version, a component first used), then the
+        // app's own. What only pages use comes with them.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler|use-sync-external-store)[\\/]/, priority: 3 },
+            { name: 'ionic', test: /node_modules[\\/](@ionic|ionicons|@stencil|@lit)[\\/]/, tags: ['$initial'], priority: 2 },
+            { name: 'vendor', test: /node_modules[\\/]/, tags: ['$initial'], priority: 1 },
+            { name: 'app', tags: ['$initial'], priority: 0 },
+          ],
+        },
+      },
+    },
+  },
 });

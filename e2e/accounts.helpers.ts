@@ -1,5 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { Account } from '../fake-backend/db';
+import { jsonText } from '../fake-backend/json';
 import { authTable } from '../fake-backend/routes/auth';
 import type { FakeBackend } from '../fake-backend/server';
 import { expect, expectRoute, shown } from './fixtures';
@@ -70,8 +71,8 @@ export function addAccount(
     password,
     isVerified: verified,
     photo: '',
-    phone: 20123456,
-    telFix: role === 0 ? 71000222 : null,
+    phone: 20123456n,
+    telFix: role === 0 ? 71000222n : null,
     managerName: role === 0 ? 'Sonia Ayari' : null,
     adresses: { latitude: '', longitude: '', location: '5 avenue Habib Bourguiba, Tunis' },
     authorizedMessage: null,
@@ -82,7 +83,7 @@ export function addAccount(
   };
   backend.db.accounts.push(account);
   if (!verified) authTable(backend.db).verification.set(account.id, code);
-  return { account, session: JSON.stringify(backend.db.session(account)) };
+  return { account, session: jsonText(backend.db.session(account)) };
 }
 
 /** The session the app keeps in its store, or null. */

@@ -76,15 +76,22 @@ test.describe('password change', () => {
 });
 
 test.describe('password change screens', () => {
-  for (const [lang, role, shell] of [
-    ['fr', 'institutrice', '/navigation_teacher_page'],
-    ['ar', 'etablissement', '/navigation_page'],
+  for (const [lang, role, shell, colour, direction] of [
+    ['fr', 'institutrice', '/navigation_teacher_page', '#ff862d', 'ltr'],
+    ['ar', 'etablissement', '/navigation_page', '#60eac6', 'rtl'],
   ] as const) {
     test.describe(lang, () => {
       test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, prefs_lang: lang, user: await sessionFor(backend, role) }) });
       test(`the page in ${lang}, in the ${role}'s colour`, async ({ page, openApp }, testInfo) => {
         await launchAt(page, openApp, shell);
         await openRoute(page, PAGE);
+        const bar = shown(page, PAGE).locator('ion-toolbar').first();
+        await expect(bar).toBeVisible();
+        expect(await bar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe(colour);
+        const save = shown(page, PAGE).locator('ion-button.account-button');
+        expect(await save.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe(colour);
+        await expect(page.locator('html')).toHaveAttribute('dir', direction);
+        expect(await save.evaluate((el) => getComputedStyle(el).direction)).toBe(direction);
         await shot(page, testInfo, `password-change-${lang}`);
         await shown(page).locator('ion-button.account-button').click();
         await shot(page, testInfo, `password-change-checks-${lang}`);

@@ -70,7 +70,8 @@ for (const r of ROLES) {
       expect(update.query).toBe(`id=${SEED[r.role].id}`);
       expect(update.form!.map((p) => p.name)).toEqual(r.parts);
       expect(update.form!.find((p) => p.name === 'phone')!.value).toBe(String(Number(r.edited['Téléphone portable'])));
-      expect(update.form!.at(-1)).toMatchObject({ filename: 'portrait.png', contentType: 'image/png' });
+      // re-encoded as JPEG by the picker: named and typed as one
+      expect(update.form!.at(-1)).toMatchObject({ filename: 'portrait.jpg', contentType: 'image/jpg' });
       const calls = await platformCallArgs(page, 'camera.pickImage');
       expect(calls.map((args) => args[0])).toEqual([{ source: 'gallery', maxWidth: 640, maxHeight: 480, quality: r.quality }]);
 

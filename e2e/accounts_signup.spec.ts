@@ -132,7 +132,7 @@ test.describe('sign-up', () => {
     await field(page, 'Adresse').fill('Tunis');
     await save(page);
     await expectRoute(page, '/display_verification_page');
-    expect(backend.requests.find((q) => q.path === '/api/Auth/SignUp')!.form!.at(-1)).toMatchObject({ name: 'picture', filename: 'premiere.png' });
+    expect(backend.requests.find((q) => q.path === '/api/Auth/SignUp')!.form!.at(-1)).toMatchObject({ name: 'picture', filename: 'premiere.jpg' });
   });
 
   test('without a photo: no file part', async ({ page, openApp, backend }) => {

@@ -81,8 +81,14 @@ test.describe('verification page', () => {
 
 test.describe('verification in Arabic', () => {
   test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, prefs_lang: 'ar', user: addAccount(backend, { role: 2 }).session }) });
-  test('the page', async ({ page, openApp }, testInfo) => {
+  test('the page reads right to left, in the parent\'s colour', async ({ page, openApp }, testInfo) => {
     await launchAt(page, openApp, VERIFY);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const title = shown(page, VERIFY).locator('.account-title');
+    await expect(title).toHaveText('رمز التأكيد');
+    expect(await title.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+    const save = shown(page, VERIFY).locator('ion-button.account-button');
+    expect(await save.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#fbd10d');
     await shot(page, testInfo, 'verification-ar');
   });
 });

@@ -61,7 +61,7 @@ test.describe('children', () => {
     expect(requests(backend, 'POST', '/api/Kid')).toHaveLength(1);
     expect(sent.form!.map((p) => [p.name, p.value ?? p.filename])).toEqual([
       ['firstName', 'Ben Ali'], ['lastName', 'Nour'], ['surName', 'Nour'], ['DateOfBirthday', '2021-01-01'], ['genre', '1'],
-      ['paimentMode', '2'], ['classRoomId', 'class-2'], ['idServices[0]', 'svc-cantine'], ['idServices[1]', 'svc-zumba'], ['picture', 'nour.png'],
+      ['paimentMode', '2'], ['classRoomId', 'class-2'], ['idServices[0]', 'svc-cantine'], ['idServices[1]', 'svc-zumba'], ['picture', 'nour.jpg'],
     ]);
     const saved = backend.db.kids.at(-1)!;
     const detail = shown(page, '/detail_enfant');
@@ -142,7 +142,7 @@ test.describe('children', () => {
     await expect(toast(page, 'Activer enfant')).toBeVisible();
     await expect(shownDialog(page)).toHaveCount(0);
     await expect(card(page, 'Yasmine Gharbi')).not.toHaveClass(/disabled/);
-    await expect(card(page, 'Yasmine Gharbi').locator('.kid-parents-badge')).toHaveText('0 parents');
+    await expect(card(page, 'Yasmine Gharbi').locator('.kid-parents-badge')).toHaveText('1 parents');
     expect(requests(backend, 'PUT', '/api/Kid/enabledKid').map((r) => r.query)).toEqual(['idKid=kid-3']);
 
     // delete a card

@@ -64,7 +64,7 @@ test.describe('classes', () => {
     const added = requests(backend, 'POST', '/api/ClassRoom');
     expect(added.map((r) => r.form!.map((p) => p.contentType ?? `${p.name}=${p.value}`))).toEqual([
       ['name=Les Lutins', 'age=4 ans'],
-      ['name=Les Abeilles', 'age=5 ans', 'picture/png'],
+      ['name=Les Abeilles', 'age=5 ans', 'picture/jpg'],
     ]);
 
     // search, case aside

@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base, expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { jsonText } from '../fake-backend/json';
 import { SEED } from '../fake-backend/seed';
 import type { AppTestHooks } from '../src/initializer_page/test_hooks';
 import type { NavigationControl } from '../src/initializer_page/test_navigation';
@@ -31,6 +32,8 @@ export interface PlatformFake {
   remoteFails?: boolean;
   storeUpdate?: 'available' | 'unavailable' | 'unsupported';
   codePushAvailable?: boolean;
+  /** Shorter time limits of the app's HTTP clients, so a hung request fails within the test. */
+  timeLimits?: { requestMs?: number; uploadIdleMs?: number };
 }
 
 /** Values stored before the app starts: plain preferences and the encrypted keys. */
@@ -138,7 +141,7 @@ export function shown(page: Page, route?: string): Locator {
 export async function sessionFor(backend: FakeBackend, role: Role, change: Record<string, unknown> = {}): Promise<string> {
   const account = backend.db.accounts.find((a) => a.id === SEED[role].id)!;
   const session = backend.db.session(account);
-  return JSON.stringify({ ...session, user: { ...session.user, ...change } });
+  return jsonText({ ...session, user: { ...session.user, ...change } });
 }
 
 /** The browser logs its own line for each request the server refuses or that fails: here that is the point. */

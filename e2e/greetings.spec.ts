@@ -64,7 +64,7 @@ test.describe('daily greeting', () => {
     // the seen and reaction sheets
     await cell(page, 'kids').click();
     await expect(peopleSheet(page).locator('.people-sheet-title')).toHaveText('Enfants');
-    await expect(peopleSheet(page).locator('.people-row-name')).toHaveText(['Lina Haddad', 'Adam Haddad', 'Yasmine Gharbi']);
+    await expect(peopleSheet(page).locator('.people-row-name')).toHaveText(['Haddad Lina', 'Haddad Adam', 'Gharbi Yasmine']);
     await systemBack(page);
     await expect(peopleSheet(page)).toHaveCount(0);
     await cell(page, 'hearts').click();
@@ -76,7 +76,7 @@ test.describe('daily greeting', () => {
     // the threads: the establishment's own comments sit on the right, in its colour
     await scrollToEnd(page);
     await expect(threads(page)).toHaveCount(2);
-    const adam = thread(page, 'Adam Haddad');
+    const adam = thread(page, 'Haddad Adam');
     await expect(adam.locator('.comment-text')).toHaveText(['Adam avait-il son chapeau ?', 'Oui, toute la journée.', 'Merci']);
     await expect(adam.locator('.comment-item').nth(1)).toHaveAttribute('data-own', 'true');
     await expect(adam.locator('.comment-item').nth(1).locator('.comment-bubble')).toHaveCSS('background-color', 'rgb(96, 234, 198)');
@@ -274,16 +274,16 @@ test.describe('daily greeting', () => {
     await selectDay(page, '2026-05-12');
     await scrollToEnd(page);
     forceAnswer(backend.db, 'POST', '/api/Bonjour/AddCommentBonjour', 500);
-    await thread(page, 'Lina Haddad').getByRole('button', { name: 'Commenter' }).click();
+    await thread(page, 'Haddad Lina').getByRole('button', { name: 'Commenter' }).click();
     await replySheet(page).locator('textarea').fill('Bien reçu');
     await replySheet(page).getByRole('button', { name: 'send' }).click();
     await expect(toast(page, 'Erreur')).toBeVisible();
     await expect(replySheet(page).locator('textarea')).toHaveValue('Bien reçu');
-    await expect(thread(page, 'Lina Haddad').locator('.comment-item')).toHaveCount(2);
+    await expect(thread(page, 'Haddad Lina').locator('.comment-item')).toHaveCount(2);
     // sent again, it goes through
     await replySheet(page).getByRole('button', { name: 'send' }).click();
     await expect(replySheet(page)).toHaveCount(0);
-    await expect(thread(page, 'Lina Haddad').locator('.comment-item')).toHaveCount(3);
+    await expect(thread(page, 'Haddad Lina').locator('.comment-item')).toHaveCount(3);
   });
 
   test('a photo goes to the gallery; a 404 and a refused permission say so', async ({ page, openApp }) => {

@@ -41,7 +41,7 @@ function addLikers(db: Db): void {
       password: `${liker.id}-not-for-sign-in`,
       isVerified: true,
       photo: `${db.origin}/fixtures/album/${liker.id.replace('parent-', 'parent_')}.jpg`,
-      phone: 55000000 + db.accounts.length,
+      phone: BigInt(55000000 + db.accounts.length),
       telFix: null,
       managerName: null,
       adresses: null,

@@ -63,6 +63,16 @@ export function integerField(req: FakeRequest, name: string): number | null {
   return text !== undefined && /^-?\d{1,19}$/.test(text) ? Number(text) : null;
 }
 
+const INT64_MAX = 2n ** 63n - 1n;
+
+/** A form part's signed 64-bit integer, digit for digit (phones); null when absent or out of range. */
+export function int64Field(req: FakeRequest, name: string): bigint | null {
+  const text = field(req, name);
+  if (text === undefined || !/^-?\d{1,19}$/.test(text)) return null;
+  const value = BigInt(text);
+  return value <= INT64_MAX && value >= -INT64_MAX - 1n ? value : null;
+}
+
 /** The establishment an account works for: its own id for an establishment. */
 export const etabOf = (account: Account): string => (account.role === 0 ? account.id : (account.etabId ?? ''));
 

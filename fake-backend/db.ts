@@ -13,8 +13,9 @@ export interface Account {
   password: string;
   isVerified: boolean;
   photo: string;
-  phone: number;
-  telFix: number | null;
+  /** 64-bit, digit for digit. */
+  phone: bigint;
+  telFix: bigint | null;
   managerName: string | null;
   adresses: { latitude: string; longitude: string; location: string } | null;
   authorizedMessage: number | null;

@@ -8,6 +8,7 @@ import { Db } from './db';
 import { attachHub, type FakeHub } from './hub';
 import { parseMultipart } from './multipart';
 import { seedBase } from './seed';
+import { jsonText } from './json';
 import { forcedAnswer } from './test_answers';
 
 export interface LoggedRequest {
@@ -100,7 +101,7 @@ function send(res: ServerResponse, reply: Reply): void {
   } else if (typeof reply.body === 'string' || reply.body instanceof Uint8Array) {
     res.writeHead(reply.status, { 'content-type': 'text/plain; charset=utf-8', ...headers }).end(reply.body);
   } else {
-    res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8', ...headers }).end(JSON.stringify(reply.body));
+    res.writeHead(reply.status, { 'content-type': 'application/json; charset=utf-8', ...headers }).end(jsonText(reply.body));
   }
 }
 
@@ -217,7 +218,9 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
         }
         if (malformed) return send(res, { status: 400, body: { message: 'malformed JSON' } });
         const forced = forcedAnswer(backend.db, fake);
-        if (forced) return send(res, forced);
+        if (forced?.status === 'hang') return; // never answers; closing the server ends it
+        if (forced?.status === 'drop') return void req.socket.destroy();
+        if (forced) return send(res, { ...forced, status: forced.status });
         if (!handler) return send(res, { status: 404, body: { message: `no fake for ${method} ${path}` } });
         return send(res, await handler(fake, backend.db));
       }

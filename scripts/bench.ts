@@ -1,41 +1,53 @@
-// npm run bench: bundle sizes and the cold start to the first page. Prints figures; not a test.
+// npm run bench: bundle sizes, the cold start, the first opening of a page loaded on demand and the media tools.
+// Prints figures; not a test. The fake backend takes a free port.
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
 import { benchChildrenList } from './bench_children';
+import { gzipSize, readBundleStats, startupChunks } from './bundle/bundle_stats';
+import { routeGroups, routeModules } from './bundle/route_groups';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
+import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** Pages loaded on demand, opened from the introduction: one nothing has fetched yet, and the one the introduction fetches ahead. */
+const COLD_ROUTE = process.env.BENCH_LAZY_ROUTE ?? '/privacy_policy_page';
+const AHEAD_ROUTE = '/display_inscription_page';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+// tsx names functions with a helper the page doesn't have
+const NAME_HELPER = 'globalThis.__name = (f) => f';
+const DEVICE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 ensurePackages();
 ensureChromium();
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 
-// What the first page load fetches: the entry script, its preloads and the style sheets.
+// What the first page load fetches: the entry chunk with its static imports, and the style sheets.
+const stats = readBundleStats('dist');
+const startup = [...startupChunks(stats)];
+const js = { raw: startup.reduce((n, f) => n + statSync(join('dist', f)).size, 0), gz: startup.reduce((n, f) => n + gzipSize('dist', f), 0) };
 const html = readFileSync('dist/index.html', 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
-const sizes = { js: { raw: 0, gz: 0 }, css: { raw: 0, gz: 0 } };
-for (const file of new Set(initial)) {
-  const bytes = readFileSync(join('dist', file));
-  const kind = file.endsWith('.css') ? 'css' : 'js';
-  sizes[kind].raw += bytes.length;
-  sizes[kind].gz += gzipSync(bytes).length;
-}
+const css = [...new Set([...html.matchAll(/href="\/?(assets\/[^"]+\.css)"/g)].map((m) => m[1]))].map((f) => readFileSync(join('dist', f)));
 const all = readdirSync('dist/assets').reduce((n, f) => (statSync(join('dist/assets', f)).isFile() ? n + statSync(join('dist/assets', f)).size : n), 0);
 // the FFmpeg core (its script and its wasm) must be fetched on first use only
-const coreInInitial = [...new Set(initial)].some((file) => /ffmpeg-core/.test(file) || readFileSync(join('dist', file), 'utf8').includes('createFFmpegCore'));
+const coreAtStart = startup.some((f) => /ffmpeg-core/.test(f) || readFileSync(join('dist', f), 'utf8').includes('createFFmpegCore'));
 console.log('\nBundle (initial load)');
-console.log(`  JS   ${kb(sizes.js.raw)}  (${kb(sizes.js.gz)} gzipped)`);
-console.log(`  CSS  ${kb(sizes.css.raw)}  (${kb(sizes.css.gz)} gzipped)`);
+console.log(`  JS   ${kb(js.raw)}  (${kb(js.gz)} gzipped) in ${startup.length} files: ${startup.map((f) => f.replace('assets/', '')).join(', ')}`);
+console.log(`  CSS  ${kb(css.reduce((n, b) => n + b.length, 0))}  (${kb(css.reduce((n, b) => n + gzipSync(b).length, 0))} gzipped)`);
 console.log(`  all assets on disk ${kb(all)}`);
-console.log(`  FFmpeg core in the initial load: ${coreInInitial ? 'YES (it should not be)' : 'no'}`);
+console.log(`  FFmpeg core in the initial load: ${coreAtStart ? 'YES (it should not be)' : 'no'}`);
+
+console.log('\nRoute groups: what the first opening of a feature fetches beyond the start-up chunks (gzipped)');
+for (const group of routeGroups(stats, 'dist', routeModules('.'))) {
+  const where = group.files.length ? `${kb(group.onDemand).padStart(9)} in ${group.files.length} file${group.files.length > 1 ? 's' : ''}` : '  at start';
+  console.log(`  ${group.feature.padEnd(48)} ${String(group.routes.length).padStart(2)} route${group.routes.length > 1 ? 's' : ' '}  ${where}`);
+}
 
 const backend = await createFakeBackend();
 const browser = await chromium
@@ -47,21 +59,58 @@ const browser = await chromium
     await backend.close();
     throw error;
   });
+
+/** A fresh context (empty cache) at 4× CPU throttling. */
+async function throttledPage(b: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
+  const context = await b.newContext(DEVICE);
+  const page = await context.newPage();
+  await page.addInitScript(NAME_HELPER);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, close: () => context.close() };
+}
+
+/** From the push to the frame painted after the page is built. */
+function openTimed(page: Page, route: string): Promise<number> {
+  return page.evaluate(async (route) => {
+    const nav = (window as unknown as { __nav: { push(name: string): void } }).__nav;
+    const started = performance.now();
+    nav.push(route);
+    return new Promise<number>((done) => {
+      const check = () =>
+        document.querySelector(`.app-route[data-route="${route}"]:not([aria-hidden])`)
+          ? requestAnimationFrame(() => done(performance.now() - started))
+          : requestAnimationFrame(check);
+      check();
+    });
+  }, route);
+}
+
 try {
-  const times: number[] = [];
+  const cold: number[] = [];
+  const opening: Record<string, number[]> = { [COLD_ROUTE]: [], [AHEAD_ROUTE]: [] };
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const started = Date.now();
-    await page.goto(backend.url + '/');
-    await page.locator('.app-route').first().waitFor({ state: 'visible' });
-    times.push(Date.now() - started);
-    await context.close();
+    for (const route of [COLD_ROUTE, AHEAD_ROUTE]) {
+      const { page, close } = await throttledPage(browser);
+      const started = Date.now();
+      await page.goto(backend.url + '/');
+      await page.locator('.app-route').first().waitFor({ state: 'visible' });
+      if (route === COLD_ROUTE) cold.push(Date.now() - started);
+      // a first launch ends on the introduction; it has painted and been idle once what it fetches ahead is in
+      await page.locator('.app-route[data-route="/display_introscreen_page"]').waitFor({ state: 'visible' });
+      // (a build that loads everything at start has no such question)
+      if (route === AHEAD_ROUTE) await page.waitForFunction((name) => (window as unknown as { __nav: { loaded?(n: string): boolean } }).__nav.loaded?.(name) ?? true, route);
+      opening[route].push(await openTimed(page, route));
+      await close();
+    }
   }
   console.log(`\nCold start to the first page (390×844, 4× CPU throttling, ${RUNS} runs)`);
-  console.log(`  median ${median(times)} ms   (runs: ${times.join(', ')} ms)`);
+  console.log(`  median ${median(cold)} ms   (runs: ${cold.join(', ')} ms)`);
+  console.log(`First opening of a page loaded on demand, from the introduction (4× CPU throttling, ${RUNS} runs; goal under 300 ms)`);
+  for (const [route, times] of Object.entries(opening)) {
+    const how = route === AHEAD_ROUTE ? 'its chunks fetched ahead by the introduction' : 'its chunks fetched as it opens';
+    console.log(`  ${route}, ${how}: median ${median(times).toFixed(0)} ms   (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
+  }
 
   await benchLibrary(browser, backend);
 
@@ -69,8 +118,7 @@ try {
   {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    // tsx names functions with a helper the page doesn't have
-    await page.addInitScript('globalThis.__name = (f) => f');
+    await page.addInitScript(NAME_HELPER);
     await page.goto(backend.url + '/');
     await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
     const figures = await page.evaluate(async () => {
@@ -96,15 +144,40 @@ try {
         const result = await work();
         return [result, performance.now() - started];
       };
+      // the browser's own scaling of the same photo, as FFmpeg's `scale=-2:360` does it: an even width, PNG out
+      const scaleWithCanvas = async (name: string) => {
+        const bitmap = await createImageBitmap(jpeg);
+        const height = 360;
+        const width = 2 * Math.round((bitmap.width * height) / bitmap.height / 2);
+        const off = new OffscreenCanvas(width, height);
+        const g2 = off.getContext('2d')!;
+        g2.imageSmoothingQuality = 'high';
+        g2.drawImage(bitmap, 0, 0, width, height);
+        bitmap.close();
+        return hooks.writeFile('cache', name, await off.convertToBlob({ type: 'image/png' }), 'image/png');
+      };
       const [, loadAndFirst] = await time(() => hooks.media.compressImage(photo));
       const [png, warm] = await time(() => hooks.media.compressImage(photo));
+      const [, canvasFirst] = await time(() => scaleWithCanvas('canvas_1.png'));
+      const [canvasPng, canvasWarm] = await time(() => scaleWithCanvas('canvas_2.png'));
       const info = await hooks.imageInfo(png);
+      const canvasInfo = await hooks.imageInfo(canvasPng);
       const clipArgs = ['-f', 'lavfi', '-i', 'testsrc2=duration=10:size=1280x720:rate=30', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=10'];
       const [clip, made] = await time(() =>
         hooks.ffmpeg([...clipArgs, '-c:v', 'libx264', '-preset', 'ultrafast', '-crf', '18', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '/cache/clip_720p.mp4'], '/cache/clip_720p.mp4'),
       );
       const [compressed, video] = await time(() => hooks.media.compressVideo(clip!));
-      return { jpeg: jpeg.size, loadAndFirst, warm, png: { width: info.width, height: info.height, size: info.size }, made, video, clip, compressed };
+      return {
+        jpeg: jpeg.size,
+        loadAndFirst,
+        warm,
+        png: { width: info.width, height: info.height, size: info.size },
+        canvas: { first: canvasFirst, warm: canvasWarm, width: canvasInfo.width, height: canvasInfo.height, size: canvasInfo.size },
+        made,
+        video,
+        clip,
+        compressed,
+      };
     });
     const sizes = await page.evaluate(async ({ clip, compressed }) => {
       type Hooks = import('../src/initializer_page/test_hooks').AppTestHooks;
@@ -112,15 +185,20 @@ try {
       return { clip: await hooks.fileSize(clip!), compressed: await hooks.fileSize(compressed) };
     }, figures);
     await context.close();
+    const { canvas } = figures;
     console.log('\nMedia tools (headless Chromium, FFmpeg single-thread WebAssembly)');
     console.log(`  compressImage, 12-megapixel JPEG (${kb(figures.jpeg)}) → PNG ${figures.png.width}×${figures.png.height}, ${kb(figures.png.size)}`);
     console.log(`    first run, FFmpeg load included: ${figures.loadAndFirst.toFixed(0)} ms; next run: ${figures.warm.toFixed(0)} ms`);
+    console.log(`  the browser's canvas on the same photo (createImageBitmap, OffscreenCanvas) → PNG ${canvas.width}×${canvas.height}, ${kb(canvas.size)}`);
+    console.log(`    first run: ${canvas.first.toFixed(0)} ms; next run: ${canvas.warm.toFixed(0)} ms`);
+    console.log(`    FFmpeg takes ${(figures.warm / canvas.warm).toFixed(1)}× the canvas's time (next runs; ${(figures.loadAndFirst / canvas.first).toFixed(1)}× on first runs)`);
     console.log(`  compressVideo, 10 s 720p clip with sound (${kb(sizes.clip)}, made in ${(figures.made / 1000).toFixed(1)} s)`);
     console.log(`    → ${kb(sizes.compressed)} at medium quality in ${(figures.video / 1000).toFixed(1)} s`);
   }
 
   await benchGreetingAudience(browser, backend, Math.min(RUNS, 5));
   await benchChildrenList(browser, backend);
+  await benchInformationList(browser, backend);
 } finally {
   await browser.close();
   await backend.close();

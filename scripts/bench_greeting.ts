@@ -2,6 +2,7 @@
 import type { Browser } from 'playwright-core';
 import { bonjours, localIso, type BonjourRow } from '../fake-backend/routes/bonjour';
 import type { FakeBackend } from '../fake-backend/server';
+import { signedInPhone } from './bench_context';
 
 const KIDS = 2000;
 const PARENTS = 1500;
@@ -45,14 +46,7 @@ export async function benchGreetingAudience(browser: Browser, backend: FakeBacke
   backend.reset();
   seedLargeAudience(backend);
   const session = JSON.stringify(backend.db.session(backend.db.accounts.find((a) => a.id === 'etab-1')!));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  await context.addInitScript((user) => {
-    localStorage.setItem('capacitor-storage_user', user);
-    localStorage.setItem('CapacitorStorage.intro_slider', 'true');
-    localStorage.setItem('CapacitorStorage.prefs_lang', 'fr');
-  }, session);
-  // tsx names functions with a helper the page doesn't have
-  await context.addInitScript('globalThis.__name = (f) => f');
+  const context = await signedInPhone(browser, session);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   try {

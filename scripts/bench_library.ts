@@ -6,6 +6,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
 import { forceAnswer } from '../fake-backend/test_answers';
+import { signedInPhone } from './bench_context';
 import { findChromium } from './ensure.mjs';
 
 const CATEGORIES = 200;
@@ -46,14 +47,7 @@ export async function benchLibrary(browser: Browser, backend: FakeBackend): Prom
     forceAnswer(backend.db, 'GET', '/api/EducationalLibrary', 200, { body: bigLibrary(backend.url), times: Infinity });
     const parent = backend.db.accounts.find((a) => a.id === SEED.parent.id)!;
     const session = JSON.stringify(backend.db.session(parent));
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    // tsx names functions with a helper the page doesn't have
-    await context.addInitScript('globalThis.__name = (f) => f');
-    await context.addInitScript((session) => {
-      localStorage.setItem('capacitor-storage_user', session);
-      localStorage.setItem('CapacitorStorage.intro_slider', 'true');
-      localStorage.setItem('CapacitorStorage.prefs_lang', 'fr');
-    }, session);
+    const context = await signedInPhone(browser, session);
     const page = await context.newPage();
     const pictures: string[] = [];
     page.on('request', (r) => {

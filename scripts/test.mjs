@@ -1,4 +1,4 @@
-// npm test: type check, lint, unit tests, production build, end-to-end tests.
+// npm test: type check, lint, unit tests, production build, size budget, end-to-end tests.
 import { ensureChromium, ensurePackages } from './ensure.mjs';
 import { runSteps } from './steps.mjs';
 
@@ -9,5 +9,6 @@ runSteps([
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
   ['unit tests', 'npx', ['vitest', 'run']],
   ['production build', 'npx', ['vite', 'build']],
+  ['size budget', 'npx', ['tsx', 'scripts/bundle/size_check.ts']],
   ['end-to-end tests', 'npx', ['playwright', 'test', ...process.argv.slice(2)]],
 ]);

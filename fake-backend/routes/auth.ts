@@ -1,4 +1,4 @@
-import { field, integerField, ok, signedIn, status, type FakeRequest, type Reply, type RouteModule } from '../api';
+import { field, int64Field, integerField, ok, signedIn, status, type FakeRequest, type Reply, type RouteModule } from '../api';
 import type { Account, Db } from '../db';
 import { keepProfilePhoto } from '../uploads';
 
@@ -39,8 +39,8 @@ function signUp(req: FakeRequest, db: Db): Reply {
   const password = field(req, 'password') ?? '';
   const name = field(req, 'name');
   const type = integerField(req, 'type');
-  const phone = integerField(req, 'phone');
-  const fix = integerField(req, 'fix');
+  const phone = int64Field(req, 'phone');
+  const fix = int64Field(req, 'fix');
   const location = field(req, 'adresses.location');
   if (!EMAIL.test(email) || !password || name === undefined || location === undefined) return status(400, { message: 'missing or invalid fields' });
   if (type === null || type < 0 || type > 2 || phone === null || fix === null) return status(400, { message: 'invalid numbers' });

@@ -23,7 +23,7 @@ function teacher(db: Db, id: keyof typeof OTHER_TEACHERS, name: string, phone: n
     ...OTHER_TEACHERS[id],
     isVerified: true,
     photo: `${db.origin}/fixtures/institutrice_${id.slice(8)}.png`,
-    phone,
+    phone: BigInt(phone),
     telFix: null,
     managerName: null,
     adresses: location === null ? null : { latitude: '36.8', longitude: '10.18', location },

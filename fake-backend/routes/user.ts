@@ -1,4 +1,4 @@
-import { field, integerField, ok, signedIn, status, type RouteModule, type SignedInHandler } from '../api';
+import { field, int64Field, ok, signedIn, status, type RouteModule, type SignedInHandler } from '../api';
 import { keepProfilePhoto } from '../uploads';
 import { authTable } from './auth';
 
@@ -9,12 +9,12 @@ function profileUpdate(role: 'etablissement' | 'person', withManager: boolean): 
     if ((role === 'etablissement') !== (account.role === 0)) return status(400, { message: 'wrong role' });
     if (!req.form) return status(400, { message: 'multipart form expected' });
     const name = field(req, 'Name');
-    const phone = integerField(req, 'phone');
+    const phone = int64Field(req, 'phone');
     const location = field(req, 'adresses.location');
     if (name === undefined || phone === null || location === undefined) return status(400, { message: 'missing or invalid fields' });
     if (withManager) {
       const manager = field(req, 'NameManager');
-      const fix = integerField(req, 'fix');
+      const fix = int64Field(req, 'fix');
       if (manager === undefined || fix === null) return status(400, { message: 'missing or invalid fields' });
       account.managerName = manager;
       account.telFix = fix;

@@ -111,9 +111,10 @@ export function seedGeneralInformation(db: Db, moment: Date): void {
       nbrkids: target.nbrkids,
       accused: k === 0 ? 5 : Math.min(target.nbrkids, (k * 3) % 11),
       seenKids: CHILDREN.slice(0, k === 0 ? 12 : Math.min(target.nbrkids, (k * 5) % 17)).map((name) => {
-        const [firstName, ...last] = name.split(' ');
+        // the server's "firstName" holds the family name, as the children records do
+        const [given, ...family] = name.split(' ');
         // a child without a photo comes as null
-        return { firstName, lastName: last.join(' '), picture: firstName === 'Hedi' ? null : pic('enfant.png') };
+        return { firstName: family.join(' '), lastName: given, picture: given === 'Hedi' ? null : pic('enfant.png') };
       }),
       seenParents: PARENTS.slice(0, k === 0 ? 9 : (k * 4) % 13).map((name) => ({ name, photo: parentPhoto(name) })),
       likes: likes.map(([name, typeOfLike]) => ({ ...parent(name as string), typeOfLike: typeOfLike as number })),

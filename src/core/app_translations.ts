@@ -193,6 +193,7 @@ const fr: LanguageTable = {
   "pairing_failed": "Appariement échoué! Veuillez vérifier le login et le mot de passe et réessayer",
   "add_etab": "Ajouter un établissement",
   "loading": "Chargement...",
+  "retry": "Réessayer",
   "no_class": "Aucune classe n'est trouvée!",
   "create_class": "Prière de créer une classe avant",
   "waiting_confirmation": "En attente de confirmation",
@@ -419,9 +420,14 @@ const fr: LanguageTable = {
   "Veuillez vérifier l'heure séléctionné": "Veuillez vérifier l'heure séléctionné",
   "Veuillez entrer la description": "Veuillez entrer la description",
   "Pas de bonjour à supprimer": "Pas de bonjour à supprimer",
-  "reessayer": "Réessayer",
   "atelier_apprentissage": "Atelier d'apprentissage",
   "videos": "vidéos",
+  "session_expired": "Votre session a pris fin. Veuillez vous reconnecter.",
+  " enfants": " enfants",
+  " interactions": " interactions",
+  "Veuillez entrer la description de l'information": "Veuillez entrer la description de l'information",
+  "Erreur lors du chargement des données": "Erreur lors du chargement des données",
+  "Aucune donnée disponible": "Aucune donnée disponible",
 };
 
 const en: LanguageTable = {
@@ -612,6 +618,7 @@ const en: LanguageTable = {
   "pairing_failed": "Pairing failed! Please check login and password and try again",
   "add_etab": "Add an institution",
   "loading": "Loading...",
+  "retry": "Retry",
   "no_class": "No class found!",
   "create_class": "Please create a class first",
   "waiting_confirmation": "Waiting for confirmation",
@@ -776,9 +783,13 @@ const en: LanguageTable = {
   "Veuillez vérifier l'heure séléctionné": "Please check the selected time",
   "Veuillez entrer la description": "Please enter the description",
   "Pas de bonjour à supprimer": "No greeting to delete",
-  "reessayer": "Retry",
   "atelier_apprentissage": "Learning workshop",
   "videos": "videos",
+  "session_expired": "Your session has ended. Please sign in again.",
+  " enfants": " children",
+  " interactions": " interactions",
+  "Erreur lors du chargement des données": "Error while loading the data",
+  "Aucune donnée disponible": "No data available",
 };
 
 const ar: LanguageTable = {
@@ -969,6 +980,7 @@ const ar: LanguageTable = {
   "pairing_failed": "فشل المطابقة! الرجاء التحقق من تسجيل الدخول وكلمة السر وحاول مرة أخرى ",
   "add_etab": "إضافة مؤسسة",
   "loading": "جار التحميل...",
+  "retry": "إعادة المحاولة",
   "no_class": "لم يتم العثور على فصل دراسي! ",
   "create_class": "الرجاء إنشاء فصل دراسي أولاً ",
   "waiting_confirmation": "في انتظار التأكيد",
@@ -1133,9 +1145,13 @@ const ar: LanguageTable = {
   "Veuillez vérifier l'heure séléctionné": "يرجى التحقق من الوقت المحدد",
   "Veuillez entrer la description": "الرجاء إدخال الوصف",
   "Pas de bonjour à supprimer": "لا توجد تحية لحذفها",
-  "reessayer": "إعادة المحاولة",
   "atelier_apprentissage": "ورشة التعلّم",
   "videos": "مقاطع فيديو",
+  "session_expired": "انتهت جلستك. يرجى تسجيل الدخول من جديد.",
+  " enfants": " أطفال",
+  " interactions": " تفاعلات",
+  "Erreur lors du chargement des données": "خطأ أثناء تحميل البيانات",
+  "Aucune donnée disponible": "لا توجد بيانات متاحة",
 };
 
 export const AppTranslation = {

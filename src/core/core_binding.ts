@@ -3,11 +3,24 @@ import { Get, InjectionKey, type Bindings } from '@/state';
 import { remoteConfig } from '@/platform/remote_config';
 import { videoCompressor, type VideoCompressor } from '@/platform/video_compressor';
 import { getBaseUrl } from './env';
+import { withLosslessJson } from './http/json_bodies';
+import { withTimeLimit } from './http/time_limit';
 import { requireSecureServer } from './secure_server';
+import { sessionRefused } from './session';
 import { PreferenceStore } from './SharedPreferences/preference_store';
 import { REMOTE_FETCH_SETTINGS, SharedPreferencesController, readStoredSession } from './SharedPreferences/shared_preferences_controller';
 
 export { getBaseUrl } from './env';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * A 401 answer is this request's own failure (a wrong password or code), not the end
+     * of the session: the user stays signed in.
+     */
+    ownUnauthorized?: boolean;
+  }
+}
 
 /** The shared HTTP client: base URL and bearer token added to every request. */
 export const ApiClient = new InjectionKey<AxiosInstance>('ApiClient');
@@ -63,13 +76,26 @@ function goesToServer(config: InternalAxiosRequestConfig): boolean {
   }
 }
 
+const BEARER = 'Bearer ';
+
+/** The token a request went out with, or null. */
+function sentToken(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = config?.headers?.get('Authorization');
+  return typeof header === 'string' && header.startsWith(BEARER) ? header.slice(BEARER.length) : null;
+}
+
+/**
+ * The shared client: base URL and bearer token on every request, the time limit, JSON
+ * read and written with 64-bit numbers whole, and a 401 on a signed-in request ends the
+ * session (once, whatever the number of refusals) unless the request says `ownUnauthorized`.
+ */
 export function getApiClient(store: PreferenceStore = Get.find(PreferenceStore)): AxiosInstance {
-  const client = axios.create();
+  const client = withLosslessJson(withTimeLimit(axios.create()));
   client.interceptors.request.use((config) => {
     config.baseURL = requireSecureServer(getBaseUrl());
     if (goesToServer(config)) {
       const session = readStoredSession(store);
-      config.headers.set('Authorization', session ? 'Bearer ' + session.token : '');
+      config.headers.set('Authorization', session ? BEARER + session.token : '');
     }
     return config;
   });
@@ -77,13 +103,17 @@ export function getApiClient(store: PreferenceStore = Get.find(PreferenceStore))
     (answer) => answer,
     (error: AxiosError) => {
       console.log(describeHttpError(error));
+      const token = sentToken(error.config);
+      if (error.response?.status === 401 && token !== null && !error.config?.ownUnauthorized) {
+        sessionRefused(new SharedPreferencesController(store), token);
+      }
       return Promise.reject(error);
     },
   );
   return client;
 }
 
-/** The plain client of sign-in and sign-up: default settings, no hooks, no header. */
+/** The plain client of sign-in and sign-up: no hooks, no header; the time limit and JSON reading as the shared one. */
 export function createPlainClient(): AxiosInstance {
-  return axios.create();
+  return withLosslessJson(withTimeLimit(axios.create()));
 }

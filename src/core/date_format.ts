@@ -1,5 +1,15 @@
 import { DateTime } from './date_time';
 
+// building a formatter costs far more than using one: a long list formats many dates
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${options.month ?? ''}|${options.weekday ?? ''}`;
+  let built = formatters.get(key);
+  if (!built) formatters.set(key, (built = new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' })));
+  return built;
+}
+
 /**
  * Formats a date-time by a pattern of the usual date-format letters
  * ("dd MMM yyyy hh:mm", "EEEE", "MMMM yyyy"…), in the value's own zone.
@@ -8,7 +18,7 @@ import { DateTime } from './date_time';
  */
 export function formatDate(value: DateTime, pattern: string, locale = 'en-US'): string {
   const date = new Date(Date.UTC(value.year, value.month - 1, value.day, value.hour, value.minute, value.second, value.millisecond));
-  const name = (options: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat(locale, { ...options, timeZone: 'UTC' }).format(date);
+  const name = (options: Intl.DateTimeFormatOptions) => formatter(locale, options).format(date);
   const pad = (n: number, width: number) => String(n).padStart(width, '0');
   let out = '';
   for (let i = 0; i < pattern.length; ) {

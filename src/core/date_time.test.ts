@@ -19,8 +19,7 @@ describe('DateTime.parse', () => {
     ['2024-05-03T08:00:00,25', local(2024, 5, 3, 8, 0, 0, 250), false],
     // digits beyond microseconds are dropped, not rounded
     ['2024-05-03T08:00:00.1239999', local(2024, 5, 3, 8, 0, 0, 123), false],
-    // out-of-range fields roll over
-    ['2024-02-30', local(2024, 3, 1), false],
+    ['2024-02-29', local(2024, 2, 29), false],
     ['2024-05-03T08:00:00Z', Date.UTC(2024, 4, 3, 8), true],
     ['2024-05-03T08:00:00z', Date.UTC(2024, 4, 3, 8), true],
     ['2024-05-03 08:00:00 Z', Date.UTC(2024, 4, 3, 8), true],
@@ -46,6 +45,16 @@ describe('DateTime.parse', () => {
     '2024-05-03T08:00:00+2',
     '2024-05-03T08:00:00 UTC',
     '+275761-01-01T00:00:00Z',
+    // days and times that do not exist are refused, not rolled over into others
+    '2024-02-30',
+    '2023-02-29',
+    '2024-13-01',
+    '2024-00-10',
+    '2024-04-31',
+    '2024-05-03T24:00',
+    '2024-05-03T08:60',
+    '2024-05-03T08:00:61Z',
+    '2024-05-03T08:00:00+24:00',
   ])('refuses %j', (text) => {
     expect(DateTime.tryParse(text)).toBeNull();
     expect(() => DateTime.parse(text)).toThrow(FormatError);

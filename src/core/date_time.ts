@@ -46,6 +46,14 @@ function localMs(y: number, mo: number, d: number, h: number, mi: number, s: num
   return date.getTime();
 }
 
+/** True when the day `day` of month `month` (1-12) exists in `year`. */
+function existingDay(year: number, month: number, day: number): boolean {
+  if (month < 1 || month > 12 || day < 1) return false;
+  const date = new Date(0);
+  date.setUTCFullYear(year, month, 0);
+  return day <= date.getUTCDate();
+}
+
 export class DateTime {
   /** Milliseconds since the epoch (the instant). */
   readonly ms: number;
@@ -95,8 +103,9 @@ export class DateTime {
    * Reads an ISO-8601 text the way the server's other clients do: a text
    * without zone (date-only texts included) is local, "Z" or an offset gives
    * UTC. Separators may be left out, the time may stop after the hour or the
-   * minute, digits beyond microseconds are dropped, and out-of-range fields
-   * roll over (February 30 is March 1). Throws FormatError otherwise.
+   * minute and digits beyond microseconds are dropped. A day or time that
+   * does not exist (February 30, month 13, 25:00) is refused rather than
+   * rolled over into another one. Throws FormatError otherwise.
    */
   static parse(text: string): DateTime {
     const value = DateTime.tryParse(text);
@@ -119,6 +128,8 @@ export class DateTime {
     const millisecond = parseInt(fraction.slice(0, 3), 10);
     const microsecond = parseInt(fraction.slice(3), 10);
     const isUtc = m[8] !== undefined;
+    const offsetOk = m[9] === undefined || (num(m[10]) <= 23 && num(m[11]) <= 59);
+    if (!offsetOk || !existingDay(year, month, day) || hour > 23 || minute > 59 || second > 59) return null;
     if (m[9] !== undefined) {
       const sign = m[9] === '-' ? -1 : 1;
       minute -= sign * (num(m[10]) * 60 + num(m[11]));

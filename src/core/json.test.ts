@@ -9,6 +9,7 @@ import {
   optBool,
   optDateTime,
   optInt,
+  optInt64,
   optObject,
   optObjectList,
   optReal,
@@ -19,6 +20,9 @@ import {
   reqBool,
   reqDateTime,
   reqInt,
+  reqInt64,
+  pictureAddress,
+  parseJson,
   reqObject,
   reqObjectList,
   reqReal,
@@ -161,5 +165,42 @@ describe('date-times', () => {
   ])('refuses %j', (obj, error) => {
     expect(() => reqDateTime(obj, 'd')).toThrow(error);
     expect(() => reqDateTime(obj, 'd')).toThrow(/"d"/);
+  });
+});
+
+describe('64-bit integers and picture addresses', () => {
+  it.each([
+    ['{"n":20123456}', 20123456n],
+    ['{"n":12345678901234567}', 12345678901234567n],
+    ['{"n":-9223372036854775808}', -(2n ** 63n)],
+  ])('reads %s digit for digit', (text, value) => {
+    expect(reqInt64(parseJson(text) as JsonObject, 'n')).toBe(value);
+  });
+
+  it.each([
+    ['beyond 64 bits', '{"n":9223372036854775808}'],
+    ['a fraction', '{"n":5.5}'],
+    ['a text', '{"n":"20123456"}'],
+    ['null', '{"n":null}'],
+  ])('refuses %s', (_case, text) => {
+    expect(() => reqInt64(parseJson(text) as JsonObject, 'n')).toThrow(/^"n": expected a 64-bit integer/);
+  });
+
+  it('reads an absent or null optional one as null', () => {
+    expect(optInt64({}, 'n')).toBeNull();
+    expect(optInt64({ n: null }, 'n')).toBeNull();
+  });
+
+  it.each([
+    [{ picture: 'https://example.test/a.png' }, 'https://example.test/a.png'],
+    [{ picture: '' }, ''],
+    [{ picture: null }, ''],
+    [{}, ''],
+  ])('reads the picture of %j as %j', (obj, address) => {
+    expect(pictureAddress(obj, 'picture')).toBe(address);
+  });
+
+  it('refuses a picture address of another kind', () => {
+    expect(() => pictureAddress({ picture: 7 }, 'picture')).toThrow(TypeError);
   });
 });

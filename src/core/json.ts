@@ -4,6 +4,7 @@
 // pairing codes or personal data.
 
 import { DateTime, FormatError } from './date_time';
+import { parseJsonText, stringifyJsonText } from './json_text';
 
 export { FormatError };
 
@@ -25,6 +26,8 @@ export function kindOf(value: unknown): string {
       return 'a truth value';
     case 'number':
       return Number.isInteger(value) ? 'an integer' : 'a number with a fraction';
+    case 'bigint':
+      return 'an integer';
     case 'object':
       return 'an object';
     default:
@@ -95,6 +98,36 @@ export function reqInt(obj: JsonObject, key: string): number {
 /** An integer, or null when absent or null. */
 export function optInt(obj: JsonObject, key: string): number | null {
   return present(obj, key) === null ? null : reqInt(obj, key);
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+/**
+ * A required signed 64-bit integer, digit for digit (phone numbers): a safe JSON
+ * integer, or a bigint of a longer one (see `parseJson`).
+ */
+export function reqInt64(obj: JsonObject, key: string): bigint {
+  const value = getValue(obj, key);
+  const whole = typeof value === 'bigint' ? value : typeof value === 'number' && Number.isSafeInteger(value) ? BigInt(value) : null;
+  if (whole === null || whole < INT64_MIN || whole > INT64_MAX) fail(label(key), 'a 64-bit integer', value);
+  return whole;
+}
+
+/** A 64-bit integer, or null when absent or null. */
+export function optInt64(obj: JsonObject, key: string): bigint | null {
+  return present(obj, key) === null ? null : reqInt64(obj, key);
+}
+
+/** What every reader gives for a picture or photo the server has none for. */
+export const NO_PICTURE = '';
+
+/**
+ * A picture or photo address: a text, with null or absent read as `NO_PICTURE`
+ * (the views show their placeholder for it). Any other kind fails.
+ */
+export function pictureAddress(obj: JsonObject, key: string): string {
+  return present(obj, key) === null ? NO_PICTURE : reqString(obj, key);
 }
 
 /** A required real: any finite JSON number (150 and 150.0 alike). */
@@ -179,7 +212,15 @@ export function optDateTime(obj: JsonObject, key: string): DateTime | null {
   return present(obj, key) === null ? null : reqDateTime(obj, key);
 }
 
-/** Parses a JSON text (SyntaxError when it is not JSON). Typed unknown so that readers check it. */
+/**
+ * Parses a JSON text (SyntaxError when it is not JSON). Typed unknown so that readers check it.
+ * Whole numbers a JS number cannot hold exactly come as bigint, for `reqInt64`.
+ */
 export function parseJson(text: string): unknown {
-  return JSON.parse(text);
+  return parseJsonText(text);
+}
+
+/** JSON text of `value`, bigint values written digit for digit (the stored session, request bodies). */
+export function stringifyJson(value: unknown): string {
+  return stringifyJsonText(value);
 }

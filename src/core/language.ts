@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Get } from '@/state';
 import { SharedPreferencesController } from './SharedPreferences/shared_preferences_controller';
 import { currentLanguage, setTranslationLanguage, textDirectionFor } from './translation';
@@ -23,6 +24,13 @@ export function changeLanguage(code: string): void {
 export function onLanguageChange(listener: Listener): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
+}
+
+/** The layout direction of the language shown, following every change. */
+export function useTextDirection(): 'rtl' | 'ltr' {
+  const [direction, setDirection] = useState(() => textDirectionFor(currentLanguage()));
+  useEffect(() => onLanguageChange((code) => setDirection(textDirectionFor(code))), []);
+  return direction;
 }
 
 export { currentLanguage };

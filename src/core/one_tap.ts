@@ -4,9 +4,15 @@ import { useRef, useState } from 'react';
  * One tap, one request: an action (a write, or the dialog that confirms one) runs only
  * while no earlier run of it is pending. The flag is set synchronously, before any
  * re-render, so two taps in the same frame start one run.
+ *
+ * In a controller: `readonly saving = new OneTap((busy) => (this.isLoading.value = busy))`,
+ * then `controller.saving.run(() => …)` from the page. In a component: `useOneTap()`.
  */
 export class OneTap {
   private pending = false;
+
+  /** `onBusyChange` hears every run start and end (a controller's busy flag, say). */
+  constructor(private readonly onBusyChange?: (busy: boolean) => void) {}
 
   get busy(): boolean {
     return this.pending;
@@ -16,11 +22,13 @@ export class OneTap {
   async run<T>(action: () => Promise<T> | T, onBusyChange?: (busy: boolean) => void): Promise<T | undefined> {
     if (this.pending) return undefined;
     this.pending = true;
+    this.onBusyChange?.(true);
     onBusyChange?.(true);
     try {
       return await action();
     } finally {
       this.pending = false;
+      this.onBusyChange?.(false);
       onBusyChange?.(false);
     }
   }

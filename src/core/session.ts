@@ -4,6 +4,7 @@ import type { SharedPreferencesController } from './SharedPreferences/shared_pre
 
 type Hook = () => void;
 const hooks = new Set<Hook>();
+const expiredHooks = new Set<Hook>();
 
 /** Something that must stop when the user leaves (the hub connection). */
 export function onSessionEnd(hook: Hook): () => void {
@@ -27,4 +28,28 @@ export function endSession(prefs: SharedPreferencesController, { removeUserInvit
     }
   }
   void push.deleteToken().catch((error: unknown) => logFailure('push token deletion failed', error));
+}
+
+/** What the app does once the server has refused the session (sign-in opens, with a word on why). */
+export function onSessionExpired(hook: Hook): () => void {
+  expiredHooks.add(hook);
+  return () => expiredHooks.delete(hook);
+}
+
+/**
+ * The server refused the token a request carried (401). When that token is still
+ * the stored one, the session ends as a sign-out does and the app is told once;
+ * further refusals of the same token find no session and change nothing.
+ */
+export function sessionRefused(prefs: SharedPreferencesController, token: string): void {
+  const session = prefs.getUser();
+  if (!session || session.token !== token) return;
+  endSession(prefs);
+  for (const hook of [...expiredHooks]) {
+    try {
+      hook();
+    } catch (error) {
+      logFailure('session expiry hook failed', error);
+    }
+  }
 }

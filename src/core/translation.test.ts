@@ -19,12 +19,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 417 French, 354 English and 354 Arabic texts over 418 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(417);
-    expect(Object.keys(tables.en)).toHaveLength(354);
-    expect(Object.keys(tables.ar)).toHaveLength(354);
+  it('holds 423 French, 359 English and 359 Arabic texts over 424 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(423);
+    expect(Object.keys(tables.en)).toHaveLength(359);
+    expect(Object.keys(tables.ar)).toHaveLength(359);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(418);
+    expect(all.size).toBe(424);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

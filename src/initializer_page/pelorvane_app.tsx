@@ -1,14 +1,16 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { applyLanguage, onLanguageChange } from '@/core/language';
 import { initTranslations } from '@/core/translation';
 import { setupInteractedMessage } from '@/core/utilities/notification_routing';
 import { ErrorBoundary } from '@/core/widgets/error_boundary';
+import { PageLoadFailedView, PageLoadingView } from '@/core/widgets/page_status_views';
 import type { PreferenceStore } from '@/core/SharedPreferences/preference_store';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { appInfo } from '@/platform';
 import { Nav, RouterView } from '@/state';
 import { INITIAL_ROUTE, appRoutes } from './routes';
+import { installSessionExpiry } from './session_expiry';
 import { installSystemBack } from './system_back';
 import { exposeNavigation } from './test_navigation';
 
@@ -25,8 +27,12 @@ function startApp(language: string): void {
   installSystemBack(Nav);
   exposeNavigation(Nav);
   setupInteractedMessage();
+  installSessionExpiry();
   void Nav.resetTo(INITIAL_ROUTE);
 }
+
+// one function for good, so a page is built again only when it changes
+const inErrorBoundary = (page: ReactNode) => <ErrorBoundary>{page}</ErrorBoundary>;
 
 /** The root view. */
 export function PelorvaneApp({ store }: { store: PreferenceStore }) {
@@ -39,7 +45,11 @@ export function PelorvaneApp({ store }: { store: PreferenceStore }) {
 
   return (
     <IonApp data-lang={language}>
-      <RouterView wrapPage={(page) => <ErrorBoundary>{page}</ErrorBoundary>} />
+      <RouterView
+        wrapPage={inErrorBoundary}
+        pending={() => <PageLoadingView />}
+        failed={(_entry, retry) => <PageLoadFailedView onRetry={retry} />}
+      />
     </IonApp>
   );
 }

@@ -12,6 +12,12 @@ export interface NavigationControl {
   current(): { name: string; ready: boolean } | null;
   /** The shown route's arguments. */
   args(): unknown;
+  /** Whether a route's chunks are all here (fetched ahead or opened before). */
+  loaded(name: string): boolean;
+  /** Every route name of the table, in order. */
+  routes(): string[];
+  /** Fetches a route's chunks without opening it. */
+  prefetch(name: string): Promise<void>;
 }
 
 /**
@@ -27,6 +33,9 @@ export function exposeNavigation(manager: RouteManager): void {
     stack: () => manager.stack.map((entry) => entry.name),
     current: () => (manager.current ? { name: manager.current.name, ready: manager.current.ready } : null),
     args: () => manager.arguments,
+    loaded: (name) => manager.isLoaded(name),
+    routes: () => manager.routeNames(),
+    prefetch: (name) => manager.prefetch(name),
   };
   (globalThis as { __nav?: NavigationControl }).__nav = control;
 }

@@ -1,7 +1,7 @@
 import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { isNative } from './env';
 import { recordCall } from './fake';
-import { baseName, isCancel, keepCopy, keepDeviceFile, keepPicked, type LocalFile } from './files';
+import { baseName, isCancel, jpegName, keepCopy, keepDeviceFile, keepPicked, type LocalFile } from './files';
 
 export interface PickImageOptions {
   source: 'camera' | 'gallery';
@@ -96,8 +96,8 @@ class WebImagePicker implements ImagePicker {
     if (typeof createImageBitmap !== 'function') return keepPicked(file);
     try {
       const jpeg = await scaleToJpeg(file, options);
-      // the picked name is kept: uploads send its extension
-      return await keepCopy(jpeg, file.name, 'image/jpeg');
+      // named as what it now is: uploads send its extension as the picture's type
+      return await keepCopy(jpeg, jpegName(file.name), 'image/jpeg');
     } catch {
       return keepPicked(file);
     }

@@ -24,6 +24,8 @@ export interface FakeConfig {
   /** Defaults to 'unsupported': the device has no store update service, so the calls reject. */
   storeUpdate?: 'available' | 'unavailable' | 'unsupported';
   codePushAvailable?: boolean;
+  /** Shorter time limits of the shared HTTP clients, so a hung request fails within a test. */
+  timeLimits?: { requestMs?: number; uploadIdleMs?: number };
 }
 
 /** A push message as a test writes it; values that are not texts are dropped on delivery. */
@@ -43,7 +45,10 @@ export interface PlatformControl {
   emitForeground(message: FakePushInput): void;
   /** A message arriving while the app is in the background: runs the registered background handler. */
   emitBackground(message: FakePushInput): Promise<void>;
+  /** Switches the network; switching it back on is heard as the network returning. */
   setOnline(online: boolean): void;
+  /** The app comes back to the front. */
+  resume(): void;
   /** The system Back key, as the Android shell reports it to the page. */
   backButton(): void;
 }
@@ -98,6 +103,8 @@ export class FakeChannel<T> {
 export const fakeChannels = {
   opened: new FakeChannel<FakePushInput>(),
   foreground: new FakeChannel<FakePushInput>(),
+  resume: new FakeChannel<void>(),
+  networkBack: new FakeChannel<void>(),
 };
 
 /** The background push handler, as the web push adapter installs it. */
@@ -110,8 +117,11 @@ export const platformControl: PlatformControl = {
     await fakeHandlers.background?.(message);
   },
   setOnline: (online) => {
+    const back = online && fakeConfig.online === false;
     fakeConfig.online = online;
+    if (back) fakeChannels.networkBack.emit();
   },
+  resume: () => fakeChannels.resume.emit(),
   backButton: () => {
     document.dispatchEvent(new Event('backbutton'));
   },

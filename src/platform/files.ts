@@ -221,6 +221,15 @@ export async function keepCopy(data: Blob, name: string, mimeType?: string): Pro
   return fileStore.write('cache', own, data, type || undefined, keptFolder());
 }
 
+/**
+ * The name of a picture re-encoded as JPEG: a JPEG name stays as picked (its extension's
+ * case included), any other gets ".jpg" in place of its extension, so name and type agree.
+ */
+export function jpegName(name: string): string {
+  if (/\.(jpe?g)$/i.test(name)) return name;
+  return name.replace(/\.[^./\\]*$/, '') + '.jpg';
+}
+
 /** Keeps a file of the browser's chooser in the cache under its own name and answers its handle. */
 export function keepPicked(file: File): Promise<LocalFile> {
   return keepCopy(file, file.name, file.type || undefined);

@@ -13,6 +13,7 @@ export {
   type PlatformControl,
 } from './fake';
 export * from './hosted_backend';
+export * from './lifecycle';
 export * from './network';
 export * from './push';
 export * from './remote_config';

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { pageNow } from './lazy';
 import type { RouteManager, StackEntry } from './router';
 import { Nav } from './nav';
 
@@ -42,17 +43,37 @@ function useStack(manager: RouteManager): readonly StackEntry[] {
   );
 }
 
+const asItIs = (page: ReactNode) => page;
+
+/** A page of the stack: built again only when it changes, not each time the stack does. */
+const RoutePage = memo(function RoutePage({
+  entry,
+  Page,
+  wrapPage,
+}: {
+  entry: StackEntry;
+  Page: ComponentType;
+  wrapPage: (page: ReactNode, entry: StackEntry) => ReactNode;
+}) {
+  return <RouteContext.Provider value={entry}>{wrapPage(<Page />, entry)}</RouteContext.Provider>;
+});
+
 /**
  * Renders the stack: every page stays mounted (its state kept) and only the
- * top one is shown, as on a phone.
+ * top one is shown, as on a phone. While the shown route's chunks load it
+ * shows `pending`; when they or its bindings failed, `failed` with a retry.
  */
 export function RouterView({
   manager = Nav,
-  wrapPage = (page) => page,
+  wrapPage = asItIs,
+  pending = () => null,
+  failed = () => null,
 }: {
   manager?: RouteManager;
   /** Wraps every page (an error boundary, say). */
   wrapPage?: (page: ReactNode, entry: StackEntry) => ReactNode;
+  pending?: (entry: StackEntry) => ReactNode;
+  failed?: (entry: StackEntry, retry: () => void) => ReactNode;
 }) {
   const stack = useStack(manager);
   const top = stack[stack.length - 1];
@@ -60,9 +81,18 @@ export function RouterView({
     <ManagerContext.Provider value={manager}>
       {stack.map((entry) => {
         const route = manager.find(entry.name);
-        if (!route || !entry.ready || entry.error !== undefined) return null;
-        const Page = route.page;
+        const Page = route && pageNow(route.page);
         const shown = entry === top;
+        if (!entry.ready || entry.error !== undefined || !Page) {
+          // a route below the top is hidden anyway
+          if (!shown) return null;
+          const status = entry.ready ? 'failed' : 'loading';
+          return (
+            <div key={entry.key} className="ion-page app-route-status" data-route={entry.name} data-status={status}>
+              {status === 'failed' ? failed(entry, () => manager.retry(entry.key)) : pending(entry)}
+            </div>
+          );
+        }
         return (
           <div
             key={entry.key}
@@ -71,9 +101,7 @@ export function RouterView({
             aria-hidden={shown ? undefined : true}
             style={shown ? undefined : { display: 'none' }}
           >
-            <RouteContext.Provider value={entry}>
-              {wrapPage(<Page />, entry)}
-            </RouteContext.Provider>
+            <RoutePage entry={entry} Page={Page} wrapPage={wrapPage} />
           </div>
         );
       })}

@@ -10,10 +10,17 @@
  *   `update()` or on `update(['group'])` for their group only. `Rx` + `useRx` for single values.
  * - `Nav` (route manager): `push`, `replace`, `resetTo`, `back`, `systemBack`; pages read
  *   their arguments with `useRouteArgs()` and take over Back with `useBackHandler()`.
- * - `RouterView` renders the stack.
+ * - `RouterView` renders the stack, with the loading and error views of a route
+ *   whose chunk is on its way or failed.
+ * - `lazyPage` / `lazyBindings`: a route's page or bindings in their own chunk,
+ *   fetched when the route first opens, or ahead: `usePrefetch` (once the page
+ *   has painted and the app is idle) or `Nav.prefetch(name)`; `useLazyPage`
+ *   shows one outside the route table (a shell's tab).
  */
 export { Get, InjectionKey, NotRegisteredError, type Token, type RegisterOptions } from './container';
 export { Controller, GetBuilder, Rx, useController, useListen, useRx } from './controller';
-export { RouteManager, type Bindings, type BindingsClass, type RouteDef, type StackEntry } from './router';
+export { RouteManager, type Bindings, type BindingsClass, type BindingsRef, type RouteDef, type StackEntry } from './router';
+export { CHUNK_TIME_LIMIT_MS, Lazy, lazyBindings, lazyPage, pageNow, type LazyPage, type PageRef } from './lazy';
+export { useLazyPage, usePrefetch, whenIdleAfterPaint } from './lazy_view';
 export { Nav } from './nav';
 export { RouterView, useBackHandler, useIsTop, useRoute, useRouteArgs } from './RouterView';

@@ -1,5 +1,5 @@
-import type { ComponentType } from 'react';
 import { Get, type Container } from './container';
+import { Lazy, type PageRef } from './lazy';
 
 /**
  * Route manager over a table of named routes.
@@ -7,8 +7,11 @@ import { Get, type Container } from './container';
  * - `push`, `replace` and `resetTo` (clear the stack and open alone).
  *   A push or a replace whose target is the route shown is ignored.
  * - Arguments of any type stay in memory with their stack entry.
- * - A route's bindings run in order before its page builds; what they
- *   register belongs to the route and is deleted when it leaves the stack.
+ * - A route's page and bindings may arrive with their own chunk (`lazyPage`,
+ *   `lazyBindings`): the chunks load first, then the bindings run in order,
+ *   then the page builds. What they register belongs to the route and is
+ *   deleted when it leaves the stack. A failed load leaves the entry with its
+ *   `error` until `retry`.
  * - `push` answers what the page hands to `back(result)`.
  */
 
@@ -18,19 +21,22 @@ export interface Bindings {
 
 export type BindingsClass = new () => Bindings;
 
+/** Bindings, or bindings that arrive with their own chunk. */
+export type BindingsRef = BindingsClass | Lazy<BindingsClass>;
+
 export interface RouteDef {
   name: string;
-  page: ComponentType;
-  bindings?: readonly BindingsClass[];
+  page: PageRef;
+  bindings?: readonly BindingsRef[];
 }
 
 export interface StackEntry {
   readonly key: string;
   readonly name: string;
   readonly args: unknown;
-  /** False while its bindings run. */
+  /** False while its chunks load and its bindings run. */
   ready: boolean;
-  /** Set when the bindings failed; the page is not built. */
+  /** Set when a chunk or the bindings failed; the page is not built. */
   error?: unknown;
   readonly done: (result: unknown) => void;
 }
@@ -67,6 +73,11 @@ export class RouteManager {
   /** The shown route's arguments. Pages should prefer `useRouteArgs`. */
   get arguments(): unknown {
     return this.current?.args;
+  }
+
+  /** The table's names, in lookup order. */
+  routeNames(): string[] {
+    return this.routes.map((route) => route.name);
   }
 
   find(name: string): RouteDef | undefined {
@@ -163,7 +174,36 @@ export class RouteManager {
       this.entries = [...this.entries, entry];
     }
     this.emit();
+    this.prepare(entry, route, gone);
+    return result;
+  }
 
+  /** Loads again, then binds, a route on the stack whose chunk or bindings failed. */
+  retry(key: string): void {
+    const entry = this.entries.find((e) => e.key === key);
+    const route = entry && this.find(entry.name);
+    if (!entry || !route || entry.error === undefined) return;
+    entry.error = undefined;
+    entry.ready = false;
+    this.emit();
+    this.prepare(entry, route, []);
+  }
+
+  /** Fetches a route's chunks ahead of its opening; a failure waits for the opening to show. */
+  prefetch(name: string): Promise<void> {
+    const route = this.find(name);
+    const loading = route ? this.load(route) : null;
+    return loading ? loading.catch(() => undefined) : Promise.resolve();
+  }
+
+  /** True when the route's page and bindings are all here: it opens without the network. */
+  isLoaded(name: string): boolean {
+    const route = this.find(name);
+    return !!route && this.missing(route).length === 0;
+  }
+
+  /** The route's chunks, then its bindings; then the routes it replaces let go. */
+  private prepare(entry: StackEntry, route: RouteDef, gone: StackEntry[]): void {
     // The new route's bindings run before the old routes let go, so objects
     // both name are kept rather than rebuilt.
     const finish = (error?: unknown) => {
@@ -176,7 +216,9 @@ export class RouteManager {
       if (!this.entries.includes(entry)) this.dropScope(entry.key);
       this.emit();
     };
-    const run = (): void | Promise<void> => {
+    const bind = (): void | Promise<void> => {
+      // left while its chunk was on its way: nothing to build
+      if (!this.entries.includes(entry)) return finish();
       try {
         const pending = this.runBindings(entry.key, route.bindings ?? [], 0);
         if (!pending) return finish();
@@ -185,6 +227,9 @@ export class RouteManager {
         finish(error ?? new Error('bindings failed'));
       }
     };
+    // chunks start loading at once; bindings wait their turn
+    const loading = this.load(route);
+    const run = loading ? () => loading.then(bind, (error: unknown) => finish(error ?? new Error('chunk failed'))) : bind;
     // `run` also after a failed predecessor, so one failure never stalls the routes behind it
     const started = this.pending ? this.pending.then(run, run) : run();
     if (started) {
@@ -193,13 +238,23 @@ export class RouteManager {
       });
       this.pending = tracked;
     }
-    return result;
+  }
+
+  /** Starts loading what of the route has not arrived; null when all of it is here. */
+  private load(route: RouteDef): Promise<void> | null {
+    const missing = this.missing(route);
+    return missing.length ? Promise.all(missing.map((part) => part.load())).then(() => undefined) : null;
+  }
+
+  private missing(route: RouteDef): Lazy<unknown>[] {
+    const parts: unknown[] = [route.page, ...(route.bindings ?? [])];
+    return parts.filter((part): part is Lazy<unknown> => part instanceof Lazy && part.loaded === undefined);
   }
 
   /** Runs synchronous bindings at once; answers a promise only if one of them is asynchronous. */
-  private runBindings(scope: string, bindings: readonly BindingsClass[], from: number): void | Promise<void> {
+  private runBindings(scope: string, bindings: readonly BindingsRef[], from: number): void | Promise<void> {
     for (let i = from; i < bindings.length; i++) {
-      const Binding = bindings[i];
+      const Binding = bindingsNow(bindings[i]);
       const result = this.container.withScope(scope, () => new Binding().dependencies());
       if (result instanceof Promise) return result.then(() => this.runBindings(scope, bindings, i + 1));
     }
@@ -239,4 +294,11 @@ export class RouteManager {
       }
     }
   }
+}
+
+/** Loaded before the bindings run. */
+function bindingsNow(ref: BindingsRef): BindingsClass {
+  const Binding = ref instanceof Lazy ? ref.loaded : ref;
+  if (!Binding) throw new Error('bindings not loaded');
+  return Binding;
 }

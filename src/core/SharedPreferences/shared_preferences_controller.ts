@@ -13,7 +13,7 @@ export function readStoredSession(store: PreferenceStore): UserModel | null {
   const text = store.getString('user');
   if (text === null) return null;
   try {
-    return UserModel.fromJson(JSON.parse(text));
+    return UserModel.fromRawJson(text);
   } catch (error) {
     console.warn('stored session unreadable, signed out:', error instanceof Error ? error.name : 'error');
     store.remove('user');

@@ -2,6 +2,7 @@
 import { HttpClient, HttpError, HttpResponse, HubConnectionState, LogLevel, type HttpRequest } from '@microsoft/signalr';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel } from '@/features/Inscription/data/models/user_model';
+import { platformControl } from '@/platform/fake';
 import { Get } from '@/state';
 import { memoryPrefs } from '@/test/fake_server';
 import { setEnvironment } from '../env';
@@ -143,6 +144,59 @@ describe('the hub connection', () => {
     manager.connect();
     await settle();
     expect(manager.getHubConnection.state).toBe(HubConnectionState.Connected);
+  });
+
+  it('starts again when the network comes back after the retries gave up, and says so once per reconnection', async () => {
+    const manager = SocketManager.getInstance();
+    let again = 0;
+    const off = manager.onConnectedAgain(() => again++);
+    manager.connect();
+    await settle();
+    expect(again).toBe(0);
+
+    // an automatic reconnection
+    server.sockets[0].drop();
+    await settle();
+    expect(again).toBe(1);
+
+    // the retries give up
+    server.up = false;
+    server.sockets[1].drop();
+    await vi.advanceTimersByTimeAsync(400_000);
+    expect(manager.getHubConnection.state).toBe(HubConnectionState.Disconnected);
+    const tries = server.negotiations.length;
+
+    // the network is back: one start, and one call
+    server.up = true;
+    platformControl.setOnline(false);
+    platformControl.setOnline(true);
+    await settle();
+    expect(manager.getHubConnection.state).toBe(HubConnectionState.Connected);
+    expect(server.negotiations).toHaveLength(tries + 1);
+    expect(again).toBe(2);
+
+    // coming back to the front while connected changes nothing
+    platformControl.resume();
+    await settle();
+    expect(server.negotiations).toHaveLength(tries + 1);
+    expect(again).toBe(2);
+    off();
+  });
+
+  it('does not start again on the app\'s return once nobody holds the connection', async () => {
+    const manager = SocketManager.getInstance();
+    manager.connect();
+    await settle();
+    server.up = false;
+    server.sockets[0].drop();
+    await vi.advanceTimersByTimeAsync(400_000);
+    manager.disconnect();
+    server.up = true;
+    const tries = server.negotiations.length;
+    platformControl.resume();
+    await settle();
+    expect(server.negotiations).toHaveLength(tries);
+    expect(manager.getHubConnection.state).toBe(HubConnectionState.Disconnected);
   });
 
   it('comes back on the first retry when the server is there again', async () => {

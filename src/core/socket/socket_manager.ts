@@ -7,6 +7,7 @@ import {
   type IHttpConnectionOptions,
   type ILogger,
 } from '@microsoft/signalr';
+import { appLifecycle } from '@/platform/lifecycle';
 import { Get } from '@/state';
 import { loggableError } from '../log';
 import { serverUrl } from '../secure_server';
@@ -70,7 +71,9 @@ function describe(error: unknown): string {
 /**
  * Holds the process's one hub connection. Pages that need live events call `connect` and,
  * when they close, `disconnect`; the connection stops when the last of them has let go,
- * and whenever the session ends.
+ * and whenever the session ends. When the automatic retries give up while a page still
+ * holds the connection, it starts again as soon as the network comes back or the app
+ * comes to the front; `onConnectedAgain` tells pages to read again what they missed.
  */
 export class SocketManager {
   private static instance: SocketManager | undefined;
@@ -82,6 +85,11 @@ export class SocketManager {
   private users = 0;
   private stopping: Promise<void> | null = null;
   private readonly unhook: () => void;
+  /** The connection closed by itself (retries given up) while it was still wanted. */
+  private gaveUp = false;
+  private stopAsked = false;
+  private readonly againListeners = new Set<() => void>();
+  private lifecycleHooks: (() => void)[] = [];
 
   private constructor() {
     this.unhook = onSessionEnd(() => this.endSession());
@@ -97,6 +105,7 @@ export class SocketManager {
     SocketManager.instance = undefined;
     if (!current) return;
     current.unhook();
+    for (const off of current.lifecycleHooks) off();
     current.users = 0;
     current.stop();
   }
@@ -115,10 +124,18 @@ export class SocketManager {
         hubLogger: new HubLogger('SignalR - hub'),
         transportLogger: new HubLogger('SignalR - transport'),
       });
-      connection.onclose((error) => console.log('Socket onClose ' + describe(error)));
+      connection.onclose((error) => {
+        console.log('Socket onClose ' + describe(error));
+        if (!this.stopAsked && this.users > 0) this.gaveUp = true;
+      });
       connection.onreconnecting((error) => console.log('Socket onReconnecting ' + describe(error)));
-      connection.onreconnected((id) => console.log('Socket onReconnected with id ' + id));
+      connection.onreconnected((id) => {
+        console.log('Socket onReconnected with id ' + id);
+        this.connectedAgain();
+      });
       this.connection = connection;
+      const restart = () => this.restartAfterGivingUp();
+      this.lifecycleHooks = [appLifecycle.onNetworkBack(restart), appLifecycle.onResume(restart)];
     }
     return this.connection;
   }
@@ -147,24 +164,61 @@ export class SocketManager {
     if (this.users === 0) this.stop();
   }
 
-  private startIfWanted(): void {
+  /**
+   * Calls `listener` each time the connection is up again after a loss (an automatic
+   * reconnection, or a start after the retries gave up), so a page reads again what
+   * it may have missed meanwhile. Answers the remover.
+   */
+  onConnectedAgain(listener: () => void): () => void {
+    this.againListeners.add(listener);
+    return () => this.againListeners.delete(listener);
+  }
+
+  private connectedAgain(): void {
+    for (const listener of [...this.againListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.log('socket listener failed: ' + describe(error));
+      }
+    }
+  }
+
+  /** The network is back or the app is in front: a connection that gave up while wanted starts again. */
+  private restartAfterGivingUp(): void {
+    if (!this.gaveUp || this.users === 0) return;
+    this.gaveUp = false;
+    this.startIfWanted(true);
+  }
+
+  private startIfWanted(again = false): void {
     const connection = this.getHubConnection;
     if (this.users === 0) return;
     if (connection.state === HubConnectionState.Disconnecting && this.stopping) {
       // a stop is under way: start again once it is done
-      void this.stopping.then(() => this.startIfWanted());
+      void this.stopping.then(() => this.startIfWanted(again));
       return;
     }
     if (connection.state !== HubConnectionState.Disconnected) return;
+    this.stopAsked = false;
     connection.start().then(
-      () => console.log('socket connected'),
-      (error: unknown) => console.log('socket start failed: ' + describe(error)),
+      () => {
+        console.log('socket connected');
+        if (again) this.connectedAgain();
+      },
+      (error: unknown) => {
+        console.log('socket start failed: ' + describe(error));
+        // still wanted: the next return of the network or of the app tries again
+        if (again && this.users > 0) this.gaveUp = true;
+      },
     );
   }
 
   private stop(): void {
     const connection = this.connection;
+    this.gaveUp = false;
     if (!connection || connection.state === HubConnectionState.Disconnected) return;
+    this.stopAsked = true;
     const stopping: Promise<void> = connection
       .stop()
       .catch((error: unknown) => console.log('socket stop failed: ' + describe(error)))

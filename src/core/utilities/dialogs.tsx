@@ -13,8 +13,35 @@ export interface MessageDialogOptions {
   buttons?: string[];
 }
 
+/** Counts the notices shown alone; while one shows, other messages are not shown. */
+let alone = 0;
+
 /** A dialog with a translated title and `text`; a tap outside or Back closes it. */
-export async function messageDialog(titleKey: string, text: string, { untilClosed = false, buttons }: MessageDialogOptions = {}): Promise<void> {
+export async function messageDialog(titleKey: string, text: string, options: MessageDialogOptions = {}): Promise<void> {
+  if (alone > 0) return;
+  await presentMessage(titleKey, text, options);
+}
+
+/**
+ * A notice that closes every message shown and keeps new ones away until it is
+ * closed: the session has ended, so the failures of its last requests have nothing
+ * more to tell. Answers once the user has closed it.
+ */
+export async function showNoticeAlone(titleKey: string, text: string): Promise<void> {
+  alone++;
+  try {
+    for (const controller of [alertController, toastController]) {
+      for (let top = await controller.getTop(); top; top = await controller.getTop()) {
+        if (!(await top.dismiss())) break;
+      }
+    }
+    await presentMessage(titleKey, text, { untilClosed: true, buttons: [tr('ok')] });
+  } finally {
+    alone--;
+  }
+}
+
+async function presentMessage(titleKey: string, text: string, { untilClosed = false, buttons }: MessageDialogOptions): Promise<void> {
   defineAlert();
   const alert = await alertController.create({
     header: tr(titleKey),
@@ -59,6 +86,7 @@ export interface ToastOptions {
 
 /** A floating message (toast or snackbar) at the bottom of the screen. */
 export async function showToast(text: string, { color, durationMs = 2000, position = 'bottom' }: ToastOptions = {}): Promise<void> {
+  if (alone > 0) return;
   defineToast();
   const named = color && !color.startsWith('#') && !color.startsWith('rgb');
   const toast = await toastController.create({

@@ -34,8 +34,10 @@ export function AccountBar({
     <IonHeader className="account-bar">
       <IonToolbar style={{ '--background': color, '--color': '#1b1b1b', '--min-height': `${height}px` } as React.CSSProperties}>
         {start && <IonButtons slot="start">{start}</IonButtons>}
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', height }}>
-          <strong style={{ fontSize: 24 }}>{title}</strong>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, padding: '0 12px', height }}>
+          <strong className="one-line" style={{ fontSize: 24 }}>
+            {title}
+          </strong>
           <Avatar src={photo} radius={25} />
         </div>
       </IonToolbar>

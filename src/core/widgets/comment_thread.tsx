@@ -1,3 +1,4 @@
+import { Virtuoso } from 'react-virtuoso';
 import { formatDate } from '../date_format';
 import type { DateTime } from '../date_time';
 import { useTr } from '../translation';
@@ -93,5 +94,42 @@ export function CommentThreadBlock({
         <CommentBubble key={i} comment={comment} own={!!ownUserId && comment.userId === ownUserId} accent={accent} />
       ))}
     </section>
+  );
+}
+
+/**
+ * The threads of a post, windowed over the page's own scroll element so that they scroll with
+ * the rest of the page; nothing until that element is known.
+ */
+export function CommentThreadList<T>({
+  className,
+  scrollHost,
+  blocs,
+  threadOf,
+  ownUserId,
+  accent,
+  onReply,
+  replyDisabled,
+}: {
+  className: string;
+  scrollHost: HTMLElement | null;
+  blocs: readonly T[];
+  threadOf: (bloc: T) => CommentThread;
+  ownUserId: string | null | undefined;
+  accent: string;
+  onReply: (bloc: T) => void;
+  replyDisabled?: (bloc: T) => boolean;
+}) {
+  if (!scrollHost || blocs.length === 0) return null;
+  return (
+    <Virtuoso
+      className={className}
+      customScrollParent={scrollHost}
+      data={blocs}
+      increaseViewportBy={300}
+      itemContent={(_, bloc) => (
+        <CommentThreadBlock thread={threadOf(bloc)} ownUserId={ownUserId} accent={accent} replyDisabled={replyDisabled?.(bloc)} onReply={() => onReply(bloc)} />
+      )}
+    />
   );
 }

@@ -41,7 +41,7 @@ export function DrawerMenu({
         <button type="button" className="drawer-account" onClick={onHeaderTap}>
           <Avatar src={photo ? photo : DEFAULT_AVATAR} radius={50} />
           {getVerticalSpace(10)}
-          <strong className="drawer-name">{name}</strong>
+          <strong className="drawer-name one-line">{name}</strong>
         </button>
       </div>
       <hr className="drawer-divider" />

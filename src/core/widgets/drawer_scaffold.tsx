@@ -1,8 +1,9 @@
 import { menuController } from '@ionic/core/components';
 import { IonButton, IonIcon, IonMenu } from '@ionic/react';
 import { menu } from 'ionicons/icons';
-import { createContext, useContext, useId, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import { useIsTop } from '@/state';
+import { useTextDirection } from '../language';
 
 const DrawerContext = createContext<string | null>(null);
 
@@ -14,9 +15,21 @@ export function DrawerScaffold({ drawer, children }: { drawer: (menuId: string) 
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const menuId = `drawer-${id}`;
   const isTop = useIsTop();
+  const menuEl = useRef<HTMLIonMenuElement>(null);
+  // the menu works out which edge its swipe starts from only when its side is set: set it again
+  // when the direction flips, so the swipe answers from the new start edge at once
+  const direction = useTextDirection();
+  const shownDirection = useRef(direction);
+  useEffect(() => {
+    const menu = menuEl.current;
+    if (!menu || shownDirection.current === direction) return;
+    shownDirection.current = direction;
+    menu.side = 'end';
+    menu.side = 'start';
+  }, [direction]);
   return (
     <DrawerContext.Provider value={menuId}>
-      <IonMenu menuId={menuId} contentId={`${menuId}-content`} type="overlay" disabled={!isTop} className="app-drawer">
+      <IonMenu ref={menuEl} menuId={menuId} contentId={`${menuId}-content`} type="overlay" disabled={!isTop} className="app-drawer">
         {drawer(menuId)}
       </IonMenu>
       <div className="ion-page" id={`${menuId}-content`}>

@@ -1,4 +1,4 @@
-import { IonModal } from '@ionic/react';
+import { IonModal, IonSpinner } from '@ionic/react';
 import { Virtuoso } from 'react-virtuoso';
 import { NetworkImage } from './network_image';
 import './comment_thread.css';
@@ -25,13 +25,38 @@ export function PeopleList({ people }: { people: readonly SheetPerson[] }) {
   );
 }
 
-/** A bottom sheet of people (who saw a post, who reacted): a bold title over their rows. */
-export function PeopleSheet({ isOpen, title, people, onDismiss }: { isOpen: boolean; title: string; people: readonly SheetPerson[]; onDismiss: () => void }) {
+/**
+ * A bottom sheet of people (who saw a post, who reacted): a bold title over their rows. While the
+ * people are read it shows a spinner; `message` (a failure, no data) shows in place of the rows.
+ */
+export function PeopleSheet({
+  isOpen,
+  title,
+  people,
+  onDismiss,
+  loading = false,
+  message,
+}: {
+  isOpen: boolean;
+  title: string;
+  people: readonly SheetPerson[];
+  onDismiss: () => void;
+  loading?: boolean;
+  message?: string;
+}) {
   return (
     <IonModal isOpen={isOpen} onDidDismiss={onDismiss} initialBreakpoint={0.8} breakpoints={[0, 0.8]} className="people-sheet">
       <div className="people-sheet-body">
         <h2 className="people-sheet-title">{title}</h2>
-        <PeopleList people={people} />
+        {loading ? (
+          <div className="people-sheet-status">
+            <IonSpinner aria-label="loading" />
+          </div>
+        ) : message !== undefined ? (
+          <p className="people-sheet-status people-sheet-message">{message}</p>
+        ) : (
+          <PeopleList people={people} />
+        )}
         <div style={{ height: '3.5vh', flexShrink: 0 }} />
       </div>
     </IonModal>

@@ -14,7 +14,7 @@ export function ServerErrorWidget({ onRetry }: { onRetry?: () => void } = {}) {
         <>
           {getVerticalSpace(16)}
           <IonButton className="server-error-retry" onClick={onRetry}>
-            {tr('reessayer')}
+            {tr('retry')}
           </IonButton>
         </>
       )}

@@ -37,8 +37,11 @@ describe('password rules', () => {
     ['', 'vide'],
     ['        ', 'vide'],
     ['a', 'entrer_Mot_de_passe_valide'],
+    [' abcdefg', 'entrer_Mot_de_passe_valide'],
+    ['abcdefg  ', 'entrer_Mot_de_passe_valide'],
+    ['abcdefgh ', null],
     ['abcdefgh', null],
-  ])('a new password: %j → %s', (text, key) => expect(newPasswordRule('vide')(text)).toBe(key));
+  ])('a new password, stored trimmed: %j → %s', (text, key) => expect(newPasswordRule('vide')(text)).toBe(key));
 
   it.each([
     ['', 'confirmer_Mot_de_passe'],

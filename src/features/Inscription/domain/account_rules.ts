@@ -23,8 +23,12 @@ export const MIN_PASSWORD_LENGTH = 8;
 export const passwordRule: Rule = (text) =>
   text === '' ? 'entrer_Mot_de_passe' : text.length < MIN_PASSWORD_LENGTH ? 'entrer_Mot_de_passe_valide' : null;
 
-/** The password rule for a new password that is about to be trimmed: blanks alone count as empty. */
-export const newPasswordRule = (emptyKey: string): Rule => (text) => (text.trim() === '' ? emptyKey : passwordRule(text));
+/**
+ * The rule for a new password (change and reset), which is stored trimmed: the length
+ * counts the trimmed text, so " abcdefg" is refused rather than stored as a
+ * 7-character password sign-in would refuse. Blanks alone count as empty.
+ */
+export const newPasswordRule = (emptyKey: string): Rule => (text) => (text.trim() === '' ? emptyKey : passwordRule(text.trim()));
 
 export const confirmationRule = (password: string): Rule => (text) =>
   text === '' ? 'confirmer_Mot_de_passe' : text !== password ? 'veuillez_verifier' : null;

@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useState } from 'react';
 import { changeLanguage } from '@/core/language';
 import { useTr } from '@/core/translation';
-import { Nav } from '@/state';
+import { Nav, usePrefetch } from '@/state';
 import { useSessionStore } from './intro_slide';
 import './introduction.css';
 
@@ -13,9 +13,13 @@ const LANGUAGES = [
   { flag: 'assets/images/flagtn.png', name: 'العربية', code: 'ar' },
 ] as const;
 
+/** Where the introduction ends: fetched ahead, so it opens at once. */
+const AHEAD = ['/display_inscription_page'];
+
 /** The first screen of the introduction: the language, applied at once. */
 export function IntroScreen() {
   const sp = useSessionStore();
+  usePrefetch({ routes: AHEAD });
   const [selectedLang, setSelectedLang] = useState(() => sp.getLangue());
   const tr = useTr();
 

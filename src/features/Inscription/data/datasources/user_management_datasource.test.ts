@@ -53,7 +53,7 @@ describe('sign-up', () => {
   it('answers the new, unverified session and the server e-mails a code', async () => {
     const result = await datasource().signup(requests.parent);
     if (result.isLeft) throw new Error('refused');
-    expect(result.value.user).toMatchObject({ email: 'omar@exemple.tn', role: 2, isVerified: false, phone: 55001122, photo: '' });
+    expect(result.value.user).toMatchObject({ email: 'omar@exemple.tn', role: 2, isVerified: false, phone: 55001122n, photo: '' });
     expect(result.value.token).toMatch(/^tok-/);
     expect(verificationCodeFor(backend().db, 'omar@exemple.tn')).toMatch(/^\d{5}$/);
   });

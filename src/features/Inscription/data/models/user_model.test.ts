@@ -26,7 +26,7 @@ const kid = {
   classRoom: classe,
   services: [],
   fileMedical: null,
-  contactParentKid: { id: 'k1', name: 'Tante', phone: 22123456 },
+  contactParentKid: { id: 'k1', name: 'Tante', phone: 22123456n },
   doctorKid: null,
   state: 0,
   filebirths: null,
@@ -35,7 +35,7 @@ const kid = {
 const address = { latitude: '36.8', longitude: '10.18', location: 'Rue des Jasmins, Tunis' };
 
 const account = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
-  telFix: 71123456,
+  telFix: 71123456n,
   id: 'u1',
   managerName: 'Mme Directrice',
   name: 'Crèche Les Lutins',
@@ -47,7 +47,7 @@ const account = (over: Record<string, unknown> = {}): Record<string, unknown> =>
   authorizedMessage: 1,
   authorizedSharePhoto: 0,
   authorizedAccessedPhoto: 2,
-  phone: 98765432,
+  phone: 98765432n,
   kids: [kid],
   classRooms: [classe],
   ...over,
@@ -63,10 +63,10 @@ describe('User.fromJson', () => {
   it('reads every key', () => {
     const user = User.fromJson(account());
     expect(user.name).toBe('Crèche Les Lutins');
-    expect(user.telFix).toBe(71123456);
+    expect(user.telFix).toBe(71123456n);
     expect(user.adresses).toEqual(new Adress(address));
     expect(user.kids?.[0]).toBeInstanceOf(EnfantEntity);
-    expect(user.kids?.[0].contactParentKid?.phone).toBe(22123456);
+    expect(user.kids?.[0].contactParentKid?.phone).toBe(22123456n);
     expect(user.classRooms?.[0]).toBeInstanceOf(ClasseEntity);
   });
 
@@ -90,13 +90,16 @@ describe('User.fromJson', () => {
     expect(user.classRooms).toEqual([]);
   });
 
-  it('reads an empty photo and any role number', () => {
+  it('reads an empty, null or absent photo as none, and any role number', () => {
     expect(User.fromJson(account({ photo: '' })).photo).toBe('');
+    expect(User.fromJson(account({ photo: null })).photo).toBe('');
+    expect(User.fromJson(without('photo')).photo).toBe('');
+    expect(User.fromJson(account({ classRooms: [{ ...classe, picture: null }] })).classRooms?.[0].picture).toBe('');
     expect(User.fromJson(account({ role: 5 })).role).toBe(5);
   });
 
   it.each([
-    ...['name', 'role', 'email', 'isVerified', 'photo', 'phone'].flatMap((key) => [
+    ...['name', 'role', 'email', 'isVerified', 'phone'].flatMap((key) => [
       [`missing "${key}"`, without(key), key],
       [`null "${key}"`, account({ [key]: null }), key],
     ]),
@@ -109,7 +112,9 @@ describe('User.fromJson', () => {
     ['a numeric id', account({ id: 17 }), 'id'],
     ['an address without "location"', account({ adresses: { latitude: '', longitude: '' } }), 'location'],
     ['an address that is a text', account({ adresses: 'Tunis' }), 'adresses'],
-    ['a class without "picture"', account({ classRooms: [{ ...classe, picture: null }] }), 'picture'],
+    ['a numeric photo', account({ photo: 7 }), 'photo'],
+    ['a phone beyond 64 bits', account({ phone: 2n ** 63n }), 'phone'],
+    ['a phone already rounded by a plain parser', account({ phone: 12345678901234568 }), 'phone'],
     ['a class that is not an object', account({ classRooms: ['c1'] }), 'classRooms'],
     ['an object instead of the class list', account({ classRooms: classe }), 'classRooms'],
     ['a child without "login"', account({ kids: [{ ...kid, login: undefined }] }), 'login'],
@@ -178,7 +183,7 @@ describe('UserModel', () => {
   it('writes {"user", "token"} and reads back the same account and token', () => {
     const read = UserModel.fromJson(session);
     expect(Object.keys(UserModel.toJson(read))).toEqual(['user', 'token']);
-    const again = UserModel.fromJson(JSON.parse(UserModel.ModelToJson(read)));
+    const again = UserModel.fromRawJson(UserModel.ModelToJson(read));
     expect(again).toBeInstanceOf(UserModel);
     expect(again).toEqual(read);
     expect(again.user).not.toBe(read.user);
@@ -204,8 +209,29 @@ describe('UserModel', () => {
 
   it('writes a plain session entity', () => {
     const entity = new UserEntity({ user: User.fromJson(account()), token: 'new' });
-    expect(JSON.parse(UserModel.ModelToJson(entity))).toEqual({ user: account(), token: 'new' });
+    expect(UserModel.toJson(UserModel.fromRawJson(UserModel.ModelToJson(entity)))).toEqual({ user: account(), token: 'new' });
   });
+
+  it.each(['2020-02-30T00:00:00.000', '2020-13-01T00:00:00.000'])('refuses a child born on %s rather than storing another day', (day) => {
+    expect(() => UserModel.fromJson({ user: account({ kids: [{ ...kid, dateOfBirthday: day }] }), token: 't' })).toThrow(/dateOfBirthday/);
+  });
+
+  it('reads a parent whose child has no picture (null), so the session still opens', () => {
+    const parent = account({ role: 2, kids: [{ ...kid, picture: null }] });
+    expect(UserModel.fromJson({ user: parent, token: 't' }).user.kids![0].picture).toBe('');
+  });
+
+  it.each(['12345678901234567', '9223372036854775807', '20123456'])(
+    'sends, stores and reads back the phone %s digit for digit',
+    (digits) => {
+      // the server's answer as text, the number as it writes it
+      const answer = UserModel.ModelToJson(UserModel.fromJson({ user: account(), token: 't' })).replace('"phone":98765432', `"phone":${digits}`);
+      const read = UserModel.fromRawJson(answer);
+      expect(read.user.phone).toBe(BigInt(digits));
+      expect(UserModel.ModelToJson(read)).toContain(`"phone":${digits},`);
+      expect(UserModel.fromRawJson(UserModel.ModelToJson(read)).user.phone.toString()).toBe(digits);
+    },
+  );
 
   it.each([
     ['no token', { user: account() }],

@@ -1,4 +1,4 @@
-import { asJsonObject, reqRecord, reqString, type JsonObject } from '@/core/json';
+import { asJsonObject, parseJson, reqRecord, reqString, stringifyJson, type JsonObject } from '@/core/json';
 import { User, UserEntity } from '../../domain/entities/user_entity';
 
 export { Adress, User, UserEntity } from '../../domain/entities/user_entity';
@@ -16,8 +16,13 @@ export class UserModel extends UserEntity {
     return { user: session.user.toJson(), token: session.token };
   }
 
-  /** The session as JSON text, as the store keeps it. */
+  /** The session as JSON text, as the store keeps it; phone numbers keep every digit. */
   static ModelToJson(session: UserEntity): string {
-    return JSON.stringify(UserModel.toJson(session));
+    return stringifyJson(UserModel.toJson(session));
+  }
+
+  /** Reads the session's JSON text (SyntaxError when it is not JSON). */
+  static fromRawJson(text: string): UserModel {
+    return UserModel.fromJson(parseJson(text));
   }
 }

@@ -1,13 +1,16 @@
 import {
   asJsonObject,
   optInt,
+  optInt64,
   optObjectList,
   optRecord,
   optString,
   readObjectList,
   reqBool,
   reqInt,
+  reqInt64,
   reqString,
+  pictureAddress,
   type JsonObject,
 } from '@/core/json';
 import { ClasseModel } from '@/features/home/etablissement/classes_management/data/models/classe_model';
@@ -51,8 +54,8 @@ export class Adress implements AdressFields {
 }
 
 export interface UserFields {
-  /** Landline number (establishments). */
-  readonly telFix: number | null;
+  /** Landline number (establishments), digit for digit. */
+  readonly telFix: bigint | null;
   /** Name of the establishment's manager. */
   readonly managerName: string | null;
   readonly name: string;
@@ -65,8 +68,8 @@ export interface UserFields {
   readonly adresses: Adress | null;
   /** Address of the profile picture; may be empty. */
   readonly photo: string;
-  /** Mobile number. */
-  readonly phone: number;
+  /** Mobile number, digit for digit. */
+  readonly phone: bigint;
   /** Teacher's right to chat: 0 withholds it. */
   readonly authorizedMessage: number | null;
   /** Teacher's right to upload photos and videos: 0 withholds it. */
@@ -81,7 +84,7 @@ export interface UserFields {
 
 /** An account, with its own JSON reader and writer. */
 export class User implements UserFields {
-  readonly telFix: number | null;
+  readonly telFix: bigint | null;
   readonly managerName: string | null;
   readonly name: string;
   readonly id: string | null;
@@ -90,7 +93,7 @@ export class User implements UserFields {
   readonly isVerified: boolean;
   readonly adresses: Adress | null;
   readonly photo: string;
-  readonly phone: number;
+  readonly phone: bigint;
   readonly authorizedMessage: number | null;
   readonly authorizedSharePhoto: number | null;
   readonly authorizedAccessedPhoto: number | null;
@@ -121,14 +124,14 @@ export class User implements UserFields {
   }
 
   /**
-   * Reads one account object. Required: "name", "email", "photo" (texts),
-   * "role", "phone" (integers), "isVerified". Absent or null gives null for
+   * Reads one account object. Required: "name", "email" (texts), "role",
+   * "phone" (64-bit, digit for digit), "isVerified"; a null "photo" reads as none. Absent or null gives null for
    * the others; "kids" and "classRooms" stay null rather than empty.
    */
   static fromJson(json: unknown): User {
     const obj = asJsonObject(json, 'user');
     return new User({
-      telFix: optInt(obj, 'telFix'),
+      telFix: optInt64(obj, 'telFix'),
       managerName: optString(obj, 'managerName'),
       name: reqString(obj, 'name'),
       id: optString(obj, 'id'),
@@ -136,8 +139,8 @@ export class User implements UserFields {
       email: reqString(obj, 'email'),
       isVerified: reqBool(obj, 'isVerified'),
       adresses: optRecord(obj, 'adresses', Adress.fromJson),
-      photo: reqString(obj, 'photo'),
-      phone: reqInt(obj, 'phone'),
+      photo: pictureAddress(obj, 'photo'),
+      phone: reqInt64(obj, 'phone'),
       authorizedMessage: optInt(obj, 'authorizedMessage'),
       authorizedSharePhoto: optInt(obj, 'authorizedSharePhoto'),
       authorizedAccessedPhoto: optInt(obj, 'authorizedAccessedPhoto'),

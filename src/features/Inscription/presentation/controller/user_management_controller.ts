@@ -1,4 +1,5 @@
 import type { Either } from '@/core/either';
+import { OneTap } from '@/core/one_tap';
 import { Controller, Rx } from '@/state';
 import type { UserEntity } from '../../domain/entities/user_entity';
 import type { SignupRequest } from '../../domain/signup_request';
@@ -15,6 +16,8 @@ export class UserManagementController extends Controller {
   password = '';
   /** Set by the forms while a sign-up runs. */
   readonly isLoading = new Rx(false);
+  /** One sign-up at a time; `isLoading` follows it. */
+  readonly signingUp = new OneTap((busy) => (this.isLoading.value = busy));
 
   constructor(
     private readonly signupUsecase: SignupUsecase,

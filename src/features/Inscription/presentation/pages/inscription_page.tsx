@@ -1,5 +1,6 @@
 import { IonButton, IonContent } from '@ionic/react';
 import { useState } from 'react';
+import { useOneTap } from '@/core/one_tap';
 import { logFailure } from '@/core/log';
 import { useTr } from '@/core/translation';
 import { showToast } from '@/core/utilities/dialogs';
@@ -18,6 +19,8 @@ export function InscriptionPage() {
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string; confirmation?: string }>({});
+  // one check, and one step on, however many taps
+  const checking = useOneTap();
 
   const register = async () => {
     const failed = validateForm({
@@ -62,7 +65,7 @@ export function InscriptionPage() {
           error={errors.confirmation && tr(errors.confirmation)}
         />
         <TermsAndConditionsWidget />
-        <IonButton className="account-button" expand="block" onClick={() => void register()}>
+        <IonButton className="account-button" expand="block" disabled={checking.busy} onClick={() => void checking.run(register)}>
           {tr('inscription')}
         </IonButton>
         <button type="button" className="account-link" onClick={() => void Nav.replace('/display_iDENTIFICATION_page')}>

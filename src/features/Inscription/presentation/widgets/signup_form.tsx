@@ -59,7 +59,6 @@ export function SignupForm({ role }: { role: SignupRole }) {
       void getAlertDialogWarning(tr('valide_telephone'));
       return;
     }
-    controller.isLoading.value = true;
     try {
       const result = await controller.signup({
         email: controller.email.trim(),
@@ -72,12 +71,10 @@ export function SignupForm({ role }: { role: SignupRole }) {
         location: values.address,
         picture: photo?.path ?? null,
       });
-      controller.isLoading.value = false;
       if (result.isLeft) refuse(result.value);
       else signedUp(result.value);
     } catch (error) {
       // no answer, an unreadable answer or an unreadable photo file: the form stays filled and usable
-      controller.isLoading.value = false;
       logFailure('sign-up failed', error);
       refuse(tr('error_msg'));
     }
@@ -91,7 +88,7 @@ export function SignupForm({ role }: { role: SignupRole }) {
           <h2 className="account-heading">{tr(role.heading)}</h2>
           <PhotoFrame photo={photo} fallback="assets/images/photoprofil.png" onTap={showPicker} caption={tr('ajouter_photo')} />
           {views}
-          <SaveButton label={tr('enregistrer')} busy={busy} onClick={() => void save()} />
+          <SaveButton label={tr('enregistrer')} busy={busy} onClick={() => void controller.signingUp.run(save)} />
         </div>
       </IonContent>
     </>

@@ -1,8 +1,11 @@
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
-import { MessengerPage } from '@/features/home/etablissement/messaging_management/presentation/pages/messenger_page';
-import { AlbumPage } from '@/features/home/etablissement/share_picture/presentation/pages/album_page';
 import { HomePageEtablissement } from '@/features/home/etablissement/home/presentation/pages/home_page_etablissement';
+import { lazyPage } from '@/state';
 import { RoleShell, type ShellTab } from './role_shell';
+
+// the first tab comes with the shell; the others when first chosen, or ahead once the shell has painted
+const MessengerPage = lazyPage(() => import('@/features/home/etablissement/messaging_management/presentation/pages/messenger_page'), (m) => m.MessengerPage);
+const AlbumPage = lazyPage(() => import('@/features/home/etablissement/share_picture/presentation/pages/album_page'), (m) => m.AlbumPage);
 
 const TABS: readonly ShellTab[] = [
   { label: 'Home', page: HomePageEtablissement, icon: 'assets/navbariconetab/Home.png', selectedIcon: 'assets/navbariconetab/Homebleu.png' },

@@ -1,10 +1,13 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
+import { LazyPageView } from '@/core/widgets/page_status_views';
+import { usePrefetch, type PageRef } from '@/state';
 import './role_shell.css';
 
 export interface ShellTab {
   /** A fixed text, not translated. */
   label: string;
-  page: ComponentType;
+  /** The first tab's page comes with the shell; the others may load on demand. */
+  page: PageRef;
   icon: string;
   selectedIcon: string;
 }
@@ -12,7 +15,8 @@ export interface ShellTab {
 /**
  * A role's shell: the selected tab's page above a dark bar of tabs. Only the
  * selected page is built, so a page starts afresh each time its tab is chosen.
- * `accept` decides whether a tapped tab may be selected.
+ * `accept` decides whether a tapped tab may be selected. The tabs' chunks are
+ * fetched ahead once the shell has painted, so a tab opens without the network.
  */
 export function RoleShell({
   tabs,
@@ -27,18 +31,18 @@ export function RoleShell({
   wrap?: (page: ReactNode) => ReactNode;
 }) {
   const [selected, setSelected] = useState(0);
+  usePrefetch({ pages: useMemo(() => tabs.map((tab) => tab.page), [tabs]) });
 
   const _onItemTapped = (index: number) => {
     if (accept(index)) setSelected(index);
   };
 
-  const Page = tabs[selected].page;
   return (
     <>
       <div className="shell-body">
         {wrap(
           <div className="ion-page" key={selected} data-tab={selected}>
-            <Page />
+            <LazyPageView page={tabs[selected].page} />
           </div>,
         )}
       </div>

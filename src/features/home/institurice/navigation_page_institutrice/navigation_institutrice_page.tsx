@@ -2,13 +2,15 @@ import { useState } from 'react';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { DrawerScaffold } from '@/core/widgets/drawer_scaffold';
-import { Get } from '@/state';
-import { ConversationPage } from '@/features/home/etablissement/etab_messaging/presentation/pages/conversation_page';
-import { MessengerPage } from '@/features/home/etablissement/messaging_management/presentation/pages/messenger_page';
+import { Get, lazyPage } from '@/state';
 import { RoleShell, type ShellTab } from '@/features/home/etablissement/navigation_page/role_shell';
-import { AlbumInstituricePage } from '@/features/home/institurice/album_management_institurice/presentation/pages/album_institurice_page';
 import { HomePageInstiturice } from '@/features/home/institurice/home/presentation/pages/home_page_institurice';
 import { SideMenuInstitutrice } from '@/features/home/institurice/home/presentation/widgets/side_menu_institutrice';
+
+// the first tab comes with the shell; the others when first chosen, or ahead once the shell has painted
+const ConversationPage = lazyPage(() => import('@/features/home/etablissement/etab_messaging/presentation/pages/conversation_page'), (m) => m.ConversationPage);
+const MessengerPage = lazyPage(() => import('@/features/home/etablissement/messaging_management/presentation/pages/messenger_page'), (m) => m.MessengerPage);
+const AlbumInstituricePage = lazyPage(() => import('@/features/home/institurice/album_management_institurice/presentation/pages/album_institurice_page'), (m) => m.AlbumInstituricePage);
 
 const TABS: readonly ShellTab[] = [
   { label: 'Home', page: HomePageInstiturice, icon: 'assets/navbariconetab/Home.png', selectedIcon: 'assets/navbariconetab/Homeorange.png' },

@@ -1,10 +1,13 @@
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { DrawerScaffold } from '@/core/widgets/drawer_scaffold';
-import { MessengerPage } from '@/features/home/etablissement/messaging_management/presentation/pages/messenger_page';
 import { RoleShell, type ShellTab } from '@/features/home/etablissement/navigation_page/role_shell';
-import { AlbumParentPage } from '@/features/home/parent_home/album_parent_management/presentation/pages/album_parent_page';
 import { ParentHomePage } from '../presentation/pages/parent_home_page';
 import { SideMenuParentWidget } from '../presentation/widgets/side_menu_parent_widget';
+import { lazyPage } from '@/state';
+
+// the first tab comes with the shell; the others when first chosen, or ahead once the shell has painted
+const MessengerPage = lazyPage(() => import('@/features/home/etablissement/messaging_management/presentation/pages/messenger_page'), (m) => m.MessengerPage);
+const AlbumParentPage = lazyPage(() => import('@/features/home/parent_home/album_parent_management/presentation/pages/album_parent_page'), (m) => m.AlbumParentPage);
 
 const TABS: readonly ShellTab[] = [
   { label: 'Home', page: ParentHomePage, icon: 'assets/navbariconetab/Home.png', selectedIcon: 'assets/navbariconetab/Homejaune.png' },

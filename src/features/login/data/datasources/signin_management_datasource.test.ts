@@ -66,10 +66,19 @@ describe('forgotten password', () => {
   it.each([
     ['an unknown address (404)', 'inconnu@exemple.tn', () => {}],
     ['a 204', SEED.parent.email, () => forceAnswer(backend().db, 'POST', '/api/Auth/ForgetPassword', 204)],
-    ['no answer', SEED.parent.email, () => setEnvironment({ BASE_URL: 'http://127.0.0.1:9' })],
+    ['a 400', SEED.parent.email, () => forceAnswer(backend().db, 'POST', '/api/Auth/ForgetPassword', 400)],
   ])('answers false on %s', async (_case, email, arrange) => {
     arrange();
     await expect(datasource().forgetPassword(email)).resolves.toBe(false);
+  });
+
+  it.each([
+    ['a 500', () => forceAnswer(backend().db, 'POST', '/api/Auth/ForgetPassword', 500)],
+    ['a dropped connection', () => forceAnswer(backend().db, 'POST', '/api/Auth/ForgetPassword', 'drop')],
+    ['no answer', () => setEnvironment({ BASE_URL: 'http://127.0.0.1:9' })],
+  ])('raises on %s: nothing was decided about the address', async (_case, arrange) => {
+    arrange();
+    await expect(datasource().forgetPassword(SEED.parent.email)).rejects.toThrow();
   });
 });
 

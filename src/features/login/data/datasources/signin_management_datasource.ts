@@ -36,12 +36,19 @@ export class SigninManagementDatasourceImpl extends SigninManagementDatasource {
     return UserModel.fromJson(answer.data);
   }
 
+  /**
+   * True for 200; false for any other answer the server gave (an unknown address,
+   * say). A 5xx, a dropped connection or no answer in time is thrown: nothing was
+   * decided about the address, and the sheet stays for another try.
+   */
   async forgetPassword(email: string): Promise<boolean> {
     try {
       const answer = await this.client.post(serverUrl('/api/Auth/ForgetPassword'), { mail: email });
       return answer.status === 200;
     } catch (error) {
       logFailure('password recovery failed', error);
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      if (status === undefined || status >= 500) throw error;
       return false;
     }
   }

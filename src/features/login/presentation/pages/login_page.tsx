@@ -5,7 +5,7 @@ import { alertDialogBuilderWithMsg, getAlertDialogWarning, getVerticalSpace } fr
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '@/core/translation';
 import { ROLE_COLORS, roleHome } from '@/core/widgets/app_bars';
-import { Get, Nav, useRx } from '@/state';
+import { Get, Nav, usePrefetch, useRx } from '@/state';
 import { emailRule, passwordRule, validateForm } from '@/features/Inscription/domain/account_rules';
 import type { UserEntity } from '@/features/Inscription/domain/entities/user_entity';
 import { AccountField } from '@/features/Inscription/presentation/widgets/account_field';
@@ -24,12 +24,16 @@ function blurOutsideFields(target: EventTarget): void {
 
 type Sheet = { kind: 'forget' } | { kind: 'reset'; email: string } | null;
 
+/** What the page links to (sign-up, the terms): fetched ahead, so they open at once. */
+const AHEAD = ['/display_inscription_page', '/privacy_policy_page'];
+
 export function LoginPage() {
   const tr = useTr();
   const controller = Get.find(SigninManagementController);
   const prefs = Get.find(SharedPreferencesController);
   const notifications = Get.find(NotificationController);
   const busy = useRx(controller.isLoading);
+  usePrefetch({ routes: AHEAD });
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<{ email?: string; password?: string }>({});
@@ -49,14 +53,11 @@ export function LoginPage() {
     const failed = validateForm({ email: [email, emailRule], password: [password, passwordRule] });
     setErrors(failed ?? {});
     if (failed) return;
-    controller.isLoading.value = true;
     try {
       const result = await controller.signin(email.trim(), password.trim());
-      controller.isLoading.value = false;
       if (result.isLeft) void alertDialogBuilderWithMsg(result.value);
       else signedIn(result.value);
     } catch (error) {
-      controller.isLoading.value = false;
       logFailure('sign-in failed', error instanceof SigninException ? error.reason : error);
       void getAlertDialogWarning(tr('error_msg'));
     }
@@ -81,7 +82,7 @@ export function LoginPage() {
           {tr('mot_de_passe_oublie')}
         </button>
         <TermsAndConditionsWidget />
-        <SaveButton label={tr('login')} busy={busy} onClick={() => void login()} />
+        <SaveButton label={tr('login')} busy={busy} onClick={() => void controller.signingIn.run(login)} />
         {getVerticalSpace(8)}
         <button type="button" className="account-link" onClick={() => void Nav.replace('/display_inscription_page')}>
           {tr('pas_de_compte')}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useOneTap } from '@/core/one_tap';
 import { useTr } from '@/core/translation';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { Get } from '@/state';
@@ -23,27 +24,33 @@ export function ForgetPasswordWidget({
   const controller = Get.find(SigninManagementController);
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusyFlag] = useState(false);
-  const setBusy = (value: boolean) => {
-    setBusyFlag(value);
-    onBusyChange?.(value);
-  };
+  const sending = useOneTap();
 
   const send = async () => {
     const failed = emailRule(email);
     setError(failed);
     if (failed) return;
-    setBusy(true);
+    let sent: boolean;
     try {
-      if (await controller.forgetPassword(email.trim())) {
-        onClose(email);
-      } else {
-        onClose(undefined, getAlertDialogWarning(tr('verify_email_exists'), { untilClosed: true }));
-      }
-    } finally {
-      setBusy(false);
+      sent = await controller.forgetPassword(email.trim());
+    } catch {
+      // the server could not answer: the sheet stays with the address, for another try
+      void getAlertDialogWarning(tr('error_msg'));
+      return;
     }
+    if (sent) onClose(email);
+    else onClose(undefined, getAlertDialogWarning(tr('verify_email_exists'), { untilClosed: true }));
   };
+
+  const run = () =>
+    sending.run(async () => {
+      onBusyChange?.(true);
+      try {
+        await send();
+      } finally {
+        onBusyChange?.(false);
+      }
+    });
 
   return (
     <div className="sheet-body" data-testid="forget-password-sheet">
@@ -53,7 +60,7 @@ export function ForgetPasswordWidget({
         {tr('votre_compte')}
       </p>
       <AccountField label={tr('email')} kind="email" value={email} onChange={setEmail} error={error && tr(error)} />
-      <SaveButton label={tr('envoyer')} busy={busy} onClick={() => void send()} />
+      <SaveButton label={tr('envoyer')} busy={sending.busy} onClick={() => void run()} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useOneTap } from '@/core/one_tap';
 import { getAlertDialogWarning, getSuccessDialog } from '@/core/utilities/dialogs';
 import { useTr } from '@/core/translation';
 import { Get } from '@/state';
@@ -14,7 +15,7 @@ export function ResetPasswordWidget({ email, onClose }: { email: string; onClose
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const sending = useOneTap();
 
   const send = async () => {
     if (code === '' || password === '') return;
@@ -22,14 +23,11 @@ export function ResetPasswordWidget({ email, onClose }: { email: string; onClose
     const failed = newPasswordRule('entrer_Mot_de_passe')(password);
     setError(failed);
     if (failed) return;
-    setBusy(true);
     let changed: boolean;
     try {
       changed = await controller.restPassword(email, code, password.trim());
     } catch {
       changed = false;
-    } finally {
-      setBusy(false);
     }
     if (changed) {
       onClose();
@@ -47,7 +45,7 @@ export function ResetPasswordWidget({ email, onClose }: { email: string; onClose
       </div>
       <AccountField label={tr('code')} kind="number" value={code} onChange={setCode} />
       <AccountField label={tr('new_password')} kind="password" value={password} onChange={setPassword} error={error && tr(error)} />
-      <SaveButton label={tr('envoyer')} busy={busy} onClick={() => void send()} />
+      <SaveButton label={tr('envoyer')} busy={sending.busy} onClick={() => void sending.run(send)} />
     </div>
   );
 }

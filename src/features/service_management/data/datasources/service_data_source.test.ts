@@ -2,6 +2,7 @@
 import type { AxiosInstance } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forceAnswer } from '../../../../../fake-backend/test_answers';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import type { ServiceValues } from '../../domain/entities/service_values';
@@ -92,7 +93,6 @@ describe('service add and update', () => {
 
   it.each([
     ['the server answers 500', () => forceAnswer(backend().db, 'POST', '/api/Service', 500), null],
-    ['the server answers another 2xx', () => forceAnswer(backend().db, 'POST', '/api/Service', 204), null],
     ['the picture file is gone', () => {}, '/cache/none.jpg'],
   ])('reaches the caller as a plain error when %s, the cause logged', async (_case, arrange, picturePath) => {
     arrange();
@@ -102,6 +102,30 @@ describe('service add and update', () => {
     expect((error as Error).message).toBe('');
     expect(log.mock.calls.some(([line]) => String(line).startsWith('exception '))).toBe(true);
     if (picturePath) expect(backend().requests).toEqual([]);
+  });
+
+  it.each([
+    ['a 204 without a body', 204, undefined],
+    ['a 201 with a body that does not read', 201, { id: 7 }],
+    ['a 200 that is not JSON', 200, '<html>'],
+  ])('tells a save answered %s as saved but unread, never as a failure to retry', async (_case, status, body) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    forceAnswer(backend().db, 'POST', '/api/Service', status, { body });
+    const error = await (await dataSource()).addService(values()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SavedButUnreadableException);
+  });
+
+  it('logs the answer by its size, never its content', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await (await dataSource()).getAllServices();
+    expect(log.mock.calls.map(([line]) => String(line))).toEqual(['services: GET /api/service 200 5 items']);
+  });
+
+  it('reads a 200,000-deep answer to its reader, the log line unharmed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const deep = '['.repeat(200_000) + ']'.repeat(200_000);
+    forceAnswer(backend().db, 'GET', '/api/service', 200, { body: deep });
+    await expect((await dataSource()).getAllServices()).rejects.toThrow(TypeError);
   });
 
   it('puts the id in the query encoded', async () => {
@@ -152,10 +176,10 @@ describe('calendar entry add and update', () => {
     expect(saved).toMatchObject({ id: 'det-2', nameDetail: 'Sortie' });
   });
 
-  it('lets a refusal through unchanged and fails another 2xx answer', async () => {
+  it('lets a refusal through unchanged and tells an unreadable 2xx answer as saved but unread', async () => {
     const source = await dataSource();
     await expect(source.updateDetailsService(fields, 'nope', [])).rejects.toThrow('status code 404');
-    await expect(new ServiceDataSourceImpl(cannedClient(201, {})).addDetailToService(fields, [])).rejects.toThrow(Error);
+    await expect(new ServiceDataSourceImpl(cannedClient(201, {})).addDetailToService(fields, [])).rejects.toThrow(SavedButUnreadableException);
   });
 
   it('fails on a missing attachment before sending', async () => {

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { ServerException, readSaved } from '@/core/exceptions/exceptions';
 import { asJsonArray } from '@/core/json';
-import { loggableError } from '@/core/log';
+import { logAnswer, loggableError } from '@/core/log';
 import { baseName, dottedExtension, fileStore } from '@/platform/files';
 import { EnfantModel } from '@/features/home/etablissement/enfants_management/data/models/enfant_model';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
@@ -32,7 +32,6 @@ const plainError = () => new ServerException('');
 
 const query = (name: string, value: string) => `${name}=${encodeURIComponent(value)}`;
 
-
 /** Text fields of a service, in the order the server reads them. */
 function serviceFields(values: ServiceValues): [string, string][] {
   return [
@@ -54,7 +53,7 @@ export class ServiceDataSourceImpl extends ServiceDataSource {
 
   async getAllServices(): Promise<ServiceEntity[]> {
     const answer = await this.read('/api/service');
-    console.log(JSON.stringify(answer.data ?? null));
+    logAnswer('services', answer);
     return ServiceModel.toList(answer.data);
   }
 
@@ -70,7 +69,7 @@ export class ServiceDataSourceImpl extends ServiceDataSource {
 
   async requiredServices(): Promise<RequiredEntity> {
     const answer = await this.read('/api/Service/PriceServiceRequired');
-    console.log('resposne required service ' + JSON.stringify(answer.data ?? null));
+    logAnswer('required services', answer);
     return RequiredService.fromJson(answer.data);
   }
 
@@ -87,11 +86,8 @@ export class ServiceDataSourceImpl extends ServiceDataSource {
   addService(values: ServiceValues): Promise<ServiceEntity> {
     return this.saveService(values, {
       pictureType: 'image',
-      send: (form, fields) => {
-        console.log('this is re ' + JSON.stringify(Object.fromEntries(fields)));
-        return this.client.post('/api/Service', form);
-      },
-      logAnswer: (answer) => console.log('response is ' + answer.status + ' ' + JSON.stringify(answer.data ?? null)),
+      send: (form) => this.client.post('/api/Service', form),
+      what: 'service added',
     });
   }
 
@@ -99,7 +95,7 @@ export class ServiceDataSourceImpl extends ServiceDataSource {
     return this.saveService(values, {
       pictureType: 'picture',
       send: (form) => this.client.put('/api/Service?' + query('idService', idService), form),
-      logAnswer: (answer) => console.log('updating response with  parsam ' + answer.status + ' ' + JSON.stringify(answer.data ?? null)),
+      what: 'service updated',
     });
   }
 
@@ -109,7 +105,7 @@ export class ServiceDataSourceImpl extends ServiceDataSource {
   }
 
   async updateDetailsService(fields: DetailFieldMap, idDetailService: string, paths: readonly string[]): Promise<DetailServiceEntity> {
-    for (const path of paths) console.log('picture fil data source ' + path);
+    console.log(`calendar entry update with ${paths.length} files`);
     const form = await this.detailForm(fields, paths);
     return this.readDetail(await this.client.put('/api/Service/DetailService?' + query('idDetailService', idDetailService), form));
   }
@@ -122,21 +118,23 @@ export class ServiceDataSourceImpl extends ServiceDataSource {
   }
 
   /**
-   * The service add and update: every failure (the picture file, the request,
-   * the answer) is logged and reaches the caller as a plain error.
+   * The service add and update: a failure of the picture file or the request is
+   * logged and reaches the caller as a plain error. A 2xx answer means the server
+   * took it: one that does not read gives `SavedButUnreadableException`, never a
+   * failure that would invite a second, duplicate save.
    */
   private async saveService(
     values: ServiceValues,
     how: {
       /** The picture part goes as "image/<ext>" on an add and "picture/<ext>" on an update. */
       pictureType: 'image' | 'picture';
-      send: (form: FormData, fields: [string, string][]) => Promise<AxiosResponse>;
-      logAnswer: (answer: AxiosResponse) => void;
+      send: (form: FormData) => Promise<AxiosResponse>;
+      what: string;
     },
   ): Promise<ServiceEntity> {
     const form = new FormData();
-    const fields = serviceFields(values);
-    for (const [name, value] of fields) form.append(name, value);
+    for (const [name, value] of serviceFields(values)) form.append(name, value);
+    let answer: AxiosResponse;
     try {
       if (values.picturePath !== null) {
         const path = values.picturePath;
@@ -144,14 +142,13 @@ export class ServiceDataSourceImpl extends ServiceDataSource {
         const type = `${how.pictureType}/${dottedExtension(path).slice(1).toLowerCase()}`;
         form.append('picture', new Blob([blob], { type }), baseName(path));
       }
-      const answer = await how.send(form, fields);
-      how.logAnswer(answer);
-      if (answer.status !== 200) throw plainError();
-      return ServiceModel.fromMap(answer.data);
+      answer = await how.send(form);
     } catch (error) {
       console.log('exception ' + loggableError(error));
       throw plainError();
     }
+    logAnswer(how.what, answer);
+    return readSaved(answer, ServiceModel.fromMap);
   }
 
   private async detailForm(fields: DetailFieldMap, paths: readonly string[]): Promise<FormData> {
@@ -173,8 +170,8 @@ export class ServiceDataSourceImpl extends ServiceDataSource {
     return form;
   }
 
+  /** Any 2xx answer saved the entry; one that does not read gives `SavedButUnreadableException`. */
   private readDetail(answer: AxiosResponse): DetailServiceEntity {
-    if (answer.status !== 200) throw plainError();
-    return DetailServiceModel.fromJson(answer.data);
+    return readSaved(answer, DetailServiceModel.fromJson);
   }
 }

@@ -66,7 +66,7 @@ describe('DetailServiceModel.fromJson', () => {
     ['a class that is not an object', detail({ classes: ['c1'] })],
     ['a numeric title', detail({ nameDetail: 1 })],
     ['a numeric date', detail({ date: 1714723200000 })],
-    ['a picture without "picture"', detail({ pictures: [{ id: 'p' }] })],
+    ['a picture without "id"', detail({ pictures: [{ picture: 'a.png' }] })],
     ['a picture that is not an object', detail({ pictures: ['a.png'] })],
   ])('fails with a TypeError on %s', (_case, obj) => {
     expect(() => DetailServiceModel.fromJson(obj)).toThrow(TypeError);
@@ -85,7 +85,11 @@ describe('Picture', () => {
     expect(written).toEqual(json);
   });
 
-  it.each([{ id: 'p1' }, { picture: 'a.png' }, { id: 1, picture: 'a.png' }, { id: 'p1', picture: null }])(
+  it.each([{ id: 'p1' }, { id: 'p1', picture: null }])('reads %j as no picture', (obj) => {
+    expect(Picture.fromJson(obj).picture).toBe('');
+  });
+
+  it.each([{ picture: 'a.png' }, { id: 1, picture: 'a.png' }, { id: 'p1', picture: 7 }])(
     'fails on %j',
     (obj) => {
       expect(() => Picture.fromJson(obj)).toThrow(TypeError);

@@ -73,7 +73,14 @@ describe('ServiceModel.fromMap', () => {
   });
 
   it.each([
-    ...['id', 'name', 'picture', 'isRequired', ...WEEKDAYS].flatMap((key) => [
+    ['a null picture', service({ picture: null })],
+    ['no picture', without('picture')],
+  ])('reads %s as no picture', (_case, obj) => {
+    expect(ServiceModel.fromMap(obj).picture).toBe('');
+  });
+
+  it.each([
+    ...['id', 'name', 'isRequired', ...WEEKDAYS].flatMap((key) => [
       [`missing "${key}"`, without(key), key],
       [`null "${key}"`, service({ [key]: null }), key],
     ]),
@@ -84,6 +91,7 @@ describe('ServiceModel.fromMap', () => {
     ['a fractional count', service({ nbrkids: 2.5 }), 'nbrkids'],
     ['a text count', service({ nbrkids: '9' }), 'nbrkids'],
     ['a numeric name', service({ name: 3 }), 'name'],
+    ['a numeric picture', service({ picture: 3 }), 'picture'],
   ])('fails on %s', (_case, obj, key) => {
     expect(() => ServiceModel.fromMap(obj)).toThrow(TypeError);
     expect(() => ServiceModel.fromMap(obj)).toThrow(`"${key}"`);
@@ -119,7 +127,7 @@ describe('ServiceModel.toList', () => {
   });
 
   it.each([
-    ['one element without a picture', [service(), without('picture')]],
+    ['one element without a name', [service(), without('name')]],
     ['one element that is not an object', [service(), null]],
     ['an object instead of a list', service()],
   ])('fails as a whole on %s', (_case, list) => {

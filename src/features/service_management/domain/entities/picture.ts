@@ -1,4 +1,4 @@
-import { asJsonObject, reqString, type JsonObject } from '@/core/json';
+import { asJsonObject, pictureAddress, reqString, type JsonObject } from '@/core/json';
 import { dottedExtension } from '@/platform/files';
 
 // Extensions the server takes as pictures, compared as written.
@@ -28,7 +28,7 @@ export class Picture implements PictureFields {
   /** Reads {"id", "picture"}, both required texts. */
   static fromJson(json: unknown): Picture {
     const obj = asJsonObject(json, 'picture');
-    return new Picture({ id: reqString(obj, 'id'), picture: reqString(obj, 'picture') });
+    return new Picture({ id: reqString(obj, 'id'), picture: pictureAddress(obj, 'picture') });
   }
 
   /** {"id", "picture"}. */

@@ -1,4 +1,6 @@
 import { DateTime } from '@/core/date_time';
+import { OneTap } from '@/core/one_tap';
+import { isSameDate } from '@/core/time_getter';
 import { Controller, Rx } from '@/state';
 import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import type { GetClassesUsecase } from '@/features/home/etablissement/classes_management/domain/usecases/get_classes_usecase';
@@ -18,6 +20,10 @@ export class DetailsServiceController extends Controller {
   /** The selected day, sent with a saved entry. */
   readonly selectedDate = new Rx(DateTime.now());
   readonly isSaving = new Rx(false);
+  /** One save at a time; `isSaving` follows it. */
+  readonly saving = new OneTap((busy) => (this.isSaving.value = busy));
+  /** One delete confirmation, and one delete, at a time. */
+  readonly deleting = new OneTap();
 
   constructor(private readonly getClassesUsecase: GetClassesUsecase) {
     super();
@@ -70,6 +76,15 @@ export class DetailsServiceController extends Controller {
   deleteServiceFromList(entry: DetailServiceEntity): void {
     const at = this.allDetails.indexOf(entry);
     if (at >= 0) this.allDetails.splice(at, 1);
+    this.update(['table_calendar']);
+  }
+
+  /** Every entry as read again from the server; the selected day's list follows. */
+  replaceAll(entries: DetailServiceEntity[]): void {
+    // in place: the week strip holds this same list
+    this.allDetails.splice(0, this.allDetails.length, ...entries);
+    const day = this.selectedDate.value;
+    this.setEvents(entries.filter((e) => e.date !== null && isSameDate(e.date, day)));
     this.update(['table_calendar']);
   }
 

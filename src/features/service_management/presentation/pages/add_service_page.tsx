@@ -1,6 +1,8 @@
 import { IonButton, IonCheckbox, IonContent, IonInput, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { Failure } from '@/core/failures/failures';
+import { useOneTap } from '@/core/one_tap';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '@/core/translation';
 import { logFailure } from '@/core/log';
@@ -9,7 +11,7 @@ import { AppBarEtablissement } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
 import { imagePicker } from '@/platform/camera';
 import { fileStore } from '@/platform/files';
-import { Get, Rx, useRx } from '@/state';
+import { Get, useRx } from '@/state';
 import type { ServiceEntity } from '../../domain/entities/service_entity';
 import { WEEKDAYS } from '../../domain/entities/service_values';
 import { ServiceController, type ServicePriceTexts, type WeekdayFlags } from '../controller/service_controller';
@@ -59,15 +61,22 @@ export function openForm(controller: ServiceController, service: ServiceEntity |
 
 const PRICE_ROWS = ['quotidien', 'mensuel', 'trimestriel', 'annuel'] as const;
 
-/** The service form: a new service without `service`, an edit with it. Closes with the saved service. */
-export function AddServicePage({ service, onClose }: { service?: ServiceEntity; onClose: (saved?: ServiceEntity) => void }) {
+/** What the form closes with when the server took the service but its answer did not read: read the list again. */
+export const SAVED_UNREAD = 'saved-unread';
+export type SavedUnread = typeof SAVED_UNREAD;
+
+/**
+ * The service form: a new service without `service`, an edit with it. Closes with the
+ * saved service, with `SAVED_UNREAD` when it was saved but its answer did not read, or
+ * with nothing (back).
+ */
+export function AddServicePage({ service, onClose }: { service?: ServiceEntity; onClose: (saved?: ServiceEntity | SavedUnread) => void }) {
   const tr = useTr();
   const [controller] = useState(() => Get.find(ServiceController));
   const [prefs] = useState(() => Get.find(SharedPreferencesController));
   const [opened] = useState(() => openForm(controller, service));
   const [texts, setTexts] = useState(opened.texts);
-  const [isSaving] = useState(() => new Rx(false));
-  const saving = useRx(isSaving);
+  const saving = useOneTap();
   const name = useRx(controller.nameController);
   const picked = useRx(controller.pickedPicture);
   const required = useRx(controller.isRequiredChecked);
@@ -85,8 +94,6 @@ export function AddServicePage({ service, onClose }: { service?: ServiceEntity; 
       void alertDialogBuilderWithMsg(new Failure(tr(refused)));
       return;
     }
-    if (isSaving.value) return;
-    isSaving.value = true;
     try {
       const saved = service
         ? await controller.updateService(opened.weekdays, texts, controller.nameController.value, controller.isRequiredChecked.value, service.id)
@@ -94,9 +101,9 @@ export function AddServicePage({ service, onClose }: { service?: ServiceEntity; 
       onClose(saved);
     } catch (error) {
       logFailure('service not saved', error);
-      void alertDialogBuilderWithMsg(new Failure(tr('error_msg')));
-    } finally {
-      isSaving.value = false;
+      // the server took it: a second save would make a second service
+      if (error instanceof SavedButUnreadableException) onClose(SAVED_UNREAD);
+      else void alertDialogBuilderWithMsg(new Failure(tr('error_msg')));
     }
   };
 
@@ -150,10 +157,10 @@ export function AddServicePage({ service, onClose }: { service?: ServiceEntity; 
             <span>%</span>
           </div>
           {getVerticalSpace(16)}
-          {saving ? (
+          {saving.busy ? (
             <IonSpinner className="service-form-spinner" aria-label="saving" />
           ) : (
-            <IonButton className="service-form-save" onClick={() => void save()}>
+            <IonButton className="service-form-save" onClick={() => void saving.run(save)}>
               {tr('enregistrer')}
             </IonButton>
           )}

@@ -3,11 +3,13 @@ import { add, attachOutline, createOutline, documentAttachOutline, documentTextO
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { formatDate } from '@/core/date_format';
 import type { DateTime } from '@/core/date_time';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { Failure } from '@/core/failures/failures';
 import { logFailure } from '@/core/log';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { isSameDate } from '@/core/time_getter';
 import { useTr } from '@/core/translation';
+import { showConfirmDialog } from '@/core/utilities/confirm_dialog';
 import { alertDialogBuilderWithMsg, getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { AppBarEtablissement } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
@@ -21,7 +23,6 @@ import { conflictWarnings, detailFieldMap, isReadOnlyDay } from '../calendar/cal
 import { TableService } from '../calendar/table_service';
 import { DetailsServiceController } from '../controller/details_service_controller';
 import { ServiceController } from '../controller/service_controller';
-import { showConfirmDialog } from '../widgets/confirm_dialog';
 import { NetworkImage } from '@/core/widgets/network_image';
 
 /** One service's calendar: the week strip, the selected day's entries and the form that adds or rewrites one. */
@@ -85,7 +86,6 @@ export function DetailsService({ idService, name, onClose }: { idService: string
   };
 
   const save = async () => {
-    if (details.isSaving.value) return;
     const adding = edited.current === null;
     if (adding) {
       const warnings = conflictWarnings(details.events, details.selectedDate.value, details.selectedClasses);
@@ -102,7 +102,6 @@ export function DetailsService({ idService, name, onClose }: { idService: string
       void getAlertDialogWarning(tr('select_at_least_one'));
       return;
     }
-    details.isSaving.value = true;
     const day = details.selectedDate.value;
     const round = formRound.current;
     const fields = detailFieldMap(title, description, day, idService, details.selectedClasses);
@@ -128,11 +127,29 @@ export function DetailsService({ idService, name, onClose }: { idService: string
       }
     } catch (error) {
       logFailure('calendar entry not saved', error);
+      // saved, but the answer does not read: the calendar is read again rather than the save failed
+      if (error instanceof SavedButUnreadableException && (await reread())) {
+        if (formRound.current === round) {
+          emptyForm();
+          rewrite(null);
+        }
+        return;
+      }
       void getAlertDialogWarning(tr('erreur'));
-    } finally {
-      details.isSaving.value = false;
     }
   };
+
+  const reread = () =>
+    service.getDetailsService(idService).then(
+      (list) => {
+        details.replaceAll(list);
+        return true;
+      },
+      (error: unknown) => {
+        logFailure('calendar not read again', error);
+        return false;
+      },
+    );
 
   const startRewrite = (entry: DetailServiceEntity) => {
     setTitle(entry.nameDetail ?? '');
@@ -144,14 +161,15 @@ export function DetailsService({ idService, name, onClose }: { idService: string
     rewrite(entry.id);
   };
 
+  // one confirmation, and one request, however many taps on the delete icons
   const remove = (entry: DetailServiceEntity) =>
-    void showConfirmDialog({
-      titleKey: 'delete_detail',
-      textKey: 'delete_detail_content',
-      confirmKey: 'delete',
-      danger: true,
-      onConfirm: (closeDialog) => {
-        void (async () => {
+    void details.deleting.run(() =>
+      showConfirmDialog({
+        titleKey: 'delete_detail',
+        textKey: 'delete_detail_content',
+        confirmKey: 'delete',
+        danger: true,
+        onConfirm: async (closeDialog) => {
           let deleted = false;
           try {
             deleted = await service.deleteDetailService(entry.id);
@@ -171,9 +189,9 @@ export function DetailsService({ idService, name, onClose }: { idService: string
             emptyForm();
             rewrite(null);
           }
-        })();
-      },
-    });
+        },
+      }),
+    );
 
   const readOnly = isReadOnlyDay(selectedDay);
 
@@ -225,7 +243,7 @@ export function DetailsService({ idService, name, onClose }: { idService: string
             />
             <StoredAttachments service={service} />
             <AttachmentArea service={service} />
-            {!readOnly && <SaveButton details={details} onSave={() => void save()} />}
+            {!readOnly && <SaveButton details={details} onSave={() => void details.saving.run(save)} />}
           </div>
         )}
         <IonModal isOpen={classesOpen} onDidDismiss={() => setClassesOpen(false)} initialBreakpoint={0.6} breakpoints={[0, 0.6, 0.9]}>

@@ -14,7 +14,7 @@ import { ServiceController } from '../controller/service_controller';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { SubPageHost, useSubPages } from '@/core/widgets/sub_pages';
 import '../service_management.css';
-import { AddServicePage } from './add_service_page';
+import { AddServicePage, SAVED_UNREAD, type SavedUnread } from './add_service_page';
 import { SingleServiceChild } from './single_service_child';
 
 /** The establishment's service catalogue ("/services_management"). */
@@ -74,9 +74,10 @@ function ServiceListContent({ title, reload }: { title: string; reload: () => Pr
   const services = controller.services;
 
   const add = async () => {
-    const saved = await pages.push<ServiceEntity>((close) => <AddServicePage onClose={close} />);
+    const saved = await pages.push<ServiceEntity | SavedUnread>((close) => <AddServicePage onClose={close} />);
     if (!saved) return;
-    controller.onServiceAdded(saved);
+    // saved but unread: only the list read again shows it
+    if (saved !== SAVED_UNREAD) controller.onServiceAdded(saved);
     void reload();
   };
 
@@ -121,7 +122,7 @@ function ServiceListContent({ title, reload }: { title: string; reload: () => Pr
               }}
               onUpdated={(saved) => {
                 const at = indexOf(service);
-                if (at >= 0) controller.onServiceUpdated(saved, at);
+                if (saved && at >= 0) controller.onServiceUpdated(saved, at);
                 void reload();
               }}
             />

@@ -4,14 +4,15 @@ import { useRef, useState } from 'react';
 import { Failure } from '@/core/failures/failures';
 import { useTr } from '@/core/translation';
 import { logFailure } from '@/core/log';
+import { useOneTap } from '@/core/one_tap';
+import { showConfirmDialog } from '@/core/utilities/confirm_dialog';
 import { alertDialogBuilderWithMsg } from '@/core/utilities/dialogs';
 import { Get, Rx, useRx } from '@/state';
 import type { ServiceEntity } from '../../domain/entities/service_entity';
 import { ServiceController } from '../controller/service_controller';
-import { showConfirmDialog } from '../widgets/confirm_dialog';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { useSubPages } from '@/core/widgets/sub_pages';
-import { AddServicePage } from './add_service_page';
+import { AddServicePage, SAVED_UNREAD, type SavedUnread } from './add_service_page';
 import { DetailsService } from './details_service';
 import { KidServiceByClass } from './kid_service_by_class';
 
@@ -28,7 +29,8 @@ export function SingleServiceChild({
 }: {
   service: ServiceEntity;
   onDeleted: () => void;
-  onUpdated: (saved: ServiceEntity) => void;
+  /** The saved service, or nothing when its answer did not read (the list is read again). */
+  onUpdated: (saved: ServiceEntity | null) => void;
 }) {
   const tr = useTr();
   const pages = useSubPages();
@@ -37,11 +39,13 @@ export function SingleServiceChild({
   const deleting = useRx(local.isDeleting);
   const [kidsOpen, setKidsOpen] = useState(false);
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  // one confirmation and one request, however many taps
+  const deleteTap = useOneTap();
 
   const edit = async () => {
     await sliding.current?.close();
-    const saved = await pages.push<ServiceEntity>((close) => <AddServicePage service={service} onClose={close} />);
-    if (saved) onUpdated(saved);
+    const saved = await pages.push<ServiceEntity | SavedUnread>((close) => <AddServicePage service={service} onClose={close} />);
+    if (saved) onUpdated(saved === SAVED_UNREAD ? null : saved);
   };
 
   const remove = async () => {
@@ -50,21 +54,19 @@ export function SingleServiceChild({
       titleKey: 'delete_service',
       textKey: 'delete_service_content',
       confirmKey: 'supprimer',
-      onConfirm: (closeDialog) => {
-        void (async () => {
-          local.isDeleting.value = true;
-          await closeDialog();
-          let deleted = false;
-          try {
-            deleted = await controller.deleteService(service.id);
-          } catch (error) {
-            logFailure('service not deleted', error);
-          } finally {
-            local.isDeleting.value = false;
-          }
-          if (deleted) onDeleted();
-          else void alertDialogBuilderWithMsg(new Failure(tr('error_msg')));
-        })();
+      onConfirm: async (closeDialog) => {
+        local.isDeleting.value = true;
+        await closeDialog();
+        let deleted = false;
+        try {
+          deleted = await controller.deleteService(service.id);
+        } catch (error) {
+          logFailure('service not deleted', error);
+        } finally {
+          local.isDeleting.value = false;
+        }
+        if (deleted) onDeleted();
+        else void alertDialogBuilderWithMsg(new Failure(tr('error_msg')));
       },
     });
   };
@@ -96,7 +98,7 @@ export function SingleServiceChild({
             <IonIcon slot="top" icon={createOutline} />
             {tr('edit')}
           </IonItemOption>
-          <IonItemOption color="danger" onClick={() => void remove()}>
+          <IonItemOption color="danger" onClick={() => void deleteTap.run(remove)}>
             <IonIcon slot="top" icon={trashOutline} />
             {tr('delete')}
           </IonItemOption>

@@ -40,14 +40,11 @@ export function UpdateMdpPage() {
     const failed = validateForm({ old: [oldPassword, oldRule], new: [newPassword, newRule], confirm: [confirmation, confirmRule(newPassword)] });
     setErrors(failed ?? {});
     if (failed || !ue) return;
-    controller.isLoading.value = true;
     let changed: boolean;
     try {
       changed = await controller.updatePassword(ue.user.id ?? '', oldPassword, newPassword.trim());
     } catch {
       changed = false;
-    } finally {
-      controller.isLoading.value = false;
     }
     if (changed) {
       // signed out: the new password is for the next sign-in
@@ -68,7 +65,7 @@ export function UpdateMdpPage() {
           <AccountField label={HINT.old} kind="password" value={oldPassword} onChange={setOld} error={message(errors.old)} />
           <AccountField label={HINT.new} kind="password" value={newPassword} onChange={setNew} error={message(errors.new)} />
           <AccountField label={HINT.confirm} kind="password" value={confirmation} onChange={setConfirmation} error={message(errors.confirm)} />
-          <SaveButton label={tr('enregistrer')} busy={busy} onClick={() => void save()} />
+          <SaveButton label={tr('enregistrer')} busy={busy} onClick={() => void controller.changing.run(save)} />
         </div>
       </IonContent>
     </>

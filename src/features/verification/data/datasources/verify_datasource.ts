@@ -18,7 +18,8 @@ export class VerifyDatasourceImpl extends VerifyDatasource {
   }
 
   async verifaccount(code: string): Promise<boolean> {
-    const answer = await this.client.post('/api/Auth/VerifAccount', { code });
+    // a refused code may come as 401: it is this request's failure, the user stays signed in
+    const answer = await this.client.post('/api/Auth/VerifAccount', { code }, { ownUnauthorized: true });
     if (answer.status !== 200) return false;
     const session = this.prefs.getUser();
     if (session) this.prefs.setUser(new UserEntity({ user: session.user.copyWith({ isVerified: true }), token: session.token }));
@@ -27,7 +28,7 @@ export class VerifyDatasourceImpl extends VerifyDatasource {
 
   async resendverif(): Promise<boolean> {
     try {
-      const answer = await this.client.post('/api/Auth/ReSendVerifEmail');
+      const answer = await this.client.post('/api/Auth/ReSendVerifEmail', undefined, { ownUnauthorized: true });
       return answer.status === 200;
     } catch (error) {
       throw new ServerException(error instanceof Error ? error.message : 'resend failed');

@@ -1,5 +1,6 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useState } from 'react';
+import { useOneTap } from '@/core/one_tap';
 import { endSession } from '@/core/session';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '@/core/translation';
@@ -7,7 +8,7 @@ import { getAlertDialogWarning, showToast } from '@/core/utilities/dialogs';
 import { roleColor, roleHome } from '@/core/widgets/app_bars';
 import { Get, Nav } from '@/state';
 import { AccountField } from '@/features/Inscription/presentation/widgets/account_field';
-import { UndoButton, roleStyle } from '@/features/Inscription/presentation/widgets/account_widgets';
+import { SaveButton, UndoButton, roleStyle } from '@/features/Inscription/presentation/widgets/account_widgets';
 import { VerifyController } from '../controller/verify_controller';
 
 export function VerificationPage() {
@@ -17,6 +18,9 @@ export function VerificationPage() {
   // read once: the e-mail line and the home to open come from this copy
   const [session] = useState(() => prefs.getUser());
   const [code, setCode] = useState('');
+  // each button sends once until its answer is in: one e-mail, one dialog
+  const verifying = useOneTap();
+  const resending = useOneTap();
 
   const leave = () => {
     if (session) endSession(prefs);
@@ -63,13 +67,10 @@ export function VerificationPage() {
         <p style={{ textAlign: 'center', direction: 'ltr' }} data-testid="verification-email">
           {session?.user.email}
         </p>
-        <button type="button" className="account-link" onClick={() => void resend()}>
+        <button type="button" className="account-link" disabled={resending.busy} onClick={() => void resending.run(resend)}>
           {tr('renv_code')}
         </button>
-        {/* both buttons stay usable while a call runs */}
-        <IonButton className="account-button" expand="block" onClick={() => void verify()}>
-          {tr('enregistrer')}
-        </IonButton>
+        <SaveButton label={tr('enregistrer')} busy={verifying.busy} onClick={() => void verifying.run(verify)} />
       </div>
     </IonContent>
   );

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import axios from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { MessageAutoDatasourceImpl } from './datasources/message_auto_datasource';
 import { ReceiptPaymentDataSourceImpl, ReminderPaymentDataSourceImpl } from './datasources/payment_text_datasources';
@@ -43,8 +44,8 @@ describe('automatic message records', () => {
 describe('automatic message against the server', () => {
   it('goes from nothing to create, read, update and delete, with the paths and bodies as written', async () => {
     const source = new MessageAutoDatasourceImpl(await client());
-    // nothing stored: the read fails, so the card offers creation
-    await expect(source.getMessageAutomatique()).rejects.toThrow();
+    // nothing stored: the empty answer reads as none, so the card offers creation
+    await expect(source.getMessageAutomatique()).resolves.toBeNull();
 
     const created = await source.addMessageAutomatique('18:00', '08:00', true, false, ' Occupés ');
     expect(created).toMatchObject({ timeStart: '18:00', timeEnd: '08:00', groupParentAdminTeacher: true, groupParentAdmin: false, body: ' Occupés ' });
@@ -114,15 +115,23 @@ describe('answers with another 2xx status', () => {
     axios.create({ adapter: async (config) => ({ status, statusText: '', data, headers: {}, config }) });
   const message = { id: 'm1', timeStart: null, timeEnd: null, groupParentAdminTeacher: false, groupParentAdmin: false, body: null };
 
-  it('fail a create or an update, give false for a delete, and are read anyway for the automatic message', async () => {
+  it('save with any 2xx, give false for a delete, and are read anyway for the automatic message', async () => {
     const source = new MessageAutoDatasourceImpl(answering(201, message));
-    await expect(source.addMessageAutomatique('1', '2', true, true, 'x')).rejects.toThrow();
-    await expect(source.putMessageAutomatique('m1', '1', '2', true, true, 'x')).rejects.toThrow();
+    await expect(source.addMessageAutomatique('1', '2', true, true, 'x')).resolves.toMatchObject({ id: 'm1' });
+    await expect(source.putMessageAutomatique('m1', '1', '2', true, true, 'x')).resolves.toMatchObject({ id: 'm1' });
     await expect(source.getMessageAutomatique()).resolves.toMatchObject({ id: 'm1' });
     await expect(new MessageAutoDatasourceImpl(answering(204, '')).deleteMessageAutomatique('m1')).resolves.toBe(false);
     const receipt = new ReceiptPaymentDataSourceImpl(answering(201, { id: 'r', text: 't' }));
     await expect(receipt.getReceipt()).rejects.toThrow();
-    await expect(receipt.createReceipt('t')).rejects.toThrow();
-    await expect(new ReminderPaymentDataSourceImpl(answering(202, { id: 'r', text: 't' })).updateReminder('r', 't')).rejects.toThrow();
+    await expect(receipt.createReceipt('t')).resolves.toMatchObject({ id: 'r' });
+  });
+
+  it.each([
+    ['the automatic message create', () => new MessageAutoDatasourceImpl(answering(204, '')).addMessageAutomatique('1', '2', true, true, 'x')],
+    ['the automatic message update', () => new MessageAutoDatasourceImpl(answering(200, '<html>')).putMessageAutomatique('m1', '1', '2', true, true, 'x')],
+    ['the receipt create', () => new ReceiptPaymentDataSourceImpl(answering(201, { id: 'r' })).createReceipt('t')],
+    ['the reminder update', () => new ReminderPaymentDataSourceImpl(answering(202, '')).updateReminder('r', 't')],
+  ])('tell %s answered with an unreadable body as saved but unread', async (_case, save) => {
+    await expect(save()).rejects.toThrow(SavedButUnreadableException);
   });
 });

@@ -5,7 +5,7 @@ import { bonjours } from '../../../../../../../fake-backend/routes/bonjour';
 import { DateTime } from '@/core/date_time';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
-import { SavedButUnreadable } from '../../domain/saved_but_unreadable';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { BonjourManagementDatasourceImpl, dayQueryText } from './bonjour_management_datasource';
 
 const backend = withFakeBackend();
@@ -93,7 +93,7 @@ describe('the save forms', () => {
   it('says "saved" when a 200 save answers a body that does not read', async () => {
     forceAnswer(backend().db, 'POST', '/api/Bonjour', 200, { body: { id: 'b9' } });
     const error = await (await dataSource()).addBonjourEntity('2024-05-06T08:30:00.000', 't', []).catch((e: unknown) => e);
-    expect(error).toBeInstanceOf(SavedButUnreadable);
+    expect(error).toBeInstanceOf(SavedButUnreadableException);
   });
 
   it.each([

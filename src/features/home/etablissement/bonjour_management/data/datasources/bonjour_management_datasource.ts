@@ -4,7 +4,7 @@ import { ServerException } from '@/core/exceptions/exceptions';
 import { asJsonArray, isJsonObject } from '@/core/json';
 import { baseName, extensionOf, fileStore } from '@/platform/files';
 import { ParentLike, type BonjourEntity } from '../../domain/entities/bonjour_entity';
-import { SavedButUnreadable } from '../../domain/saved_but_unreadable';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { BonjourModel } from '../models/bonjour_model';
 
 export abstract class BonjourManagementDatasource {
@@ -48,7 +48,7 @@ function savedGreeting(answer: AxiosResponse): BonjourEntity {
   try {
     return BonjourModel.fromJson(answer.data);
   } catch (error) {
-    throw new SavedButUnreadable(error);
+    throw new SavedButUnreadableException(error);
   }
 }
 

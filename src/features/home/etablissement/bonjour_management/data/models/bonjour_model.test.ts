@@ -73,7 +73,7 @@ describe('BonjourModel.fromJson', () => {
     ['a photo without "bonjourId"', greeting({ photos: [without(photo, 'bonjourId')] }), TypeError],
     ['a text kind of reaction', greeting({ typeOfLike: '1' }), TypeError],
     ['a thread that is not an object', greeting({ blocCommentKidDTOs: ['t1'] }), TypeError],
-    ['a seen child without picture', greeting({ kidSeenBonjourEtabs: [{ firstName: 'A', lastName: 'B' }] }), TypeError],
+    ['a seen child with a numeric picture', greeting({ kidSeenBonjourEtabs: [{ firstName: 'A', lastName: 'B', picture: 7 }] }), TypeError],
     ['a comment time that does not read', greeting({ blocCommentKidDTOs: [{ ...thread, bonjourCommentKids: [{ ...comment, createdAt: 'hier' }] }] }), FormatError],
     ['a text "userLikeComment"', greeting({ blocCommentKidDTOs: [{ ...thread, bonjourCommentKids: [{ ...comment, userLikeComment: 'yes' }] }] }), TypeError],
     ['a list that is not a list', greeting({ parentSeenBonjourEtabs: {} }), TypeError],

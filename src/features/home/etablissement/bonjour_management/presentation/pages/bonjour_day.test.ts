@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/date_time';
-import { insertToken } from '@/features/home/etablissement/home/presentation/settings/text_editing_controller';
+import { insertToken } from '@/core/text_editing_controller';
 import { PLACEHOLDERS, isEditable, isPast, passesTimeCheck, routeDay, sendDateText, to24hours, to24minutes } from './bonjour_day';
 
 const NOW = DateTime.local(2024, 5, 6, 10, 30, 20);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { directionOf, startsRightToLeft } from '@/core/arabic_text';
 import { DateTime } from '@/core/date_time';
-import { TextEditingController } from '@/features/home/etablissement/home/presentation/settings/text_editing_controller';
+import { TextEditingController } from '@/core/text_editing_controller';
 import type { TimeOfDay } from '@/features/home/etablissement/home/presentation/widgets/time_picker';
 import type { BonjourEntity, Photo } from '../../domain/entities/bonjour_entity';
 import { timeOf } from './bonjour_day';

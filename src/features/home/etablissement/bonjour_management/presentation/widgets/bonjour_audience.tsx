@@ -1,13 +1,11 @@
-import { IonIcon } from '@ionic/react';
-import { heart, heartOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { DateTime } from '@/core/date_time';
 import { logFailure } from '@/core/log';
 import { tr, useTr } from '@/core/translation';
 import { showErrorToast } from '@/core/utilities/dialogs';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
-import { CommentThreadBlock } from '@/core/widgets/comment_thread';
+import { ReactionsBar, SeenBar } from '@/core/widgets/audience_bars';
+import { CommentThreadList } from '@/core/widgets/comment_thread';
 import { ReplySheet } from '@/core/widgets/reply_sheet';
 import type { UserModel } from '@/features/Inscription/data/models/user_model';
 import { useController } from '@/state';
@@ -52,47 +50,23 @@ export function BonjourAudience({ ue, scrollHost, canReply }: { ue: UserModel | 
 
   return (
     <div className="bonjour-audience">
-      <div className="bonjour-seen-bar">
-        <button type="button" className="bonjour-cell" data-cell="kids" onClick={() => setSeenSheet('enfants')}>
-          <img src="assets/icons/vu.png" alt="" width={30} />
-          <span>{` ${bonjour?.kidSeenBonjourEtabs?.length ?? 0} ${t('enfants')}`}</span>
-        </button>
-        <button type="button" className="bonjour-cell" data-cell="parents" onClick={() => setSeenSheet(t('parents'))}>
-          <img src="assets/icons/vu.png" alt="" width={40} />
-          <span>{`${bonjour?.parentSeenBonjourEtabs?.length ?? 0} ${t('parents')}`}</span>
-        </button>
-      </div>
-      <div className="bonjour-reactions-bar">
-        <button type="button" className="bonjour-cell" data-cell="hearts" data-filled={hearts.length > 0} onClick={() => setLikeSheet(hearts)}>
-          <IonIcon icon={hearts.length > 0 ? heart : heartOutline} style={{ color: '#e53935', fontSize: 32 }} />
-          <span className="bonjour-count">{hearts.length}</span>
-        </button>
-        <button type="button" className="bonjour-cell" data-cell="thumbs" onClick={() => setLikeSheet(thumbs)}>
-          <img src={thumbs.length > 0 ? 'assets/icons/jaime.png' : 'assets/icons/jaimepas.png'} alt="" width={30} height={30} />
-          <span className="bonjour-count">{thumbs.length}</span>
-        </button>
-        <div className="bonjour-cell" data-cell="comments">
-          <img src={comments.length > 0 ? 'assets/icons/fleshremplit.png' : 'assets/icons/fleshnonremplit.png'} alt="" width={30} height={30} />
-          <span className="bonjour-count">{comments.length}</span>
-        </div>
-      </div>
-      {scrollHost && controller.commentBlocs.length > 0 && (
-        <Virtuoso
-          className="bonjour-threads"
-          customScrollParent={scrollHost}
-          data={controller.commentBlocs}
-          increaseViewportBy={300}
-          itemContent={(_, bloc) => (
-            <CommentThreadBlock
-              thread={{ firstName: bloc.firstName, lastName: bloc.lastName, picture: bloc.picture, comments: bloc.bonjourCommentKids }}
-              ownUserId={ue?.user.id}
-              accent={ACCENT}
-              replyDisabled={!canReply || !bloc.idKid}
-              onReply={() => setReplyTo(bloc)}
-            />
-          )}
-        />
-      )}
+      <SeenBar
+        kids={bonjour?.kidSeenBonjourEtabs?.length ?? 0}
+        parents={bonjour?.parentSeenBonjourEtabs?.length ?? 0}
+        onKids={() => setSeenSheet('enfants')}
+        onParents={() => setSeenSheet(t('parents'))}
+      />
+      <ReactionsBar hearts={hearts.length} thumbs={thumbs.length} comments={comments.length} onHearts={() => setLikeSheet(hearts)} onThumbs={() => setLikeSheet(thumbs)} />
+      <CommentThreadList
+        className="bonjour-threads"
+        scrollHost={scrollHost}
+        blocs={controller.commentBlocs}
+        threadOf={(bloc) => ({ firstName: bloc.firstName, lastName: bloc.lastName, picture: bloc.picture, comments: bloc.bonjourCommentKids })}
+        ownUserId={ue?.user.id}
+        accent={ACCENT}
+        replyDisabled={(bloc) => !canReply || !bloc.idKid}
+        onReply={setReplyTo}
+      />
       <div style={{ height: 10 }} />
       <hr className="bonjour-end-line" />
       <ListVu isOpen={seenSheet !== null} bonjour={bonjour} title={seenSheet ?? 'enfants'} onDismiss={() => setSeenSheet(null)} />

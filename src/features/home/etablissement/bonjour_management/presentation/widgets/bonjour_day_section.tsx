@@ -45,7 +45,7 @@ export function BonjourDaySection({
         <div className="bonjour-read-failed" role="alert">
           <span>{tr('error_msg')}</span>
           <IonButton size="small" fill="outline" onClick={onRetry}>
-            {tr('reessayer')}
+            {tr('retry')}
           </IonButton>
         </div>
       )}

@@ -6,11 +6,11 @@ import { logFailure } from '@/core/log';
 import { useOneTap } from '@/core/one_tap';
 import { tr, useTr } from '@/core/translation';
 import { getAlertDialogWarning, getSuccessDialog } from '@/core/utilities/dialogs';
-import { insertToken } from '@/features/home/etablissement/home/presentation/settings/text_editing_controller';
+import { insertToken } from '@/core/text_editing_controller';
 import { MultilineField, placeCursor } from '@/features/home/etablissement/home/presentation/widgets/multiline_field';
 import { useTimePicker } from '@/features/home/etablissement/home/presentation/widgets/time_picker';
 import { Get, useRx } from '@/state';
-import { SavedButUnreadable } from '../../domain/saved_but_unreadable';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { BonjourController } from '../controllers/bonjour_controller';
 import { PLACEHOLDERS, passesTimeCheck, sendDateText, to24hours, to24minutes } from '../pages/bonjour_day';
 import type { BonjourEditor } from '../pages/use_bonjour_editor';
@@ -52,8 +52,9 @@ export function BonjourEditorView({
 
   const insert = (literal: string) => {
     const next = insertToken(textController.text, textController.selectionBase, literal);
+    // the field has the text and the focus before the tap ends: the next key goes in after the token
+    placeCursor(field.current, next.text, next.cursor);
     textController.edit(next.text, next.cursor);
-    void placeCursor(field.current, next.cursor);
   };
 
   const onSaveBtnClicked = () =>
@@ -85,7 +86,7 @@ export function BonjourEditorView({
         void getSuccessDialog(tr('add_bnjr'));
         afterWrite(day);
       } catch (error) {
-        if (error instanceof SavedButUnreadable) {
+        if (error instanceof SavedButUnreadableException) {
           void getSuccessDialog(tr('add_bnjr'));
           afterWrite(day);
           return;

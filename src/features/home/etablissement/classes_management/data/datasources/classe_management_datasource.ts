@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { ServerException } from '@/core/exceptions/exceptions';
-import { loggableError } from '@/core/log';
+import { logAnswer, loggableError } from '@/core/log';
 import { extensionOf, baseName, fileStore } from '@/platform/files';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import { EnfantModel } from '@/features/home/etablissement/enfants_management/data/models/enfant_model';
@@ -41,7 +41,7 @@ export class ClasseManagementDatasourceImpl extends ClasseManagementDatasource {
       const answer = await this.client.get(`/api/ClassRoom/GetClassRoomById?id={${encodeURIComponent(id)}}`);
       return ClasseModel.fromJson(answer.data);
     } catch (error) {
-      console.log('erreur data source event p  ' + loggableError(error) + ' ' + (error instanceof Error ? error.stack : ''));
+      console.log('erreur data source event p  ' + loggableError(error));
       throw error;
     }
   }
@@ -62,11 +62,8 @@ export class ClasseManagementDatasourceImpl extends ClasseManagementDatasource {
     form.append('age', age);
     if (picturePath !== null) form.append('picture', ...(await picturePart(picturePath, 'image')));
     const answer = await this.send(() => this.client.put(`/api/ClassRoom?classRoomid=${encodeURIComponent(id)}`, form));
-    if (answer.status !== 200) {
-      console.log('responsee 400 ' + JSON.stringify(answer.data ?? null));
-      throw plainError();
-    }
-    console.log('responsee 200 ' + JSON.stringify(answer.data ?? null));
+    logAnswer('class updated', answer);
+    if (answer.status !== 200) throw plainError();
     return ClasseModel.fromJson(answer.data);
   }
 

@@ -33,7 +33,14 @@ describe('ClasseModel.fromJson', () => {
   });
 
   it.each([
-    ...['id', 'name', 'picture', 'nbrkids'].flatMap((key) => [
+    ['a null picture', classe({ picture: null })],
+    ['no picture', without('picture')],
+  ])('reads %s as no picture', (_case, obj) => {
+    expect(ClasseModel.fromJson(obj).picture).toBe('');
+  });
+
+  it.each([
+    ...['id', 'name', 'nbrkids'].flatMap((key) => [
       [`missing "${key}"`, without(key), key],
       [`null "${key}"`, classe({ [key]: null }), key],
     ]),
@@ -41,6 +48,7 @@ describe('ClasseModel.fromJson', () => {
     ['a text count', classe({ nbrkids: '12' }), 'nbrkids'],
     ['a fractional count', classe({ nbrkids: 1.5 }), 'nbrkids'],
     ['a numeric age', classe({ age: 3 }), 'age'],
+    ['a numeric picture', classe({ picture: 3 }), 'picture'],
   ])('fails on %s', (_case, obj, key) => {
     expect(() => ClasseModel.fromJson(obj)).toThrow(TypeError);
     expect(() => ClasseModel.fromJson(obj)).toThrow(`"${key}"`);
@@ -73,7 +81,6 @@ describe('ClasseModel.toList', () => {
 
   it.each([
     ['one class without nbrkids', [classe(), without('nbrkids')]],
-    ['one null picture', [classe({ picture: null }), classe()]],
     ['an element that is not an object', [classe(), 'c2']],
     ['an object instead of a list', classe()],
   ])('fails as a whole on %s', (_case, list) => {

@@ -1,6 +1,7 @@
 import {
   asJsonObject,
   optString,
+  pictureAddress,
   readObjectList,
   reqInt,
   reqString,
@@ -17,7 +18,7 @@ export class ClasseModel extends ClasseEntity {
       id: reqString(obj, 'id'),
       name: reqString(obj, 'name'),
       age: optString(obj, 'age'),
-      picture: reqString(obj, 'picture'),
+      picture: pictureAddress(obj, 'picture'),
       nbrkids: reqInt(obj, 'nbrkids'),
     });
   }

@@ -34,7 +34,7 @@ const nested = {
     notice: 'RAS',
     documentMedicals: [{ id: 'doc1', file: 'https://example.test/doc1.pdf' }],
   },
-  contactParentKid: { id: 'k1', name: 'Tante', phone: 22123456 },
+  contactParentKid: { id: 'k1', name: 'Tante', phone: 22123456n },
   doctorKid: { id: 'dr1', name: null, phone: null },
   filebirths: { id: 'b1', file: 'https://example.test/birth.pdf' },
 };
@@ -69,7 +69,7 @@ const WRITTEN_KEYS = [
 ];
 
 const roundTrip = (entity: EnfantEntity): EnfantModel =>
-  EnfantModel.fromRawJson(JSON.stringify(EnfantModel.toJson(entity)));
+  EnfantModel.fromRawJson(EnfantModel.toRawJson(entity));
 
 describe('EnfantModel.fromJson', () => {
   it('reads a full record', () => {
@@ -89,7 +89,7 @@ describe('EnfantModel.fromJson', () => {
         documentMedicals: [new DocumentMedical({ id: 'doc1', file: 'https://example.test/doc1.pdf' })],
       }),
     );
-    expect(read.contactParentKid).toEqual(new ContactParent({ id: 'k1', name: 'Tante', phone: 22123456 }));
+    expect(read.contactParentKid).toEqual(new ContactParent({ id: 'k1', name: 'Tante', phone: 22123456n }));
     expect(read.doctorKid).toEqual(new DoctorKid({ id: 'dr1', name: null, phone: null }));
     expect(read.filebirths).toEqual(new DocumentMedical({ id: 'b1', file: 'https://example.test/birth.pdf' }));
   });
@@ -127,7 +127,7 @@ describe('EnfantModel.fromJson', () => {
   );
 
   it.each([
-    ...['id', 'firstName', 'lastName', 'picture', 'surName', 'login', 'password', 'dateOfBirthday', 'genre', 'paimentMode'].flatMap(
+    ...['id', 'firstName', 'lastName', 'surName', 'login', 'password', 'dateOfBirthday', 'genre', 'paimentMode'].flatMap(
       (key) => [
         [`missing "${key}"`, without(key), key],
         [`null "${key}"`, kid({ [key]: null }), key],
@@ -140,7 +140,8 @@ describe('EnfantModel.fromJson', () => {
     ['a numeric "dateOfBirthday"', kid({ dateOfBirthday: 1584230400000 }), 'dateOfBirthday'],
     ['a class without "nbrkids"', kid({ classRoom: { id: 'c', name: 'n', picture: 'p' } }), 'nbrkids'],
     ['a class that is a text', kid({ classRoom: 'c1' }), 'classRoom'],
-    ['a service without "picture"', kid({ serviceEtablisements: [{ ...service('s'), picture: undefined }] }), 'picture'],
+    ['a service without "name"', kid({ serviceEtablisements: [{ ...service('s'), name: undefined }] }), 'name'],
+    ['a numeric "picture"', kid({ picture: 5 }), 'picture'],
     ['a service that is not an object', kid({ serviceEtablisements: ['s1'] }), 'serviceEtablisements'],
     ['an object instead of a service list', kid({ serviceEtablisements: service('s1') }), 'serviceEtablisements'],
     ['a medical file without "id"', kid({ fileMedical: { medication: 'x' } }), 'id'],
@@ -151,9 +152,23 @@ describe('EnfantModel.fromJson', () => {
     expect(() => EnfantModel.fromJson(obj)).toThrow(`"${key}"`);
   });
 
-  it('fails with a FormatError on a birth date that is no date', () => {
-    expect(() => EnfantModel.fromJson(kid({ dateOfBirthday: '15/03/2020' }))).toThrow(FormatError);
+  it.each([
+    ['a null picture', kid({ picture: null }), (k: EnfantModel) => k.picture],
+    ['no picture', without('picture'), (k: EnfantModel) => k.picture],
+    ['a class with a null picture', kid({ classRoom: { id: 'c', name: 'n', age: null, picture: null, nbrkids: 1 } }), (k: EnfantModel) => k.classRoom?.picture],
+    ['a service with a null picture', kid({ serviceEtablisements: [{ ...service('s'), picture: null }] }), (k: EnfantModel) => k.serviceEtablisements[0].picture],
+  ])('reads %s as no picture, written back as an empty address', (_case, obj, picture) => {
+    const read = EnfantModel.fromJson(obj);
+    expect(picture(read)).toBe('');
+    expect(EnfantModel.fromJson(EnfantModel.toJson(read))).toEqual(read);
   });
+
+  it.each(['15/03/2020', '2020-02-30', '2019-02-29T00:00:00', '2020-13-01', '2020-00-15'])(
+    'fails with a FormatError on a birth date %j that is no day, rather than moving it to another',
+    (text) => {
+      expect(() => EnfantModel.fromJson(kid({ dateOfBirthday: text }))).toThrow(FormatError);
+    },
+  );
 
   it('keeps the pairing codes out of error messages', () => {
     expect(() => EnfantModel.fromJson(kid({ password: ['CODE-TWO'] }))).toThrow(/^(?!.*CODE-TWO)/);

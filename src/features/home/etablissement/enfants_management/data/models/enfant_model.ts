@@ -5,10 +5,12 @@ import {
   optObjectList,
   optRecord,
   parseJson,
+  pictureAddress,
   readObjectList,
   reqDateTime,
   reqInt,
   reqString,
+  stringifyJson,
   type JsonObject,
 } from '@/core/json';
 import { ServiceModel } from '@/features/service_management/data/models/service_model';
@@ -24,7 +26,7 @@ import {
 /** JSON form of a child record. */
 export class EnfantModel extends EnfantEntity {
   /**
-   * Reads one child object. Required: the seven texts, "dateOfBirthday"
+   * Reads one child object. Required: the six texts besides "picture" (null reads as none), "dateOfBirthday"
    * (ISO-8601; a bad text throws FormatError), "genre" and "paimentMode".
    * "state" is 0 when the key is missing but must be an integer when present.
    * Services come from "serviceEtablisements" (the server's key) or, failing
@@ -37,7 +39,7 @@ export class EnfantModel extends EnfantEntity {
       id: reqString(obj, 'id'),
       firstName: reqString(obj, 'firstName'),
       lastName: reqString(obj, 'lastName'),
-      picture: reqString(obj, 'picture'),
+      picture: pictureAddress(obj, 'picture'),
       surName: reqString(obj, 'surName'),
       login: reqString(obj, 'login'),
       password: reqString(obj, 'password'),
@@ -57,6 +59,11 @@ export class EnfantModel extends EnfantEntity {
   /** Decodes a JSON text holding one child object (SyntaxError when it is not JSON). */
   static fromRawJson(text: string): EnfantModel {
     return EnfantModel.fromJson(parseJson(text));
+  }
+
+  /** One child as JSON text (the stored "selectedKid"); 64-bit phone numbers keep every digit. */
+  static toRawJson(kid: EnfantEntity): string {
+    return stringifyJson(EnfantModel.toJson(kid));
   }
 
   /** Reads an array of child objects in order; one bad element fails the whole list. */

@@ -1,7 +1,7 @@
 import type { DateTime } from '@/core/date_time';
 import {
   asJsonObject,
-  optInt,
+  optInt64,
   optObjectList,
   optString,
   reqString,
@@ -90,19 +90,19 @@ export class FileMedical implements FileMedicalFields {
 export interface PersonFields {
   readonly id: string;
   readonly name: string | null;
-  readonly phone: number | null;
+  readonly phone: bigint | null;
 }
 
 function readPerson(json: unknown, what: string): PersonFields {
   const obj = asJsonObject(json, what);
-  return { id: reqString(obj, 'id'), name: optString(obj, 'name'), phone: optInt(obj, 'phone') };
+  return { id: reqString(obj, 'id'), name: optString(obj, 'name'), phone: optInt64(obj, 'phone') };
 }
 
 /** The child's doctor. */
 export class DoctorKid implements PersonFields {
   readonly id: string;
   readonly name: string | null;
-  readonly phone: number | null;
+  readonly phone: bigint | null;
 
   constructor(fields: PersonFields) {
     this.id = fields.id;
@@ -110,7 +110,7 @@ export class DoctorKid implements PersonFields {
     this.phone = fields.phone;
   }
 
-  /** Reads {"id" (required text), "name" (text or null), "phone" (integer or null)}. */
+  /** Reads {"id" (required text), "name" (text or null), "phone" (64-bit integer or null)}. */
   static fromJson(json: unknown): DoctorKid {
     return new DoctorKid(readPerson(json, 'doctor'));
   }
@@ -125,7 +125,7 @@ export class DoctorKid implements PersonFields {
 export class ContactParent implements PersonFields {
   readonly id: string;
   readonly name: string | null;
-  readonly phone: number | null;
+  readonly phone: bigint | null;
 
   constructor(fields: PersonFields) {
     this.id = fields.id;
@@ -133,7 +133,7 @@ export class ContactParent implements PersonFields {
     this.phone = fields.phone;
   }
 
-  /** Reads {"id" (required text), "name" (text or null), "phone" (integer or null)}. */
+  /** Reads {"id" (required text), "name" (text or null), "phone" (64-bit integer or null)}. */
   static fromJson(json: unknown): ContactParent {
     return new ContactParent(readPerson(json, 'contact'));
   }

@@ -78,7 +78,7 @@ describe('EventModel.fromJson', () => {
     ['a numeric name', { name: 3 }, TypeError],
     ['a date that does not read', { dateEvent: '10/06/2026' }, FormatError],
     ['a list key holding an object', { confirmEvents: {} }, TypeError],
-    ['a child without picture', { listKidsEvent: [{ firstName: 'A', lastName: 'B' }] }, TypeError],
+    ['a child with a numeric picture', { listKidsEvent: [{ firstName: 'A', lastName: 'B', picture: 7 }] }, TypeError],
     ['a target class without eventId', { targetClassRoomEvents: [{ id: 't', classRoomId: 'c' }] }, TypeError],
     ['a target that is not an object', { targetClassRoomEvents: ['class-1'] }, TypeError],
   ])('refuses %s', (_case, over, error) => {

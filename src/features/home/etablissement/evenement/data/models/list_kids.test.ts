@@ -11,6 +11,10 @@ describe('ListKids', () => {
     expect(read.toJson()).toEqual(kid);
   });
 
+  it('reads a null picture as none', () => {
+    expect(ListKids.fromJson({ ...kid, picture: null }).picture).toBe('');
+  });
+
   it.each([
     ['a missing first name', { lastName: 'B', picture: 'p' }],
     ['a numeric last name', { ...kid, lastName: 3 }],

@@ -1,4 +1,4 @@
-import { asJsonObject, readObjectList, reqString, type JsonObject } from '@/core/json';
+import { asJsonObject, pictureAddress, readObjectList, reqString, type JsonObject } from '@/core/json';
 
 /** A child's summary in an event's lists and a greeting's seen list: {"firstName", "lastName", "picture"}. */
 export class ListKids {
@@ -11,7 +11,7 @@ export class ListKids {
   /** Reads one summary; a missing or non-text value throws TypeError (and fails the record holding it). */
   static fromJson(json: unknown): ListKids {
     const obj = asJsonObject(json, 'child summary');
-    return new ListKids(reqString(obj, 'firstName'), reqString(obj, 'lastName'), reqString(obj, 'picture'));
+    return new ListKids(reqString(obj, 'firstName'), reqString(obj, 'lastName'), pictureAddress(obj, 'picture'));
   }
 
   /** Reads an array of summaries in order; one bad element fails the whole list. */

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { ServerException, readSaved } from '@/core/exceptions/exceptions';
 import { MessageAutoModel } from '../models/message_auto_model';
 
 export abstract class MessageAutoDatasource {
-  abstract getMessageAutomatique(): Promise<MessageAutoModel>;
+  abstract getMessageAutomatique(): Promise<MessageAutoModel | null>;
   abstract addMessageAutomatique(
     timeStart: string,
     timeEnd: string,
@@ -35,24 +35,24 @@ export class MessageAutoDatasourceImpl extends MessageAutoDatasource {
     super();
   }
 
-  /** Any 2xx answer is read as the message. */
-  async getMessageAutomatique(): Promise<MessageAutoModel> {
+  /** Any 2xx answer is read as the message; an empty one (none stored yet) as none. */
+  async getMessageAutomatique(): Promise<MessageAutoModel | null> {
     const answer = await this.client.get('/api/MessageGroup/getAutomaticMassage');
+    if (answer.data === '' || answer.data === undefined || answer.data === null) return null;
     return MessageAutoModel.fromJson(answer.data);
   }
 
   async addMessageAutomatique(timeStart: string, timeEnd: string, teachers: boolean, admin: boolean, text: string): Promise<MessageAutoModel> {
     const answer = await this.client.post('/api/MessageGroup/createAutomaticMessage', body(timeStart, timeEnd, teachers, admin, text));
-    if (answer.status !== 200) throw new ServerException();
-    return MessageAutoModel.fromJson(answer.data);
+    // any 2xx answer saved it: one that does not read is no failure to retry (see readSaved)
+    return readSaved(answer, MessageAutoModel.fromJson);
   }
 
   async putMessageAutomatique(id: string, timeStart: string, timeEnd: string, teachers: boolean, admin: boolean, text: string): Promise<MessageAutoModel> {
     const answer = await this.client.put('/api/MessageGroup/updateAutomaticMessage', body(timeStart, timeEnd, teachers, admin, text), {
       params: { idAutomaticMessage: id },
     });
-    if (answer.status !== 200) throw new ServerException();
-    return MessageAutoModel.fromJson(answer.data);
+    return readSaved(answer, MessageAutoModel.fromJson);
   }
 
   async deleteMessageAutomatique(id: string): Promise<boolean> {

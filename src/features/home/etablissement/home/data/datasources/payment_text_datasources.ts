@@ -1,12 +1,16 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { ServerException, readSaved } from '@/core/exceptions/exceptions';
 import { ReceiptModel, ReminderModel } from '../models/payment_text_models';
 
-/** A 200 answer's body; another 2xx answer is a plain error. */
+/** A read's 200 answer; another 2xx answer is a plain error. */
 function body(answer: AxiosResponse): unknown {
   if (answer.status !== 200) throw new ServerException();
   return answer.data;
 }
+
+/** A save's record: any 2xx answer saved it, and one that does not read is no failure to retry (see readSaved). */
+const savedReceipt = (answer: AxiosResponse) => readSaved(answer, ReceiptModel.fromJson);
+const savedReminder = (answer: AxiosResponse) => readSaved(answer, ReminderModel.fromJson);
 
 export abstract class ReceiptPaymentDataSource {
   abstract getReceipt(): Promise<ReceiptModel>;
@@ -24,12 +28,11 @@ export class ReceiptPaymentDataSourceImpl extends ReceiptPaymentDataSource {
   }
 
   async createReceipt(text: string): Promise<ReceiptModel> {
-    return ReceiptModel.fromJson(body(await this.client.post('/api/Payment/CreateReceiptPaymentText', { text })));
+    return savedReceipt(await this.client.post('/api/Payment/CreateReceiptPaymentText', { text }));
   }
 
   async updateReceipt(id: string, text: string): Promise<ReceiptModel> {
-    const answer = await this.client.put('/api/Payment/UpdateReceiptPaymentText', { text }, { params: { idReceiptPaymentText: id } });
-    return ReceiptModel.fromJson(body(answer));
+    return savedReceipt(await this.client.put('/api/Payment/UpdateReceiptPaymentText', { text }, { params: { idReceiptPaymentText: id } }));
   }
 }
 
@@ -49,11 +52,10 @@ export class ReminderPaymentDataSourceImpl extends ReminderPaymentDataSource {
   }
 
   async createReminder(text: string): Promise<ReminderModel> {
-    return ReminderModel.fromJson(body(await this.client.post('/api/Payment/CreateReminderPaymentText', { text })));
+    return savedReminder(await this.client.post('/api/Payment/CreateReminderPaymentText', { text }));
   }
 
   async updateReminder(id: string, text: string): Promise<ReminderModel> {
-    const answer = await this.client.put('/api/Payment/UpdateReminderPaymentText', { text }, { params: { idReminderPaymentText: id } });
-    return ReminderModel.fromJson(body(answer));
+    return savedReminder(await this.client.put('/api/Payment/UpdateReminderPaymentText', { text }, { params: { idReminderPaymentText: id } }));
   }
 }

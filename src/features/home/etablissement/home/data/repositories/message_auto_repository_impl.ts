@@ -7,7 +7,7 @@ export class MessageAutoRepositoryImpl extends MessageAutomtiqueRepository {
     super();
   }
 
-  getMessageAutomatique(): Promise<MessageAutoEntity> {
+  getMessageAutomatique(): Promise<MessageAutoEntity | null> {
     return this.datasource.getMessageAutomatique();
   }
 

@@ -1,7 +1,8 @@
 import type { MessageAutoEntity } from '../entities/message_auto_entity';
 
 export abstract class MessageAutomtiqueRepository {
-  abstract getMessageAutomatique(): Promise<MessageAutoEntity>;
+  /** None when no message is stored yet. */
+  abstract getMessageAutomatique(): Promise<MessageAutoEntity | null>;
   abstract addMessageAutomatique(
     timeStart: string,
     timeEnd: string,

@@ -4,7 +4,7 @@ import type { MessageAutomtiqueRepository } from '../repositories/message_automt
 export class GetMessageAutoUsecase {
   constructor(private readonly repository: MessageAutomtiqueRepository) {}
 
-  call(): Promise<MessageAutoEntity> {
+  call(): Promise<MessageAutoEntity | null> {
     return this.repository.getMessageAutomatique();
   }
 }

@@ -1,3 +1,4 @@
+import { OneTap } from '@/core/one_tap';
 import { Controller, Rx } from '@/state';
 import type { MessageAutoEntity } from '../../domain/entities/message_auto_entity';
 import type {
@@ -6,7 +7,7 @@ import type {
   GetMessageAutoUsecase,
   PutMessageAutoUsecase,
 } from '../../domain/usecases/message_auto_usecases';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '@/core/text_editing_controller';
 
 /** A time not chosen yet; never sent. */
 export const NO_TIME = '--:--';
@@ -14,12 +15,19 @@ export const NO_TIME = '--:--';
 export class MessageAutomatiqueController extends Controller {
   readonly isLoading = new Rx(false);
   readonly isDeleting = new Rx(false);
+  /** One create or update at a time; `isLoading` follows it. */
+  readonly saving = new OneTap((busy) => (this.isLoading.value = busy));
+  /** One delete at a time; `isDeleting` follows it. */
+  readonly deleting = new OneTap((busy) => (this.isDeleting.value = busy));
   currentMessage: MessageAutoEntity | null = null;
   timeStart = NO_TIME;
   timeFin = NO_TIME;
   groupParentAdmin = false;
   groupParentAdminTeacher = false;
   readonly bodyController = new TextEditingController();
+  /** The user picked a window or ticked a box: a read landing later leaves them alone. */
+  windowChosen = false;
+  groupsChosen = false;
 
   constructor(
     private readonly addMessageAutoUsecase: AddMessageAutoUsecase,
@@ -35,15 +43,23 @@ export class MessageAutomatiqueController extends Controller {
     this.timeFin = NO_TIME;
   }
 
-  /** Loads the stored message into the fields. */
+  /**
+   * Loads the stored message into the fields the user has not changed meanwhile;
+   * with none stored the card goes on offering creation.
+   */
   async getMessage(): Promise<void> {
     const message = await this.getMessageAutoUsecase.call();
+    if (!message) return;
     this.currentMessage = message;
-    this.timeStart = message.timeStart ?? '';
-    this.timeFin = message.timeEnd ?? '';
-    this.bodyController.text = message.body ?? '';
-    this.groupParentAdmin = message.groupParentAdmin;
-    this.groupParentAdminTeacher = message.groupParentAdminTeacher;
+    if (!this.windowChosen) {
+      this.timeStart = message.timeStart ?? '';
+      this.timeFin = message.timeEnd ?? '';
+    }
+    this.bodyController.fill(message.body ?? '');
+    if (!this.groupsChosen) {
+      this.groupParentAdmin = message.groupParentAdmin;
+      this.groupParentAdminTeacher = message.groupParentAdminTeacher;
+    }
     this.update(['message']);
   }
 
@@ -66,6 +82,8 @@ export class MessageAutomatiqueController extends Controller {
     this.bodyController.text = '';
     this.groupParentAdmin = false;
     this.groupParentAdminTeacher = false;
+    this.windowChosen = false;
+    this.groupsChosen = false;
     this.update(['message']);
   }
 }

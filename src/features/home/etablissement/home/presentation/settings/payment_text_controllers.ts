@@ -1,3 +1,4 @@
+import { OneTap } from '@/core/one_tap';
 import { Controller, Rx } from '@/state';
 import type { ReceiptEntity, ReminderEntity } from '../../domain/entities/payment_text_entity';
 import type {
@@ -8,10 +9,12 @@ import type {
   UpdateReceiptUsecase,
   UpdateReminderUsecase,
 } from '../../domain/usecases/payment_text_usecases';
-import { TextEditingController } from './text_editing_controller';
+import { TextEditingController } from '@/core/text_editing_controller';
 
 export class ReceiptPaymetController extends Controller {
   readonly isLoading = new Rx(false);
+  /** One save at a time; `isLoading` follows it. */
+  readonly saving = new OneTap((busy) => (this.isLoading.value = busy));
   receipt: ReceiptEntity | null = null;
   readonly textController = new TextEditingController();
 
@@ -28,22 +31,32 @@ export class ReceiptPaymetController extends Controller {
   }
 
   async addReceipt(text: string): Promise<void> {
-    this.hold(await this.createReceiptUsecase.call(text));
+    this.saved(text, await this.createReceiptUsecase.call(text));
   }
 
   async putReceipt(id: string, text: string): Promise<void> {
-    this.hold(await this.updateReceiptUsecase.call(id, text));
+    this.saved(text, await this.updateReceiptUsecase.call(id, text));
   }
 
+  /** A read's record; the field keeps what the user has begun typing. */
   private hold(receipt: ReceiptEntity): void {
     this.receipt = receipt;
-    this.textController.text = receipt.text;
+    this.textController.fill(receipt.text);
+    this.update(['receipt']);
+  }
+
+  /** A save's record; what was typed during the save stays. */
+  private saved(sent: string, receipt: ReceiptEntity): void {
+    this.receipt = receipt;
+    this.textController.saved(sent, receipt.text);
     this.update(['receipt']);
   }
 }
 
 export class ReminderPaymentController extends Controller {
   readonly isLoading = new Rx(false);
+  /** One save at a time; `isLoading` follows it. */
+  readonly saving = new OneTap((busy) => (this.isLoading.value = busy));
   reminder: ReminderEntity | null = null;
   readonly textController = new TextEditingController();
 
@@ -60,16 +73,24 @@ export class ReminderPaymentController extends Controller {
   }
 
   async addReminder(text: string): Promise<void> {
-    this.hold(await this.createReminderUsecase.call(text));
+    this.saved(text, await this.createReminderUsecase.call(text));
   }
 
   async putReminder(id: string, text: string): Promise<void> {
-    this.hold(await this.updateReminderUsecase.call(id, text));
+    this.saved(text, await this.updateReminderUsecase.call(id, text));
   }
 
+  /** A read's record; the field keeps what the user has begun typing. */
   private hold(reminder: ReminderEntity): void {
     this.reminder = reminder;
-    this.textController.text = reminder.text;
+    this.textController.fill(reminder.text);
+    this.update(['reminder']);
+  }
+
+  /** A save's record; what was typed during the save stays. */
+  private saved(sent: string, reminder: ReminderEntity): void {
+    this.reminder = reminder;
+    this.textController.saved(sent, reminder.text);
     this.update(['reminder']);
   }
 }

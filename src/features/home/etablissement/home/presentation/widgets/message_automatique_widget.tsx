@@ -1,5 +1,6 @@
 import { IonButton, IonCheckbox, IonSpinner } from '@ionic/react';
 import { useEffect, useReducer, useRef } from 'react';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { logFailure } from '@/core/log';
 import { useTr, tr } from '@/core/translation';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
@@ -34,6 +35,7 @@ export function MessageAutomatiqueWidget() {
     const start = await pickTime('select_time_start', pickerTime.current);
     if (!start) return;
     pickerTime.current = start;
+    controller.windowChosen = true;
     controller.timeStart = timeText(start);
     redraw();
     const end = await pickTime('select_time_end', pickerTime.current);
@@ -62,42 +64,42 @@ export function MessageAutomatiqueWidget() {
 
   const save = async () => {
     if (!validate()) return;
-    const values = [
-      controller.timeStart,
-      controller.timeFin,
-      controller.groupParentAdminTeacher,
-      controller.groupParentAdmin,
-      controller.bodyController.text,
-    ] as const;
+    const body = controller.bodyController.text;
+    const values = [controller.timeStart, controller.timeFin, controller.groupParentAdminTeacher, controller.groupParentAdmin, body] as const;
     const stored = controller.currentMessage;
-    controller.isLoading.value = true;
+    const done = tr(stored ? 'msg_updated' : 'msg_added');
     try {
-      if (!stored) {
-        controller.currentMessage = await controller.addMessageAutomatique(...values);
-        controller.isLoading.value = false;
-        redraw();
-        void showSuccessSnackbar(tr('msg_added'));
-      } else {
-        await controller.putMessageAutomatique(stored.id, ...values);
-        controller.isLoading.value = false;
-        redraw();
-        void showSuccessSnackbar(tr('msg_updated'));
-      }
+      if (!stored) controller.currentMessage = await controller.addMessageAutomatique(...values);
+      else await controller.putMessageAutomatique(stored.id, ...values);
+      // what was typed during the save stays
+      controller.bodyController.saved(body, body);
     } catch (error) {
       logFailure('automatic message not saved', error);
-      controller.isLoading.value = false;
-      void getAlertDialogWarning(tr('error_msg'));
+      if (!(error instanceof SavedButUnreadableException) || !(await reread())) {
+        void getAlertDialogWarning(tr('error_msg'));
+        return;
+      }
+    } finally {
+      redraw();
     }
+    void showSuccessSnackbar(done);
   };
+
+  /** Saved, but the answer does not read: the stored message is read again rather than reported as failed. */
+  const reread = () =>
+    controller.getMessage().then(
+      () => controller.currentMessage !== null,
+      (error: unknown) => {
+        logFailure('automatic message not read again', error);
+        return false;
+      },
+    );
 
   const remove = async () => {
     const stored = controller.currentMessage;
     if (!stored) return;
-    controller.isDeleting.value = true;
     try {
-      const deleted = await controller.deleteMessageAutomatique(stored.id);
-      controller.isDeleting.value = false;
-      if (!deleted) {
+      if (!(await controller.deleteMessageAutomatique(stored.id))) {
         // the server kept it: say so rather than spin on
         void getAlertDialogWarning(tr('error_msg'));
         return;
@@ -107,7 +109,6 @@ export function MessageAutomatiqueWidget() {
       void showSuccessSnackbar(tr('msg_deleted'));
     } catch (error) {
       logFailure('automatic message not deleted', error);
-      controller.isDeleting.value = false;
       void getAlertDialogWarning(tr('error_msg'));
     }
   };
@@ -115,7 +116,7 @@ export function MessageAutomatiqueWidget() {
   return (
     <section className="settings-card" data-card="message-auto">
       <h3 className="settings-title">{t('msg_auto')}</h3>
-      <p className="settings-description">{t('msg_auto_des')}</p>
+      <p className="settings-description multiline-text">{t('msg_auto_des')}</p>
       <div className="settings-box">
         <button type="button" className="time-window" onClick={() => void selectTime()}>
           <strong>{t('heu_env')}</strong>
@@ -132,6 +133,7 @@ export function MessageAutomatiqueWidget() {
           checked={controller.groupParentAdmin}
           onIonChange={(event) => {
             controller.groupParentAdmin = event.detail.checked;
+            controller.groupsChosen = true;
             redraw();
           }}
         >
@@ -145,6 +147,7 @@ export function MessageAutomatiqueWidget() {
           checked={controller.groupParentAdminTeacher}
           onIonChange={(event) => {
             controller.groupParentAdminTeacher = event.detail.checked;
+            controller.groupsChosen = true;
             redraw();
           }}
         >
@@ -152,12 +155,12 @@ export function MessageAutomatiqueWidget() {
         </IonCheckbox>
         <MultilineField controller={controller.bodyController} label={t('cont_msg')} name="message-auto-body" />
         <div className="settings-buttons">
-          <SaveButton busy={isLoading} onSave={() => void save()} />
+          <SaveButton busy={isLoading} onSave={() => void controller.saving.run(save)} />
           {controller.currentMessage &&
             (isDeleting ? (
               <IonSpinner name="circular" className="delete-progress" />
             ) : (
-              <IonButton fill="outline" className="delete-button" onClick={() => void remove()}>
+              <IonButton fill="outline" className="delete-button" onClick={() => void controller.deleting.run(remove)}>
                 {t('delete')}
               </IonButton>
             ))}

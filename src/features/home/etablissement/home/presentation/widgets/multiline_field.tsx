@@ -1,8 +1,16 @@
 import { IonTextarea } from '@ionic/react';
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import type { TextEditingController } from '../settings/text_editing_controller';
+import type { TextEditingController } from '@/core/text_editing_controller';
 
-/** A many-line outlined field bound to a text controller; the controller follows the cursor too. */
+/** The field's own text area (it is in the light DOM, so it is there at once). */
+export function nativeTextarea(field: HTMLIonTextareaElement | null): HTMLTextAreaElement | null {
+  return field?.querySelector('textarea') ?? null;
+}
+
+/**
+ * A many-line outlined field bound to a text controller. The controller follows the
+ * caret wherever it goes: typing, the arrow keys, a click or a tap inside the text.
+ */
 export function MultilineField({
   controller,
   label,
@@ -19,10 +27,26 @@ export function MultilineField({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.subscribe(redraw), [controller]);
 
-  const trackCursor = (event: React.SyntheticEvent) => {
-    const target = event.target as HTMLTextAreaElement;
-    if (target.tagName === 'TEXTAREA') controller.moveCursor(target.selectionStart ?? -1);
-  };
+  useEffect(() => {
+    const field = ref.current;
+    let native: HTMLTextAreaElement | null = null;
+    let gone = false;
+    // a tap places the caret after its click event: the selection change is the sure sign
+    const track = () => {
+      if (native && document.activeElement === native) controller.moveCursor(native.selectionStart ?? -1);
+    };
+    void field?.getInputElement().then((element) => {
+      if (gone) return;
+      native = element;
+      for (const type of ['keyup', 'select', 'pointerup', 'click'] as const) native.addEventListener(type, track);
+      document.addEventListener('selectionchange', track);
+    });
+    return () => {
+      gone = true;
+      document.removeEventListener('selectionchange', track);
+      for (const type of ['keyup', 'select', 'pointerup', 'click'] as const) native?.removeEventListener(type, track);
+    };
+  }, [controller, ref]);
 
   return (
     <IonTextarea
@@ -41,18 +65,18 @@ export function MultilineField({
         const text = event.detail.value ?? '';
         controller.edit(text, native?.selectionStart ?? text.length);
       }}
-      onKeyUp={trackCursor}
-      onClick={trackCursor}
-      onSelect={trackCursor}
     />
   );
 }
 
-/** Puts the field's cursor at `offset` once it shows the controller's text. */
-export async function placeCursor(field: HTMLIonTextareaElement | null, offset: number): Promise<void> {
-  if (!field) return;
-  await new Promise((done) => requestAnimationFrame(done));
-  const native = await field.getInputElement();
+/**
+ * Shows `text` with the caret at `cursor` and the focus in the field, within the
+ * tap that asked for it, so the next key typed lands in the field.
+ */
+export function placeCursor(field: HTMLIonTextareaElement | null, text: string, cursor: number): void {
+  const native = nativeTextarea(field);
+  if (!native) return;
+  native.value = text;
   native.focus();
-  native.setSelectionRange(offset, offset);
+  native.setSelectionRange(cursor, cursor);
 }

@@ -1,11 +1,14 @@
 import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { logFailure } from '@/core/log';
+import type { OneTap } from '@/core/one_tap';
 import { tr, useTr } from '@/core/translation';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { Get, useController, useRx, type Rx } from '@/state';
 import { ReceiptPaymetController, ReminderPaymentController } from '../settings/payment_text_controllers';
-import { NOM_TOKEN, PRENOM_TOKEN, insertToken, type TextEditingController } from '../settings/text_editing_controller';
+import { insertToken, type TextEditingController } from '@/core/text_editing_controller';
+import { NOM_TOKEN, PRENOM_TOKEN } from '../settings/name_tokens';
 import { SaveButton } from './save_button';
 import { MultilineField, placeCursor } from './multiline_field';
 import { showSuccessSnackbar } from './success_snackbar';
@@ -15,10 +18,14 @@ interface PaymentTextCardProps {
   title: string;
   description: string;
   isLoading: Rx<boolean>;
+  /** The card's one-save-at-a-time guard. */
+  saving: OneTap;
   textController: TextEditingController;
   load: () => Promise<void>;
-  /** Creates when nothing is stored, else updates; answers whether it created. */
-  save: (text: string) => Promise<'created' | 'updated'>;
+  /** A text is stored: the next save updates it. */
+  hasRecord: () => boolean;
+  /** Creates when nothing is stored, else updates. */
+  save: (text: string) => Promise<void>;
   createdText: string;
   updatedText: string;
 }
@@ -36,8 +43,9 @@ function PaymentTextCard(props: PaymentTextCardProps) {
 
   const insert = (token: string) => {
     const { text, cursor } = insertToken(props.textController.text, props.textController.selectionBase, token);
+    // the field has the text and the focus before the tap ends: the next key goes in after the token
+    placeCursor(field.current, text, cursor);
     props.textController.edit(text, cursor);
-    void placeCursor(field.current, cursor);
   };
 
   const save = async () => {
@@ -46,25 +54,37 @@ function PaymentTextCard(props: PaymentTextCardProps) {
       void getAlertDialogWarning(tr('contenu'));
       return;
     }
-    props.isLoading.value = true;
+    const creating = !props.hasRecord();
     try {
-      const done = await props.save(text);
-      props.isLoading.value = false;
-      void showSuccessSnackbar(tr(done === 'created' ? props.createdText : props.updatedText));
+      await props.save(text);
     } catch (error) {
       logFailure('payment text not saved', error);
-      props.isLoading.value = false;
-      void getAlertDialogWarning(tr('error_msg'));
+      // saved, but the answer does not read: read the stored text again rather than fail
+      if (!(error instanceof SavedButUnreadableException) || !(await reread())) {
+        void getAlertDialogWarning(tr('error_msg'));
+        return;
+      }
     }
+    void showSuccessSnackbar(tr(creating ? props.createdText : props.updatedText));
   };
+
+  const reread = () =>
+    load().then(
+      () => true,
+      (error: unknown) => {
+        logFailure('payment text not read again', error);
+        return false;
+      },
+    );
 
   return (
     <section className="settings-card" data-card={props.name}>
       <h3 className="settings-title">{t(props.title)}</h3>
-      <p className="settings-description">{t(props.description)}</p>
+      <p className="settings-description multiline-text">{t(props.description)}</p>
       <div className="settings-box">
         <MultilineField controller={props.textController} label={t('cont_msg')} name={`${props.name}-text`} fieldRef={field} />
-        <div className="settings-buttons">
+        {/* the field keeps the focus through a tap on a token */}
+        <div className="settings-buttons" onPointerDown={(e) => e.preventDefault()}>
           <IonButton fill="outline" className="token-button" onClick={() => insert(NOM_TOKEN)}>
             {t('nom')}
           </IonButton>
@@ -73,7 +93,7 @@ function PaymentTextCard(props: PaymentTextCardProps) {
           </IonButton>
         </div>
         <div className="settings-buttons">
-          <SaveButton busy={isLoading} onSave={() => void save()} />
+          <SaveButton busy={isLoading} onSave={() => void props.saving.run(save)} />
         </div>
       </div>
     </section>
@@ -89,17 +109,11 @@ export function RecuPaiementWidget() {
       title="recu_paiement"
       description="msg_recu_paiement"
       isLoading={controller.isLoading}
+      saving={controller.saving}
       textController={controller.textController}
       load={receiptLoad}
-      save={async (text) => {
-        const stored = controller.receipt;
-        if (!stored) {
-          await controller.addReceipt(text);
-          return 'created';
-        }
-        await controller.putReceipt(stored.id, text);
-        return 'updated';
-      }}
+      hasRecord={() => controller.receipt !== null}
+      save={(text) => (controller.receipt ? controller.putReceipt(controller.receipt.id, text) : controller.addReceipt(text))}
       createdText="msg_updated"
       updatedText="reminder_updated"
     />
@@ -115,17 +129,11 @@ export function RappelPaiementWidget() {
       title="rappel_paiement"
       description="msg_rappel_paiement"
       isLoading={controller.isLoading}
+      saving={controller.saving}
       textController={controller.textController}
       load={reminderLoad}
-      save={async (text) => {
-        const stored = controller.reminder;
-        if (!stored) {
-          await controller.addReminder(text);
-          return 'created';
-        }
-        await controller.putReminder(stored.id, text);
-        return 'updated';
-      }}
+      hasRecord={() => controller.reminder !== null}
+      save={(text) => (controller.reminder ? controller.putReminder(controller.reminder.id, text) : controller.addReminder(text))}
       createdText="msg_added"
       updatedText="reminder_updated"
     />

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { informations } from '../../../../../../../fake-backend/routes/general_information';
 import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
 import { SEED } from '../../../../../../../fake-backend/seed';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend, type SeedRole } from '@/test/fake_server';
 import { InformationModel } from '../models/information_model';
@@ -81,7 +81,7 @@ describe('general information data source', () => {
     ]);
     const kids = await etab.listVuInfKid('info-1');
     expect(kids).toHaveLength(12);
-    expect(kids.find((k) => k.firstName === 'Hedi')?.picture).toBe('');
+    expect(kids.find((k) => k.lastName === 'Hedi')?.picture).toBe('');
     expect((await etab.listVuInfParent('info-1')).map((p) => p.name).slice(0, 3)).toEqual(['Karim Haddad', 'Nadia Haddad', 'Sonia Gharbi']);
     expect((await etab.getListLikeInfo('info-1')).map((l) => [l.name, l.typeOfLike])).toContainEqual(['Sami Jlassi', 1]);
     await expect(etab.getInformationbyId('info-99')).rejects.toThrow('404');
@@ -130,6 +130,11 @@ describe('general information data source', () => {
     expect(informations(backend().db)).toHaveLength(46);
     await expect(etab.addInformations(['class-9'], [], 'x', [])).rejects.toThrow('400');
     await expect((await source('parent')).addInformations([], [], 'x', [])).rejects.toThrow('403');
+  });
+
+  it('tells a publication the server took from a lost one when its answer does not read', async () => {
+    forceAnswer(backend().db, 'POST', PATH, 200, { body: { information: 'Kermesse' } });
+    await expect((await source()).addInformations([], [], 'Kermesse', [])).rejects.toBeInstanceOf(SavedButUnreadableException);
   });
 
   it("takes a parent's comment and the establishment's reply into the child's thread, and refuses another family's child", async () => {

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { readObjectList } from '@/core/json';
 import { loggableError } from '@/core/log';
 import { encodeMultipart } from '@/core/multipart';
@@ -54,7 +54,13 @@ export class InformationManagementDataSourceImple extends InformationManagementD
     console.log(`information form: ${classIds.length} classes, ${serviceIds.length} services, ${paths.length} files`);
     const answer = await this.client.post(PATH, body, { headers: { 'Content-Type': contentType } });
     console.log(`icii responseeee POST ${PATH} ${answer.status}`);
-    return InformationModel.fromJson(ok200(answer).data);
+    const saved = ok200(answer);
+    try {
+      return InformationModel.fromJson(saved.data);
+    } catch (error) {
+      // published all the same: the list is read again rather than the post reported lost
+      throw new SavedButUnreadableException(error);
+    }
   }
 
   /** True on 200, false on another 2xx; a refused or lost request is a plain error. */

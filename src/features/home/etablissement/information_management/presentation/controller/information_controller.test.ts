@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { DateTime } from '@/core/date_time';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import type { GetClassesUsecase } from '@/features/home/etablissement/classes_management/domain/usecases/get_classes_usecase';
 import type { ServiceEntity } from '@/features/service_management/domain/entities/service_entity';
@@ -297,5 +298,15 @@ describe('InformationController writes', () => {
     await expect(controller.publishInformation('Sortie')).resolves.toBe('failed');
     expect([controller.selectedClassIds, controller.pickedImages.length, controller.isSaving.value]).toEqual([['class-1'], 1, false]);
     await expect(controller.addInformations([], [], 'x', [])).rejects.toThrow('Error: Request failed with status code 500');
+  });
+
+  it('reports a publication the server took but whose answer does not read as published, and reads the list again', async () => {
+    const asked: number[] = [];
+    const { controller } = controllerWith({
+      addInformation: async () => Promise.reject(new SavedButUnreadableException(new Error('"id" is missing'))),
+      getInformation: async (page): Promise<InformationEntity[]> => (asked.push(page), [post('new')]),
+    });
+    await expect(controller.publishInformation('Sortie')).resolves.toBe('published');
+    expect(asked).toEqual([1]);
   });
 });

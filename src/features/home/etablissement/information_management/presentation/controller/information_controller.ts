@@ -1,5 +1,5 @@
 import { DateTime } from '@/core/date_time';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { logFailure, loggableError } from '@/core/log';
 import { OneTap } from '@/core/one_tap';
 import type { LocalFile } from '@/platform/files';
@@ -165,7 +165,8 @@ export class InformationController extends TargetSelection {
           await this.addInformations(this.selectedClassIds, this.selectedServiceIds, information, this.pickedImages.map((f) => f.path));
         } catch (error) {
           logFailure('information not published', error);
-          return 'failed';
+          // a 200 whose answer does not read was published: the list shows it
+          if (!((error as Error).cause instanceof SavedButUnreadableException)) return 'failed';
         }
         void this.getInformation(true);
         return 'published';

@@ -38,7 +38,7 @@ describe('profile updates', () => {
       ...address,
       { name: 'picture', filename: 'logo.png', contentType: 'image/png' },
     ]);
-    expect(user).toMatchObject({ name: 'Crèche Soleil', phone: 20123456, telFix: 71999888, adresses: { location: '3 rue de Marseille' } });
+    expect(user).toMatchObject({ name: 'Crèche Soleil', phone: 20123456n, telFix: 71999888n, adresses: { location: '3 rue de Marseille' } });
     expect(user.photo).toMatch(new RegExp(`^${backend().url}/uploads/etab-1-`));
   });
 

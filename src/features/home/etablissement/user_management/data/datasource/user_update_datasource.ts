@@ -57,11 +57,14 @@ export class UserUpdateDatasourceImpl extends UserUpdatteDatasource {
     return this.update('/api/User/updateParent', profile);
   }
 
-  /** The server takes the password in the query; the client's log line leaves the query out. */
+  /**
+   * The server takes the password in the query; the client's log line leaves the query out.
+   * A wrong password may come as 401: the deletion fails, the session stays.
+   */
   async deleteCompte(password: string): Promise<boolean> {
     let status: number;
     try {
-      status = (await this.client.delete('/api/User/DeleteAccount', { params: { password } })).status;
+      status = (await this.client.delete('/api/User/DeleteAccount', { params: { password }, ownUnauthorized: true })).status;
     } catch {
       throw new UserUpdateException('account deletion failed');
     }

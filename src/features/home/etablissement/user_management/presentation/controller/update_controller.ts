@@ -1,3 +1,4 @@
+import { OneTap } from '@/core/one_tap';
 import { Controller, Rx } from '@/state';
 import type { User } from '@/features/Inscription/domain/entities/user_entity';
 import type { EtablissementProfile, PersonProfile } from '../../domain/profile_update';
@@ -9,6 +10,10 @@ import type { UpdateParentUsecase } from '../../domain/usecase/update_parent_use
 export class UpdateController extends Controller {
   /** Set by the profile pages while a save runs. */
   readonly isLoading = new Rx(false);
+  /** One profile save at a time; `isLoading` follows it. */
+  readonly saving = new OneTap((busy) => (this.isLoading.value = busy));
+  /** One deletion at a time. */
+  readonly deleting = new OneTap();
 
   constructor(
     private readonly updateEtablissementUsecase: UpdateEtablissementUsecase,

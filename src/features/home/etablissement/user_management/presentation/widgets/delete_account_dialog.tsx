@@ -17,6 +17,7 @@ import { UpdateController } from '../controller/update_controller';
 export function DeleteAccountDialog({ isOpen, color, onClose }: { isOpen: boolean; color: string; onClose: () => void }) {
   const tr = useTr();
   const [password, setPassword] = useState('');
+  const controller = Get.find(UpdateController);
   const [deleting, setDeleting] = useState(false);
 
   const close = () => {
@@ -25,17 +26,14 @@ export function DeleteAccountDialog({ isOpen, color, onClose }: { isOpen: boolea
   };
 
   const confirm = async () => {
-    if (password === '' || deleting) return;
-    setDeleting(true);
+    if (password === '') return;
     let deleted: boolean;
     try {
-      deleted = await Get.find(UpdateController).deleteCompte(password.trim());
+      deleted = await controller.deleteCompte(password.trim());
     } catch {
-      setDeleting(false);
       void showErrorToast(tr('erreur'));
       return;
     }
-    setDeleting(false);
     if (!deleted) {
       void showErrorToast(tr('entrer_Mot_de_passe_valide'));
       return;
@@ -56,7 +54,7 @@ export function DeleteAccountDialog({ isOpen, color, onClose }: { isOpen: boolea
           <IonButton fill="clear" color="danger" onClick={close}>
             {tr('annuler')}
           </IonButton>
-          <IonButton fill="clear" disabled={deleting} onClick={() => void confirm()}>
+          <IonButton fill="clear" disabled={deleting} onClick={() => void controller.deleting.run(confirm, setDeleting)}>
             {tr('confirmer')}
           </IonButton>
         </div>

@@ -63,7 +63,6 @@ export function ProfileForm({ role }: { role: ProfileRole }) {
 
   const save = async () => {
     if (!validate() || !account) return;
-    controller.isLoading.value = true;
     try {
       const user = await role.save(controller, {
         id: account.id ?? '',
@@ -77,11 +76,9 @@ export function ProfileForm({ role }: { role: ProfileRole }) {
       const stored = prefs.getUser();
       prefs.setUser(new UserEntity({ user, token: stored?.token ?? ue.token }));
       void showToast(tr('user_upda'), { color: role.color });
-      controller.isLoading.value = false;
       void Nav.resetTo(roleHome(role.type));
     } catch (error) {
       // the stored session stays as it was; the form stays filled for another try
-      controller.isLoading.value = false;
       // a failed request is in the log already, from the shared client
       if (!isAxiosError(error)) logFailure('profile update failed', error);
       void showErrorToast(tr('error_msg'));
@@ -111,7 +108,7 @@ export function ProfileForm({ role }: { role: ProfileRole }) {
             fallbackFit={role.fit.account}
           />
           {views}
-          <SaveButton label={tr('enregistrer')} busy={busy} onClick={() => void save()} />
+          <SaveButton label={tr('enregistrer')} busy={busy} onClick={() => void controller.saving.run(save)} />
         </div>
         <IonPopover isOpen={menu !== null} event={menu ?? undefined} onDidDismiss={() => setMenu(null)}>
           <IonList lines="none">

@@ -63,10 +63,10 @@ describe('child information: the writes, field by field', () => {
     const source = await datasource();
     const withContact = await source.updateContactParentKid('kid-2', 'Mounira', '22987654');
     expect(lastRequest()).toMatchObject({ method: 'PUT', path: '/api/InfoKid/updateContactParentKid', query: 'idKid=kid-2', json: { name: 'Mounira', phone: '22987654' } });
-    expect(withContact.contactParentKid).toMatchObject({ name: 'Mounira', phone: 22987654 });
+    expect(withContact.contactParentKid).toMatchObject({ name: 'Mounira', phone: 22987654n });
     const withDoctor = await source.updateDoctorKid('kid-2', 'Dr Jaziri', '71456789');
     expect(lastRequest()).toMatchObject({ path: '/api/InfoKid/updateDoctorKid', query: 'idKid=kid-2', json: { name: 'Dr Jaziri', phone: '71456789' } });
-    expect(withDoctor.doctorKid).toMatchObject({ name: 'Dr Jaziri', phone: 71456789 });
+    expect(withDoctor.doctorKid).toMatchObject({ name: 'Dr Jaziri', phone: 71456789n });
   });
 
   it('sends the medical file: "Medication", "allergy", "notice", then one "DocumentMedicals" per file, typed by exact extension', async () => {

@@ -1,11 +1,13 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { tr } from '@/core/translation';
+import { tr } from '../translation';
 
 /**
  * A title, a text, "annuler" and a confirming button. `onConfirm` gets the
  * dialog's closer: the dialog stays open until it is called, so the action
- * may close it before or after its request.
+ * may close it before or after its request. Answers once the dialog has closed
+ * and the action has ended, so `OneTap.run(() => showConfirmDialog(…))` lets one
+ * dialog, and one request, come of any number of taps.
  */
 export async function showConfirmDialog({
   titleKey,
@@ -18,10 +20,10 @@ export async function showConfirmDialog({
   textKey: string;
   confirmKey: string;
   danger?: boolean;
-  onConfirm: (close: () => Promise<void>) => void;
+  onConfirm: (close: () => Promise<void>) => Promise<void> | void;
 }): Promise<void> {
   defineAlert();
-  let confirmed = false;
+  let action: Promise<void> | null = null;
   const alert = await alertController.create({
     header: tr(titleKey),
     message: tr(textKey),
@@ -33,14 +35,13 @@ export async function showConfirmDialog({
         cssClass: danger ? 'app-dialog-danger' : undefined,
         handler: () => {
           // a second tap while the action runs starts nothing
-          if (!confirmed) {
-            confirmed = true;
-            onConfirm(async () => void (await alert.dismiss()));
-          }
+          action ??= Promise.resolve(onConfirm(async () => void (await alert.dismiss())));
           return false;
         },
       },
     ],
   });
   await alert.present();
+  await alert.onDidDismiss();
+  await action;
 }
