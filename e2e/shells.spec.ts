@@ -19,7 +19,7 @@ test.describe('the establishment shell', () => {
     await shown(page, route).locator('.home-card').first().evaluate((el) => el.setAttribute('data-marked', '1'));
     await tabs(page, route).nth(2).click();
     await expect(selectedTab(page, route)).toHaveText('Albums');
-    await expect(shown(page, route).locator('.album-page .album-bar-title')).toHaveText('Album');
+    await expect(shown(page, route).locator('.album-bar .album-bar-title')).toHaveText('Album');
     await expect(shown(page, route).locator('.home-card')).toHaveCount(0);
     await tabs(page, route).nth(1).click();
     await expect(shown(page, route).getByTestId('route-placeholder')).toHaveText('/massagingeparent_page');
