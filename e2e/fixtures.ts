@@ -1,9 +1,11 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { test as base, expect, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
+import { Db } from '../fake-backend/db';
+import { unpairedKid } from '../fake-backend/routes/kid_parent';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
 import { jsonText } from '../fake-backend/json';
-import { SEED } from '../fake-backend/seed';
+import { SEED, seedBase } from '../fake-backend/seed';
 import type { AppTestHooks } from '../src/initializer_page/test_hooks';
 import type { NavigationControl } from '../src/initializer_page/test_navigation';
 import type { FakeCall, PlatformControl } from '../src/platform/fake';
@@ -41,6 +43,13 @@ export interface Stored {
   [key: string]: string | number | boolean | object;
 }
 
+/** The seeded child no parent has, whose codes the pairing tests type. */
+const UNPAIRED = (() => {
+  const db = new Db();
+  seedBase(db);
+  return unpairedKid(db);
+})();
+
 const SECRETS: string[] = [
   ...Object.values(SEED.tokens),
   SEED.etablissement.password,
@@ -48,6 +57,8 @@ const SECRETS: string[] = [
   SEED.parent.password,
   SEED.kidCodes.login,
   SEED.kidCodes.password,
+  UNPAIRED.login,
+  UNPAIRED.password,
 ];
 
 /** What the browser logs by itself for a request answered 4xx/5xx or not answered. */

@@ -37,7 +37,7 @@ test.describe('the parent shell', () => {
     await launchAt(page, openApp, SHELL.parent);
     const route = SHELL.parent;
     await expect(tabs(page, route)).toHaveText(['Home', 'Message', 'Albums']);
-    await expect(shown(page, route).getByTestId('route-placeholder')).toHaveText('/parent_home');
+    await expect(shown(page, route).locator('.parent-home')).toBeVisible();
     await tabs(page, route).nth(2).click();
     await expect(selectedTab(page, route)).toHaveCSS('color', 'rgb(251, 209, 13)');
     await expect(selectedTab(page, route).locator('img')).toHaveAttribute('src', 'assets/navbariconetab/Albumjaune.png');
@@ -86,7 +86,13 @@ test.describe('sign-out from each role’s drawer', () => {
   const roles: { role: Role; extra: Record<string, unknown> }[] = [
     { role: 'etablissement', extra: { selectedetab: 'etab-1' } },
     { role: 'institutrice', extra: { selectedetab: 'etab-1', user_invite: 0 } },
-    { role: 'parent', extra: { selectedKid: { id: 'kid-1' } } },
+    {
+      role: 'parent',
+      // a child record as the app stores it: one that does not read would be removed at start
+      extra: {
+        selectedKid: { id: 'kid-1', firstName: 'Lina', lastName: 'Haddad', picture: '', surName: '', login: 'x', password: 'y', dateOfBirthday: '2023-04-12T00:00:00', genre: 1, paimentMode: 2 },
+      },
+    },
   ];
   for (const { role, extra } of roles) {
     test.describe(role, () => {

@@ -13,6 +13,7 @@ import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
 import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
+import { benchParentHome } from './bench_parent_home';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Pages loaded on demand, opened from the introduction: one nothing has fetched yet, and the one the introduction fetches ahead. */
@@ -113,6 +114,7 @@ try {
   }
 
   await benchLibrary(browser, backend);
+  await benchParentHome(browser, backend);
 
   // The media tools in the built app, on files made in the page (no throttling).
   {

@@ -1,4 +1,4 @@
-import { etabOf, field, ok, signedIn, status, type Api, type FakeRequest, type Reply, type RouteModule } from '../api';
+import { establishmentsOf, etabOf, field, ok, signedIn, status, type Api, type FakeRequest, type Reply, type RouteModule } from '../api';
 import type { Account, Db } from '../db';
 import { keepUpload, serveUpload } from '../uploads';
 
@@ -89,14 +89,10 @@ function own(req: FakeRequest, db: Db, account: Account): BonjourRow | Reply {
 
 const isReply = (value: unknown): value is Reply => typeof (value as Reply).status === 'number';
 
-/** The establishments a parent reaches: those of its children. */
-const parentEtabs = (db: Db, account: Account): string[] =>
-  [...new Set(db.kids.filter((k) => account.kidIds.includes(k.id)).map((k) => k.etabId))];
-
 /** A greeting of one of the parent's children's establishments, or the reply that refuses it. */
 export function parentGreeting(db: Db, account: Account, id: string | null): BonjourRow | Reply {
   if (account.role !== 2) return status(403, { message: 'parents only' });
-  const found = id ? bonjours(db).find((b) => b.id === id && parentEtabs(db, account).includes(b.etabId)) : undefined;
+  const found = id ? bonjours(db).find((b) => b.id === id && establishmentsOf(db, account).includes(b.etabId)) : undefined;
   return found ?? status(404, { message: 'no such greeting' });
 }
 

@@ -30,8 +30,9 @@ export interface InformationRow {
   nbrkids: number;
   /** How many of them acknowledged it. */
   accused: number;
-  seenKids: { firstName: string; lastName: string; picture: string | null }[];
-  seenParents: { name: string; photo: string }[];
+  /** `kidId` and `accountId` say who it was, when the app marked it: never written out. */
+  seenKids: { kidId?: string; firstName: string; lastName: string; picture: string | null }[];
+  seenParents: { accountId?: string; name: string; photo: string }[];
   /** 0 a heart, 1 a thumb. */
   likes: { accountId: string; name: string; photo: string; typeOfLike: number }[];
   threads: { id: string; kidId: string; comments: InfoComment[] }[];
@@ -57,15 +58,19 @@ function reachedKids(db: Db, etabId: string, classIds: string[], serviceIds: str
   return active.filter((k) => (k.classId !== null && classIds.includes(k.classId)) || k.serviceIds.some((s) => serviceIds.includes(s)));
 }
 
-function commentJson(c: InfoComment) {
+export function commentJson(c: InfoComment) {
   return { userId: c.userId, name: c.name, photo: c.photo, comment: c.comment, createdAt: c.createdAt, userLikeComment: false };
 }
 
+const seenKidJson = (k: InformationRow['seenKids'][number]) => ({ firstName: k.firstName, lastName: k.lastName, picture: k.picture });
+const seenParentJson = (p: InformationRow['seenParents'][number]) => ({ name: p.name, photo: p.photo });
+
 /**
  * A post as the server writes it. The pages carry the counts only; the single
- * read adds the reactions, the threads and the lists of who saw it.
+ * read adds the reactions, the threads and the lists of who saw it. For a
+ * parent (`viewerId`) "typeOfLike" is that account's own reaction.
  */
-export function informationJson(db: Db, row: InformationRow, { full }: { full: boolean }): Record<string, unknown> {
+export function informationJson(db: Db, row: InformationRow, { full, viewerId }: { full: boolean; viewerId?: string }): Record<string, unknown> {
   const threads = row.threads
     .map((t) => ({ thread: t, kid: db.kids.find((k) => k.id === t.kidId) }))
     .filter((t): t is { thread: InformationRow['threads'][number]; kid: Kid } => !!t.kid);
@@ -81,7 +86,7 @@ export function informationJson(db: Db, row: InformationRow, { full }: { full: b
     kids: reachedKids(db, row.etabId, row.classIds, row.serviceIds).map((k) => db.kidJson(k)),
     nbrkids: row.nbrkids,
     nbrAccused: row.accused,
-    typeOfLike: null,
+    typeOfLike: viewerId === undefined ? null : (row.likes.find((l) => l.accountId === viewerId)?.typeOfLike ?? null),
     nbrLikes: row.likes.length,
     nbrComments: threads.reduce((n, t) => n + t.thread.comments.length, 0),
     nbrKidSeenGeneralInformation: row.seenKids.length,
@@ -100,14 +105,29 @@ export function informationJson(db: Db, row: InformationRow, { full }: { full: b
       generalInformationCommentKids: thread.comments.map(commentJson),
     })),
     generalInformationCommentKids: threads.flatMap((t) => t.thread.comments.map(commentJson)),
-    kidSeenGeneralInformationEtabs: row.seenKids,
-    parentSeenGeneralInformationEtabs: row.seenParents.map((p) => ({ name: p.name, photo: p.photo })),
+    kidSeenGeneralInformationEtabs: row.seenKids.map(seenKidJson),
+    parentSeenGeneralInformationEtabs: row.seenParents.map(seenParentJson),
   };
 }
 
 function reachable(db: Db, account: Account, id: string | null): InformationRow | undefined {
   const etabs = establishmentsOf(db, account);
   return id ? informations(db).find((r) => r.id === id && etabs.includes(r.etabId)) : undefined;
+}
+
+const isReply = (value: object): value is Reply => 'status' in value && typeof (value as Reply).status === 'number';
+
+/** A post of one of the parent's children's establishments, or the reply that refuses it. */
+export function parentPost(db: Db, account: Account, id: string | null): InformationRow | Reply {
+  if (account.role !== 2) return status(403, { message: 'parents only' });
+  return reachable(db, account, id) ?? notFound();
+}
+
+/** One of the parent's own children, of the post's establishment; or the reply that refuses it. */
+function parentsChildOf(db: Db, account: Account, row: InformationRow, kidId: string | null): Kid | Reply {
+  const kid = db.kids.find((k) => k.id === kidId);
+  if (!kid || !account.kidIds.includes(kid.id)) return status(403, { message: 'not your child' });
+  return kid.etabId === row.etabId ? kid : status(404, { message: 'no such information for this child' });
 }
 
 /** The values of the parts "<name>[0]", "<name>[1]"…, in the order sent. */
@@ -190,8 +210,41 @@ function register(api: Api): void {
       return row ? ok(list(db, row)) : notFound();
     }, { establishment: true });
   api.on('GET', `${PATH}/GetUserLikeGeneralInformation`, audience((_db, row) => row.likes.map((l) => ({ name: l.name, photo: l.photo, typeOfLike: l.typeOfLike }))));
-  api.on('GET', `${PATH}/GetParentSeenGeneralInformation`, audience((_db, row) => row.seenParents.map((p) => ({ name: p.name, photo: p.photo }))));
-  api.on('GET', `${PATH}/GetKidSeenGeneralInformation`, audience((_db, row) => row.seenKids));
+  api.on('GET', `${PATH}/GetParentSeenGeneralInformation`, audience((_db, row) => row.seenParents.map(seenParentJson)));
+  api.on('GET', `${PATH}/GetKidSeenGeneralInformation`, audience((_db, row) => row.seenKids.map(seenKidJson)));
+
+  // a parent's reaction replaces its former one: 0 heart, 1 thumb
+  api.on('GET', `${PATH}/LikeGeneralInformation`, signedIn((req, db, account) => {
+    const found = parentPost(db, account, req.query.get('idGeneralInformation'));
+    if (isReply(found)) return found;
+    const kid = parentsChildOf(db, account, found, req.query.get('idKid'));
+    if (isReply(kid)) return kid;
+    const kind = req.query.get('typeOfLike');
+    if (kind !== '0' && kind !== '1') return bad('"typeOfLike" must be 0 or 1');
+    found.likes = found.likes.filter((l) => l.accountId !== account.id);
+    found.likes.push({ accountId: account.id, name: account.name, photo: account.photo, typeOfLike: Number(kind) });
+    return ok(true);
+  }));
+
+  api.on('GET', `${PATH}/DisLikeGeneralInformation`, signedIn((req, db, account) => {
+    const found = parentPost(db, account, req.query.get('idGeneralInformation'));
+    if (isReply(found)) return found;
+    found.likes = found.likes.filter((l) => l.accountId !== account.id);
+    return ok(true);
+  }));
+
+  // the parent and the child both count as having seen it, once
+  api.on('POST', `${PATH}/ParentSeenGeneralInformation`, signedIn((req, db, account) => {
+    const body = req.json as { generalInformationId?: unknown; kidId?: unknown } | undefined;
+    if (typeof body?.generalInformationId !== 'string' || typeof body.kidId !== 'string') return bad('"generalInformationId" and "kidId" must be texts');
+    const found = parentPost(db, account, body.generalInformationId);
+    if (isReply(found)) return found;
+    const kid = parentsChildOf(db, account, found, body.kidId);
+    if (isReply(kid)) return kid;
+    if (!found.seenParents.some((p) => p.accountId === account.id)) found.seenParents.push({ accountId: account.id, name: account.name, photo: account.photo });
+    if (!found.seenKids.some((k) => k.kidId === kid.id)) found.seenKids.push({ kidId: kid.id, firstName: kid.firstName, lastName: kid.lastName, picture: kid.picture });
+    return ok(informationJson(db, found, { full: true, viewerId: account.id }));
+  }));
 }
 
 const generalInformation: RouteModule = { register, seed: (db) => seedGeneralInformation(db, new Date()) };

@@ -57,6 +57,8 @@ const PARENTS = [
   'Karim Haddad', 'Nadia Haddad', 'Sonia Gharbi', 'Sami Jlassi', 'Leila Trabelsi', 'Mehdi Mansour',
   'Amira Chaabane', 'Walid Ayari', 'Hela Bouzid', 'Fares Hammami', 'Olfa Karoui', 'Nizar Dridi',
 ];
+/** The seeded children among those who saw a post, so that a parent's seen mark counts them once. */
+const SEEDED_KIDS: Record<string, string> = { 'Lina Haddad': 'kid-1', 'Adam Haddad': 'kid-2', 'Yasmine Gharbi': 'kid-3' };
 const TIMES = [[8, 15], [9, 30], [11, 45], [14, 5], [16, 20]];
 const PICTURES = ['sortie.png', 'atelier.png', 'fete.png'];
 
@@ -114,9 +116,9 @@ export function seedGeneralInformation(db: Db, moment: Date): void {
         // the server's "firstName" holds the family name, as the children records do
         const [given, ...family] = name.split(' ');
         // a child without a photo comes as null
-        return { firstName: family.join(' '), lastName: given, picture: given === 'Hedi' ? null : pic('enfant.png') };
+        return { kidId: SEEDED_KIDS[name], firstName: family.join(' '), lastName: given, picture: given === 'Hedi' ? null : pic('enfant.png') };
       }),
-      seenParents: PARENTS.slice(0, k === 0 ? 9 : (k * 4) % 13).map((name) => ({ name, photo: parentPhoto(name) })),
+      seenParents: PARENTS.slice(0, k === 0 ? 9 : (k * 4) % 13).map((name) => ({ accountId: name === 'Karim Haddad' ? 'parent-1' : undefined, name, photo: parentPhoto(name) })),
       likes: likes.map(([name, typeOfLike]) => ({ ...parent(name as string), typeOfLike: typeOfLike as number })),
       threads,
     });

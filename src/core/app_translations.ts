@@ -428,6 +428,9 @@ const fr: LanguageTable = {
   "Veuillez entrer la description de l'information": "Veuillez entrer la description de l'information",
   "Erreur lors du chargement des données": "Erreur lors du chargement des données",
   "Aucune donnée disponible": "Aucune donnée disponible",
+  "Code 1": "Code 1",
+  "Code 2": "Code 2",
+  "Rappel évènement": "Rappel évènement",
 };
 
 const en: LanguageTable = {
@@ -790,6 +793,9 @@ const en: LanguageTable = {
   " interactions": " interactions",
   "Erreur lors du chargement des données": "Error while loading the data",
   "Aucune donnée disponible": "No data available",
+  "Code 1": "Code 1",
+  "Code 2": "Code 2",
+  "Rappel évènement": "Event reminder",
 };
 
 const ar: LanguageTable = {
@@ -1152,6 +1158,9 @@ const ar: LanguageTable = {
   " interactions": " تفاعلات",
   "Erreur lors du chargement des données": "خطأ أثناء تحميل البيانات",
   "Aucune donnée disponible": "لا توجد بيانات متاحة",
+  "Code 1": "الرمز 1",
+  "Code 2": "الرمز 2",
+  "Rappel évènement": "تذكير بالحدث",
 };
 
 export const AppTranslation = {

@@ -19,12 +19,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 423 French, 359 English and 359 Arabic texts over 424 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(423);
-    expect(Object.keys(tables.en)).toHaveLength(359);
-    expect(Object.keys(tables.ar)).toHaveLength(359);
+  it('holds 426 French, 362 English and 362 Arabic texts over 427 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(426);
+    expect(Object.keys(tables.en)).toHaveLength(362);
+    expect(Object.keys(tables.ar)).toHaveLength(362);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(424);
+    expect(all.size).toBe(427);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

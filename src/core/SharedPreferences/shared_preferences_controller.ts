@@ -86,6 +86,10 @@ export class SharedPreferencesController {
     this.prefs.setString('selectedKid', json);
   }
 
+  removeSelectedKid(): void {
+    this.prefs.remove('selectedKid');
+  }
+
   hasSelectedKid(): boolean {
     return this.prefs.has('selectedKid');
   }

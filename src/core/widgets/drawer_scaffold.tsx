@@ -39,6 +39,11 @@ export function DrawerScaffold({ drawer, children }: { drawer: (menuId: string) 
   );
 }
 
+/** True inside a page that has a drawer already (a shell's tab page). */
+export function useHasDrawer(): boolean {
+  return useContext(DrawerContext) !== null;
+}
+
 /** The app bar's menu button of the surrounding drawer. */
 export function DrawerButton({ color }: { color?: string }) {
   const menuId = useContext(DrawerContext);

@@ -164,6 +164,18 @@ describe('reactions', () => {
     expect(await p.dislikeBonjour.call('bonjour-yesterday')).toBe(true);
     expect(await reaction()).toBeNull();
   });
+
+  it('keeps one reaction per parent on a post too, and refuses another family\'s child', async () => {
+    const p = await parent();
+    const reaction = async () => (await p.vuInfo.call('info-4', 'kid-1')).typeOfLike;
+    expect(await reaction()).toBe(0);
+    expect(await p.likeInfo.call('info-4', 1, 'kid-1')).toBe(true);
+    expect(await reaction()).toBe(1);
+    expect(await p.dislikeInfo.call('info-4')).toBe(true);
+    expect(await reaction()).toBeNull();
+    expect(httpStatus(await failure(p.likeInfo.call('info-4', 0, 'kid-3')))).toBe(403);
+    expect(httpStatus(await failure(p.likeInfo.call('info-99', 0, 'kid-1')))).toBe(404);
+  });
 });
 
 describe('seen marks', () => {
@@ -173,6 +185,22 @@ describe('seen marks', () => {
     const seen = await p.vuBonjour.call('bonjour-past', 'kid-2');
     expect(seen.kidSeenBonjourEtabs?.map((k) => k.lastName)).toEqual(['Adam']);
     expect(seen.parentSeenBonjourEtabs?.map((s) => s.name)).toEqual(['Karim Haddad']);
+  });
+
+  it('answers the post with the parent and the child counted once', async () => {
+    const p = await parent();
+    type Row = { id: string; seenKids: { kidId?: string }[]; seenParents: { accountId?: string }[] };
+    const rows = backend().db.tables.get('generalInformation.rows') as Row[];
+    const once = (id: string) => {
+      const row = rows.find((r) => r.id === id)!;
+      return [row.seenKids.filter((k) => k.kidId === 'kid-2').length, row.seenParents.filter((s) => s.accountId === 'parent-1').length, row.seenParents.length];
+    };
+    // info-14: Adam among the children who saw it, no parent yet
+    expect(once('info-14')).toEqual([1, 0, 0]);
+    await p.vuInfo.call('info-14', 'kid-2');
+    const seen = await p.vuInfo.call('info-14', 'kid-2');
+    expect(once('info-14')).toEqual([1, 1, 1]);
+    expect(seen.id).toBe('info-14');
   });
 
   it('reads the post the server answers', async () => {
@@ -209,6 +237,12 @@ describe('first pages of comments', () => {
     const p = await parent();
     expect((await p.activityComments.call('act-3', 'kid-1')).map((c) => c.name)).toEqual(['Crèche Les Petits Pas', 'Karim Haddad']);
     expect(await p.activityComments.call('act-2', 'kid-1')).toEqual([]);
+  });
+
+  it("reads the child's post thread newest first", async () => {
+    const comments = await (await parent()).infoComments.call('info-1', 'kid-1');
+    expect(comments.map((c) => c.userId)).toEqual(['etab-1', 'parent-1']);
+    expect(await (await parent()).infoComments.call('info-2', 'kid-1')).toEqual([]);
   });
 
   it('reads a post thread with a null photo as none', async () => {

@@ -1,3 +1,80 @@
-import { placeholderPage } from '@/core/widgets/route_placeholder';
+import { IonContent } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useTr } from '@/core/translation';
+import { getVerticalSpace } from '@/core/utilities/dialogs';
+import { SystemVersionChecker } from '@/core/version_checker';
+import { DrawerScaffold, useHasDrawer } from '@/core/widgets/drawer_scaffold';
+import { Get } from '@/state';
+import { PayloadController } from '@/features/home/parent_home/actualite_parent_management/presentation/controller/payload_controller';
+import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
+import { UserEntity } from '@/features/Inscription/data/models/user_model';
+import { ParentController } from '../controller/parent_controller';
+import { withPairedKid } from '../controller/paired_kids';
+import { AppBarParent } from '../widgets/app_bar_parent';
+import { FeedArea } from '../widgets/feed/feed_area';
+import { ListPairedkids } from '../widgets/list_paired_kids';
+import { PairKidSheet } from '../widgets/pair_kid_widget';
+import { SideMenuParentWidget } from '../widgets/side_menu_parent_widget';
+import '../widgets/parent_home.css';
 
-export const ParentHomePage = placeholderPage('/parent_home');
+/**
+ * The parent's first screen ("/parent_home", and the parent shell's first
+ * tab): the add-a-child button, the strip of paired children and the selected
+ * child's feed. Alone on its route it brings the parent's drawer; in the
+ * shell, the shell's drawer serves.
+ */
+export function ParentHomePage() {
+  const inShell = useHasDrawer();
+  if (inShell) return <ParentHome />;
+  return (
+    <DrawerScaffold drawer={(menuId) => <SideMenuParentWidget menuId={menuId} />}>
+      <ParentHome />
+    </DrawerScaffold>
+  );
+}
+
+function ParentHome() {
+  const tr = useTr();
+  const [prefs] = useState(() => Get.find(SharedPreferencesController));
+  const [parent] = useState(() => Get.find(ParentController));
+  const [payload] = useState(() => Get.find(PayloadController));
+  const [pairing, setPairing] = useState(false);
+  const session = prefs.getUser();
+
+  // every build asks the store again, as the page is rebuilt; the feed follows the selected child alone
+  useEffect(() => {
+    void SystemVersionChecker.getInstance().checkVersion();
+  });
+
+  const onPaired = (kid: EnfantEntity | null) => {
+    setPairing(false);
+    if (!kid) return;
+    // the child joins the stored account and the strip, in its own place when it was paired already
+    const stored = prefs.getUser();
+    if (stored) prefs.setUser(new UserEntity({ user: stored.user.copyWith({ kids: withPairedKid(stored.user.kids, kid) }), token: stored.token }));
+    parent.addPairedKid(kid);
+  };
+
+  return (
+    <>
+      <AppBarParent controller={parent} session={session} />
+      <IonContent scrollY={false} className="parent-home">
+        <div className="parent-home-column">
+          {getVerticalSpace(10)}
+          <div className="parent-home-top">
+            <button type="button" className="parent-home-add" onClick={() => setPairing(true)}>
+              <img src="assets/icons/addyellow.png" alt="" width={40} height={40} />
+              <span>{tr('add_kid')}</span>
+            </button>
+            <div className="parent-home-strip">
+              <ListPairedkids />
+            </div>
+          </div>
+          <FeedArea parent={parent} payload={payload} />
+        </div>
+      </IonContent>
+      <PairKidSheet isOpen={pairing} onClosed={onPaired} />
+    </>
+  );
+}

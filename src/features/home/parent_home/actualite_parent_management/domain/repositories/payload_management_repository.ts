@@ -1,0 +1,5 @@
+import type { PayloadEntity } from '../entities/payload_entity';
+
+export abstract class PayloadManagementRepository {
+  abstract getPayload(idKid: string): Promise<PayloadEntity[]>;
+}

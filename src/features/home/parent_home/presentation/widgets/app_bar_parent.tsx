@@ -1,0 +1,39 @@
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import { useTr } from '@/core/translation';
+import { ROLE_COLORS } from '@/core/widgets/app_bars';
+import { Avatar } from '@/core/widgets/avatar';
+import { DEFAULT_AVATAR } from '@/core/widgets/drawer_menu';
+import { DrawerButton } from '@/core/widgets/drawer_scaffold';
+import { useRx } from '@/state';
+import type { UserModel } from '@/features/Inscription/data/models/user_model';
+import type { ParentController } from '../controller/parent_controller';
+import './parent_home.css';
+
+/** The home page's bar: "Home" and the badge of the parent's avatar with the selected child's picture. */
+export function AppBarParent({ controller, session }: { controller: ParentController; session: UserModel | null }) {
+  const tr = useTr();
+  return (
+    <IonHeader className="app-bar-parent">
+      <IonToolbar style={{ '--background': ROLE_COLORS.parent, '--color': '#212121', '--min-height': '60px' } as React.CSSProperties}>
+        <IonButtons slot="start">
+          <DrawerButton />
+        </IonButtons>
+        <div className="app-bar-parent-row">
+          <strong className="app-bar-parent-title">{tr('Home')}</strong>
+          <ParentBadge controller={controller} photo={session?.user.photo ?? ''} />
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+/** Follows the selected child alone, so a tap in the strip redraws the badge and nothing else of the bar. */
+function ParentBadge({ controller, photo }: { controller: ParentController; photo: string }) {
+  const kid = useRx(controller.selectedKid);
+  return (
+    <span className="parent-badge" data-kid={kid ? 'selected' : 'none'}>
+      <Avatar src={photo || DEFAULT_AVATAR} radius={25} />
+      {kid && <img className="parent-badge-kid" src={kid.picture} alt={kid.firstName} />}
+    </span>
+  );
+}

@@ -1,0 +1,97 @@
+import type { ComponentType } from 'react';
+import { PAYLOAD_TYPE, type PayloadEntity } from '@/features/home/parent_home/actualite_parent_management/domain/entities/payload_entity';
+import { FeedStandInCard } from './feed_stand_in_card';
+
+/** What a kind's row gets: its payload, the whole item, and the id of the child selected when the feed was read. */
+export interface FeedRowProps<P> {
+  payload: P;
+  item: PayloadEntity;
+  kidId: string;
+}
+
+export interface FeedKind<P> {
+  /** The payload the row shows; null leaves an empty row. */
+  payload: (item: PayloadEntity) => P | null;
+  /** What tells two rows of this kind apart, so that a row's own state stays with its item. */
+  key: (payload: P) => string;
+  Row: ComponentType<FeedRowProps<P>>;
+}
+
+const kind = <P,>(k: FeedKind<P>) => k as unknown as FeedKind<unknown>;
+
+/** A post's file that is a picture: the extension of its address's last segment, as written. */
+const PICTURE = /\.(jpg|pjpeg|gif|x-png|png|jpeg)$/;
+const firstPicture = (addresses: readonly string[]) => addresses.find((a) => PICTURE.test(a.split(/[?#]/)[0].split('/').pop() ?? '')) ?? null;
+
+/**
+ * One entry per "type": each kind's own card replaces its `Row` here. Kinds
+ * not in the table, and items whose payload is absent, give an empty row.
+ */
+export const FEED_ROWS: Readonly<Record<number, FeedKind<unknown>>> = {
+  [PAYLOAD_TYPE.bonjour]: kind({
+    payload: (item) => item.bonjours,
+    key: (greeting) => greeting.id,
+    Row: ({ payload, item }) => <FeedStandInCard titleKey="bnjr" item={item} date={payload.dateTime} picture={payload.photos[0]?.photo} />,
+  }),
+  [PAYLOAD_TYPE.information]: kind({
+    payload: (item) => item.generalInformation,
+    key: (post) => post.id,
+    Row: ({ payload, item }) => <FeedStandInCard titleKey="info_gene" item={item} date={payload.dateCreated} picture={firstPicture((payload.files ?? []).map((f) => f.file))} />,
+  }),
+  // the programme's card takes the whole item: its date and establishment
+  [PAYLOAD_TYPE.dailyProgram]: kind({
+    payload: (item) => item,
+    key: (item) => item.date,
+    Row: ({ item }) => <FeedStandInCard titleKey="prog_quo" item={item} />,
+  }),
+  [PAYLOAD_TYPE.paymentReceipts]: kind({
+    payload: (item) => item.paymentReceipts,
+    key: (lines) => lines[0]?.id ?? '',
+    Row: ({ item }) => <FeedStandInCard titleKey="paymentReceipts" item={item} />,
+  }),
+  [PAYLOAD_TYPE.paymentReminders]: kind({
+    payload: (item) => item.paymentReminders,
+    key: (lines) => lines[0]?.id ?? '',
+    Row: ({ item }) => <FeedStandInCard titleKey="PaymentReminders" item={item} />,
+  }),
+  [PAYLOAD_TYPE.event]: kind({
+    payload: (item) => item.events,
+    key: (event) => event.id,
+    Row: ({ item }) => <FeedStandInCard titleKey="evenement" item={item} />,
+  }),
+  [PAYLOAD_TYPE.eventReminder]: kind({
+    payload: (item) => item.eventReminder,
+    key: (event) => event.id,
+    Row: ({ item }) => <FeedStandInCard titleKey="Rappel évènement" item={item} />,
+  }),
+  [PAYLOAD_TYPE.activity]: kind({
+    payload: (item) => item.eveningActivityParent,
+    key: (activity) => activity.id,
+    Row: ({ payload, item }) => <FeedStandInCard titleKey="Act_soir" item={item} date={payload.dateTime} picture={payload.videoThumbImage || null} />,
+  }),
+};
+
+/** The row of one item: its kind's, or an empty one. */
+export function FeedRow({ item, kidId }: { item: PayloadEntity; kidId: string }) {
+  const entry = FEED_ROWS[item.type];
+  const payload = entry?.payload(item) ?? null;
+  if (!entry || payload === null) return <div className="feed-row-empty" data-type={item.type} />;
+  return <entry.Row payload={payload} item={item} kidId={kidId} />;
+}
+
+/**
+ * A key per row from its kind and its payload's id, so that a card's own
+ * state never passes to another item when the feed is read again; the same
+ * item twice gets a second key.
+ */
+export function feedRowKeys(items: readonly PayloadEntity[]): string[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const entry = FEED_ROWS[item.type];
+    const payload = entry?.payload(item) ?? null;
+    const base = `${item.type}:${entry && payload !== null ? entry.key(payload) : item.date}`;
+    const count = (seen.get(base) ?? 0) + 1;
+    seen.set(base, count);
+    return count === 1 ? base : `${base}#${count}`;
+  });
+}
