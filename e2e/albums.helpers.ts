@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { jsonText } from '../fake-backend/json';
 import { seedAlbum } from '../fake-backend/routes/share_picture';
 import type { FakeBackend } from '../fake-backend/server';
 import { expect, expectRoute, shown } from './fixtures';
@@ -74,4 +75,21 @@ export async function swipeNext(page: Page): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 40 - i * 30, y);
   await page.mouse.up();
+}
+
+/** The parent signed in, with `kidId` selected as the app stores it; none when `kidId` is null. */
+export async function parentWithKid(backend: FakeBackend, kidId: string | null): Promise<Record<string, string | boolean>> {
+  const account = backend.db.accounts.find((a) => a.id === 'parent-1')!;
+  const kid = backend.db.kids.find((k) => k.id === kidId);
+  return {
+    user: jsonText(backend.db.session(account)),
+    intro_slider: true,
+    prefs_lang: 'fr',
+    ...(kid ? { selectedKid: jsonText(backend.db.kidJson(kid)) } : {}),
+  };
+}
+
+/** The parent's album requests so far, as "idKid=…&nbPage=…". */
+export function parentPages(backend: FakeBackend): string[] {
+  return requests(backend, 'GET', '/api/SharePicture/GetAlbumParent').map((r) => r.query);
 }

@@ -6,9 +6,9 @@ import { DrawerButton } from '@/core/widgets/drawer_scaffold';
 
 /**
  * The albums' app bar in the role's colour: the drawer button, the title "Album" (a key without
- * text) in the middle, and the account's picture, with `badge` over its corner.
+ * text) in the middle, and at the end the account's picture, or `end` in its place.
  */
-export function AlbumBar({ color, photo, badge }: { color: string; photo: string | null | undefined; badge?: ReactNode }) {
+export function AlbumBar({ color, photo, end }: { color: string; photo?: string | null; end?: ReactNode }) {
   const tr = useTr();
   return (
     <IonHeader className="album-bar">
@@ -19,10 +19,7 @@ export function AlbumBar({ color, photo, badge }: { color: string; photo: string
           </span>
           <strong className="album-bar-title">{tr('Album')}</strong>
           <span className="album-bar-side end">
-            <span className="album-bar-avatar">
-              <Avatar src={photo} radius={22} />
-              {badge}
-            </span>
+            {end ?? <Avatar src={photo} radius={22} />}
           </span>
         </div>
       </IonToolbar>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 import { memo, useState, type MouseEvent, type ReactNode } from 'react';
 import type { MediaExtension } from '@/core/media_extension';
 import type { PhotoAlbumModel } from '../../data/models/photo_album_model';
@@ -41,15 +41,15 @@ function HeartRow({ count, onTap }: { count: number; onTap: () => void }) {
   );
 }
 
-/** A picture in a square, cropped, lazily; a mark while it loads or when it fails. */
-export function TilePicture({ src, dark = false }: { src: string; dark?: boolean }) {
+/** A picture in a square, cropped, lazily; a mark (or a spinner) while it loads, a mark when it fails. */
+export function TilePicture({ src, dark = false, spinner = false }: { src: string; dark?: boolean; spinner?: boolean }) {
   const [state, setState] = useState<{ src: string; ok: boolean | null }>({ src, ok: null });
-  const ok = state.src === src ? state.ok : null;
+  const ok = src === '' ? false : state.src === src ? state.ok : null;
   return (
     <>
-      {(ok !== true || src === '') && (
-        <span className={dark ? 'album-tile-mark dark' : 'album-tile-mark'}>
-          <IonIcon icon={imageOutline} aria-hidden />
+      {ok !== true && (
+        <span className={dark ? 'album-tile-mark dark' : 'album-tile-mark'} data-failed={ok === false}>
+          {spinner && ok === null ? <IonSpinner name="crescent" aria-hidden /> : <IonIcon icon={ok === false && spinner ? alertCircleOutline : imageOutline} aria-hidden />}
         </span>
       )}
       {src !== '' && ok !== false && (
@@ -125,6 +125,37 @@ export const ChildAlbumTile = memo(function ChildAlbumTile({ photo, index, media
         </span>
       )}
       <HeartRow count={photo.numberLike ?? 0} onTap={() => onLikers(photo.photoId)} />
+    </TileFrame>
+  );
+});
+
+export interface ParentTileProps {
+  photo: Photo;
+  index: number;
+  media: MediaExtension;
+  /** Changes after a like, so the tile shows the count and flag its entry now holds. */
+  version: number;
+  onOpen: (index: number) => void;
+}
+
+/** A cell of the parent's album: a picture with the parent's heart and count and its "C" mark, or a video. */
+export const ParentAlbumTile = memo(function ParentAlbumTile({ photo, index, media, onOpen }: ParentTileProps) {
+  if (isVideoFile(photo.typeFile)) {
+    return (
+      <TileFrame photoId={photo.photoId} onOpen={() => onOpen(index)} label="video">
+        <Vvideo mediaExtension={media} videoUrl={photo.photo ?? ''} thumbnail={photo.photoThumbnail} />
+      </TileFrame>
+    );
+  }
+  return (
+    <TileFrame photoId={photo.photoId} onOpen={() => onOpen(index)} label="picture">
+      <TilePicture src={stillOf(photo)} spinner />
+      <span className="album-tile-gradient" />
+      {/* the heart and the count are no way into the pager */}
+      <span className="album-tile-strip" onClick={(event) => event.stopPropagation()}>
+        <HeartCount count={photo.numberLike ?? 0} red={photo.userBeLikePhoto === true} offColor="#bdbdbd" />
+        {photo.type === 1 && <ClassBadge size={18} square />}
+      </span>
     </TileFrame>
   );
 });
