@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { heart } from 'ionicons/icons';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
 
@@ -18,11 +17,20 @@ export function LetterBadge({ letter, color, size = 24, square = false }: { lett
 
 export const ClassBadge = ({ size, square }: { size?: number; square?: boolean }) => <LetterBadge letter="C" color={CLASS_COLOR} size={size} square={square} />;
 
+/**
+ * An icon of the icon set drawn in `color` as a plain element: a grid shows hundreds, and one
+ * icon component each would cost every tile its own shadow tree.
+ */
+export function AlbumIcon({ icon, color, className = '' }: { icon: string; color?: string; className?: string }) {
+  const mask = `url("${icon}")`;
+  return <span className={`album-icon ${className}`} style={{ maskImage: mask, WebkitMaskImage: mask, backgroundColor: color }} aria-hidden />;
+}
+
 /** A heart and " " + the count; red or in `offColor`. */
 export function HeartCount({ count, red, offColor = '#ffffff' }: { count: number; red: boolean; offColor?: string }) {
   return (
     <span className="album-heart" data-red={red}>
-      <IonIcon icon={heart} style={{ color: red ? '#e53935' : offColor }} aria-hidden />
+      <AlbumIcon icon={heart} color={red ? '#e53935' : offColor} />
       <span className="album-heart-count">{` ${count}`}</span>
     </span>
   );

@@ -1,10 +1,9 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 import { memo, useState, type MouseEvent, type ReactNode } from 'react';
 import type { MediaExtension } from '@/core/media_extension';
 import type { PhotoAlbumModel } from '../../data/models/photo_album_model';
 import { isVideoFile, type Photo } from '../../domain/entites/picture_entiy';
-import { ClassBadge, HeartCount, TEACHER_COLOR } from './album_badges';
+import { AlbumIcon, ClassBadge, HeartCount, TEACHER_COLOR } from './album_badges';
 import { Vvideo } from './vvideo';
 
 /** The still a grid shows of a picture: its thumbnail, or the picture itself when there is none. */
@@ -49,7 +48,7 @@ export function TilePicture({ src, dark = false, spinner = false }: { src: strin
     <>
       {ok !== true && (
         <span className={dark ? 'album-tile-mark dark' : 'album-tile-mark'} data-failed={ok === false}>
-          {spinner && ok === null ? <IonSpinner name="crescent" aria-hidden /> : <IonIcon icon={ok === false && spinner ? alertCircleOutline : imageOutline} aria-hidden />}
+          {spinner && ok === null ? <span className="album-tile-spinner" /> : <AlbumIcon icon={ok === false && spinner ? alertCircleOutline : imageOutline} />}
         </span>
       )}
       {src !== '' && ok !== false && (

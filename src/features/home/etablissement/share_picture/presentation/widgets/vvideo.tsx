@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { MediaExtension } from '@/core/media_extension';
 import { logFailure } from '@/core/log';
+import { AlbumIcon } from './album_badges';
 
 /** A tile must stay this long on screen before its video is probed: a fast scroll starts no probes. */
 export const PROBE_DELAY_MS = 250;
@@ -63,7 +63,7 @@ export function Vvideo({ mediaExtension, videoUrl, thumbnail }: { mediaExtension
     <div className="vvideo">
       {thumbnail ? <img className="vvideo-still" src={thumbnail} alt="" loading="lazy" decoding="async" /> : null}
       <div className="vvideo-band">
-        <IonIcon icon={play} aria-hidden />
+        <AlbumIcon icon={play} color="#fff" />
         <span className="vvideo-duration">{duration}</span>
       </div>
     </div>

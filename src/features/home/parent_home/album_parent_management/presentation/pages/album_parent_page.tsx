@@ -128,7 +128,7 @@ function ParentAlbumList({ kidId, role }: { kidId: string; role: number }) {
         <ServerErrorWidget onRetry={album.retry} />
       </div>
     ) : (
-      <div className="album-footer" />
+      <div className="album-footer" data-ended={album.ended || undefined} />
     );
 
   return (
