@@ -67,13 +67,15 @@ export function requests(backend: FakeBackend, method: string, path: string) {
   return backend.requests.filter((r) => r.method === method && r.path === path);
 }
 
-/** Swipes the viewer's pager one page towards the end, as a finger would. */
-export async function swipeNext(page: Page): Promise<void> {
+/** Swipes the viewer's pager one page towards the end, as a finger would (from the left in a right-to-left page). */
+export async function swipeNext(page: Page, direction: 'ltr' | 'rtl' = 'ltr'): Promise<void> {
   const box = (await viewer(page).locator('.album-viewer-pager').boundingBox())!;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 40, y);
+  const from = direction === 'ltr' ? box.x + box.width - 60 : box.x + 60;
+  const step = direction === 'ltr' ? -30 : 30;
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 40 - i * 30, y);
+  for (let i = 1; i <= 10; i++) await page.mouse.move(from + i * step, y);
   await page.mouse.up();
 }
 

@@ -227,13 +227,49 @@ test.describe("the establishment's album", () => {
     expect(requests(backend, 'DELETE', '/api/SharePicture')).toHaveLength(1);
   });
 
-  test('a failed first page ends its spinner and offers a retry', async ({ page, openApp, backend }) => {
+  test('a failed read ends its spinner and offers a retry: the first page, the next, the children sheet, a child\'s album', async ({ page, openApp, backend }) => {
     expectHttpErrors();
     forceAnswer(backend.db, 'GET', '/api/SharePicture/GetAlbumTesdor', 500);
     await openApp();
     await openAlbumTab(page, ETAB_SHELL);
     await album(page).getByRole('button', { name: 'Réessayer' }).click();
     await expect(headers(page).first()).toHaveText("Aujourd'hui");
-    expect(pages(backend)).toEqual(['ngPage=0', 'ngPage=0']);
+
+    forceAnswer(backend.db, 'GET', '/api/SharePicture/GetAlbumTesdor', 500);
+    await scrollToEnd(page);
+    await expect(album(page).locator('.album-footer').getByRole('button', { name: 'Réessayer' })).toBeVisible();
+    await album(page).locator('.album-footer').getByRole('button', { name: 'Réessayer' }).click();
+    await expect.poll(() => pages(backend)).toEqual(['ngPage=0', 'ngPage=0', 'ngPage=1', 'ngPage=1']);
+    await scrollToEnd(page);
+    await expect(tile(page, 'photo-28')).toBeVisible();
+    expect(pages(backend)).toEqual(['ngPage=0', 'ngPage=0', 'ngPage=1', 'ngPage=1']);
+
+    forceAnswer(backend.db, 'GET', '/api/Kid/getKidsByEtablissement', 500);
+    await albumPage(page).locator('.album-cible').click();
+    const sheet = page.locator('ion-modal.album-kids:not(.overlay-hidden)');
+    await sheet.getByRole('button', { name: 'Réessayer' }).click();
+    forceAnswer(backend.db, 'GET', '/api/SharePicture/GetPicturesKid', 500);
+    await sheet.locator('.album-kid-row', { hasText: 'Haddad Adam' }).click();
+    await expect(album(page).locator('.album-child-chip')).toHaveText('Haddad Adam');
+    await album(page).getByRole('button', { name: 'Réessayer' }).click();
+    await expect(tile(page, 'photo-2')).toBeVisible();
+    expect(requests(backend, 'GET', '/api/SharePicture/GetPicturesKid').map((r) => r.query)).toEqual(['idKid=kid-2', 'idKid=kid-2']);
+  });
+
+  test.describe('in Arabic', () => {
+    test.use({ stored: async ({ backend }, use) => use({ ...(await establishmentStored(backend)), prefs_lang: 'ar' }) });
+
+    test('lays the album and the viewer out right to left', async ({ page, openApp }, testInfo) => {
+      await openApp();
+      await openAlbumTab(page, ETAB_SHELL);
+      await expect(headers(page).first()).toHaveText('اليوم');
+      await expect(albumPage(page).locator('.album-cible')).toHaveText('الهدف');
+      await page.screenshot({ path: testInfo.outputPath('album-etablissement-ar.png') });
+      await tile(page, 'photo-1').click();
+      await expect(viewer(page).locator('.swiper-slide-active')).toHaveAttribute('data-photo-id', 'photo-1');
+      await swipeNext(page, 'rtl');
+      await expect(viewer(page).locator('.swiper-slide-active')).toHaveAttribute('data-photo-id', 'photo-2');
+      await page.screenshot({ path: testInfo.outputPath('album-viewer-ar.png') });
+    });
   });
 });

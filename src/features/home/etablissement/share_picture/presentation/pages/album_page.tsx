@@ -14,7 +14,7 @@ import type { PhotoAlbumModel } from '../../data/models/photo_album_model';
 import { isVideoFile } from '../../domain/entites/picture_entiy';
 import { PictureController } from '../controller/picture_controller';
 import { AlbumBar } from '../widgets/album_bar';
-import { AlbumGrid } from '../widgets/album_grid';
+import { AlbumFooterError, AlbumGrid } from '../widgets/album_grid';
 import { sectionsByCreatedAt } from '../widgets/album_sections';
 import { EtabAlbumTile } from '../widgets/album_tiles';
 import { ChildAlbumView, type ChildAlbumOpen } from '../widgets/child_album_view';
@@ -155,9 +155,7 @@ function AllChildrenView({ album, media, onOpen, onLikers }: { album: AllChildre
         <IonSpinner name="crescent" aria-label="loading more" />
       </div>
     ) : album.more === 'failed' ? (
-      <div className="album-footer">
-        <ServerErrorWidget onRetry={album.retry} />
-      </div>
+      <AlbumFooterError onRetry={album.retry} />
     ) : album.isLastPage ? (
       <div className="album-footer album-end">{tr('no_image_anymore')}</div>
     ) : (

@@ -1,3 +1,4 @@
+import { IonButton } from '@ionic/react';
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { DateTime } from '@/core/date_time';
@@ -59,7 +60,10 @@ export function AlbumGrid<T>({
       endReached={onEndReached ? endReached : undefined}
       itemContent={(_, row) =>
         row.kind === 'header' ? (
-          <h3 className="album-section-header">{albumDateHeader(row.section.createdAt, now, today)}</h3>
+          <h3 className="album-section-header">
+            {/* an English date reads left to right in an Arabic page too */}
+            <bdi>{albumDateHeader(row.section.createdAt, now, today)}</bdi>
+          </h3>
         ) : (
           <div className="album-tile-row" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
             {row.items.map((item, i) => (
@@ -71,5 +75,18 @@ export function AlbumGrid<T>({
         )
       }
     />
+  );
+}
+
+/** The end of a grid while its next page fails: the message and a retry, small enough to sit above the page's buttons. */
+export function AlbumFooterError({ onRetry }: { onRetry: () => void }) {
+  const tr = useTr();
+  return (
+    <div className="album-footer album-footer-error">
+      <span>{tr('error_msg')}</span>
+      <IonButton size="small" onClick={onRetry}>
+        {tr('retry')}
+      </IonButton>
+    </div>
   );
 }

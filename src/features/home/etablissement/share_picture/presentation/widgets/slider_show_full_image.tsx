@@ -5,6 +5,7 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/virtual';
+import { currentLanguage, textDirectionFor } from '@/core/translation';
 import { BackButton } from '@/core/widgets/back_button';
 import { CommonVideoPlayer } from '@/core/widgets/video_views';
 import { isVideoFile } from '../../domain/entites/picture_entiy';
@@ -48,6 +49,8 @@ export function SliderShowFullImage({ photoList, initialIndex, onDelete, onLike,
   const [current, setCurrent] = useState(start);
   const list = useRef(photoList).current;
   const item = list[current] as AlbumViewItem | undefined;
+  // the pager turns as the language reads: the next picture is on the left in Arabic
+  const [dir] = useState(() => textDirectionFor(currentLanguage()));
 
   return (
     <>
@@ -65,6 +68,7 @@ export function SliderShowFullImage({ photoList, initialIndex, onDelete, onLike,
       <IonContent className="album-viewer" scrollY={false}>
         <div className="album-viewer-column">
           <Swiper
+            dir={dir}
             className="album-viewer-pager"
             modules={[Virtual]}
             virtual

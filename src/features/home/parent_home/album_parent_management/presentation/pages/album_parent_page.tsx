@@ -13,7 +13,7 @@ import type { Photo } from '@/features/home/etablissement/share_picture/domain/e
 import { isVideoFile } from '@/features/home/etablissement/share_picture/domain/entites/picture_entiy';
 import { PictureController } from '@/features/home/etablissement/share_picture/presentation/controller/picture_controller';
 import { AlbumBar } from '@/features/home/etablissement/share_picture/presentation/widgets/album_bar';
-import { AlbumGrid } from '@/features/home/etablissement/share_picture/presentation/widgets/album_grid';
+import { AlbumFooterError, AlbumGrid } from '@/features/home/etablissement/share_picture/presentation/widgets/album_grid';
 import { sectionsOfGroups, type AlbumSection } from '@/features/home/etablissement/share_picture/presentation/widgets/album_sections';
 import { ParentAlbumTile } from '@/features/home/etablissement/share_picture/presentation/widgets/album_tiles';
 import { useFullScreenPages } from '@/features/home/etablissement/share_picture/presentation/widgets/full_screen_page';
@@ -124,9 +124,7 @@ function ParentAlbumList({ kidId, role }: { kidId: string; role: number }) {
         <IonSpinner name="crescent" aria-label="loading more" />
       </div>
     ) : album.more === 'failed' ? (
-      <div className="album-footer">
-        <ServerErrorWidget onRetry={album.retry} />
-      </div>
+      <AlbumFooterError onRetry={album.retry} />
     ) : (
       <div className="album-footer" data-ended={album.ended || undefined} />
     );
