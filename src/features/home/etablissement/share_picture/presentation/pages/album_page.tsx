@@ -14,7 +14,7 @@ import type { PhotoAlbumModel } from '../../data/models/photo_album_model';
 import { isVideoFile } from '../../domain/entites/picture_entiy';
 import { PictureController } from '../controller/picture_controller';
 import { AlbumBar } from '../widgets/album_bar';
-import { AlbumFooterError, AlbumGrid } from '../widgets/album_grid';
+import { AlbumFooter, AlbumGrid } from '../widgets/album_grid';
 import { sectionsByCreatedAt } from '../widgets/album_sections';
 import { EtabAlbumTile } from '../widgets/album_tiles';
 import { ChildAlbumView, type ChildAlbumOpen } from '../widgets/child_album_view';
@@ -149,17 +149,6 @@ function AllChildrenView({ album, media, onOpen, onLikers }: { album: AllChildre
   }
   if (album.first === 'failed') return <ServerErrorWidget onRetry={album.retry} />;
 
-  const footer =
-    album.more === 'loading' ? (
-      <div className="album-footer">
-        <IonSpinner name="crescent" aria-label="loading more" />
-      </div>
-    ) : album.more === 'failed' ? (
-      <AlbumFooterError onRetry={album.retry} />
-    ) : album.isLastPage ? (
-      <div className="album-footer album-end">{tr('no_image_anymore')}</div>
-    ) : (
-      <div className="album-footer" />
-    );
+  const footer = <AlbumFooter more={album.more} onRetry={album.retry} end={album.isLastPage ? <div className="album-footer album-end">{tr('no_image_anymore')}</div> : undefined} />;
   return <AlbumGrid<PhotoAlbumModel> sections={sections} columns={4} tile={tile} footer={footer} onEndReached={album.onEndReached} />;
 }

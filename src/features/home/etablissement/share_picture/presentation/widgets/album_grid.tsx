@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton, IonSpinner } from '@ionic/react';
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { DateTime } from '@/core/date_time';
@@ -78,15 +78,28 @@ export function AlbumGrid<T>({
   );
 }
 
-/** The end of a grid while its next page fails: the message and a retry, small enough to sit above the page's buttons. */
-export function AlbumFooterError({ onRetry }: { onRetry: () => void }) {
+/**
+ * The end of a grid: a small spinner while the next page loads, a short message with a retry
+ * when it failed (small enough to sit above the page's buttons), else `end`.
+ */
+export function AlbumFooter({ more, onRetry, end }: { more: 'idle' | 'loading' | 'failed'; onRetry: () => void; end?: ReactNode }) {
   const tr = useTr();
-  return (
-    <div className="album-footer album-footer-error">
-      <span>{tr('error_msg')}</span>
-      <IonButton size="small" onClick={onRetry}>
-        {tr('retry')}
-      </IonButton>
-    </div>
-  );
+  if (more === 'loading') {
+    return (
+      <div className="album-footer">
+        <IonSpinner name="crescent" aria-label="loading more" />
+      </div>
+    );
+  }
+  if (more === 'failed') {
+    return (
+      <div className="album-footer album-footer-error">
+        <span>{tr('error_msg')}</span>
+        <IonButton size="small" onClick={onRetry}>
+          {tr('retry')}
+        </IonButton>
+      </div>
+    );
+  }
+  return end ?? <div className="album-footer" />;
 }

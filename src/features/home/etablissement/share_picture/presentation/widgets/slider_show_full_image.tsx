@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { Virtual } from 'swiper/modules';
 import { Swiper, SwiperSlide } from 'swiper/react';
@@ -6,13 +6,12 @@ import type { Swiper as SwiperCore } from 'swiper';
 import 'swiper/css';
 import 'swiper/css/virtual';
 import { currentLanguage, textDirectionFor } from '@/core/translation';
-import { BackButton } from '@/core/widgets/back_button';
 import { CommonVideoPlayer } from '@/core/widgets/video_views';
 import { isVideoFile } from '../../domain/entites/picture_entiy';
 import { AlbumActionBar } from './album_action_bar';
-import { CLASS_COLOR, LetterBadge, TEACHER_COLOR } from './album_badges';
 import type { AlbumViewItem } from './album_view_item';
 import { FullPicture } from './full_picture';
+import { ViewerBar } from './viewer_bar';
 import '../share_picture.css';
 
 export interface SliderShowFullImageProps {
@@ -54,17 +53,7 @@ export function SliderShowFullImage({ photoList, initialIndex, onDelete, onLike,
 
   return (
     <>
-      <IonHeader className="ion-no-border album-viewer-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton onBack={onClose} color="light" />
-          </IonButtons>
-          <div slot="end" className="album-viewer-badges">
-            {pictureType === 1 && <LetterBadge letter="C" color={CLASS_COLOR} size={30} />}
-            {userRole === 1 && <LetterBadge letter="T" color={TEACHER_COLOR} size={30} />}
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <ViewerBar pictureType={pictureType} userRole={userRole} onClose={onClose} />
       <IonContent className="album-viewer" scrollY={false}>
         <div className="album-viewer-column">
           <Swiper

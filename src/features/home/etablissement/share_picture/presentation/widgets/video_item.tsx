@@ -1,11 +1,10 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useState } from 'react';
-import { BackButton } from '@/core/widgets/back_button';
 import { CommonVideoPlayer } from '@/core/widgets/video_views';
 import { Get, useRx } from '@/state';
 import { PictureController } from '../controller/picture_controller';
 import { DeleteButton, DownloadButton, LikePill } from './album_action_bar';
-import { CLASS_COLOR, LetterBadge, TEACHER_COLOR } from './album_badges';
+import { ViewerBar } from './viewer_bar';
 import '../share_picture.css';
 
 export interface VideoItemProps {
@@ -32,17 +31,7 @@ export function VideoItem({ videoUrl, userRole, pictureType, typeFile, photoId, 
   const deleting = useRx(Get.find(PictureController).isDeleting);
   return (
     <>
-      <IonHeader className="ion-no-border album-viewer-bar">
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton onBack={onClose} color="light" />
-          </IonButtons>
-          <div slot="end" className="album-viewer-badges">
-            {pictureType === 1 && <LetterBadge letter="C" color={CLASS_COLOR} size={30} />}
-            {userRole === 1 && <LetterBadge letter="T" color={TEACHER_COLOR} size={30} />}
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <ViewerBar pictureType={pictureType} userRole={userRole} onClose={onClose} />
       <IonContent className="album-viewer" scrollY={false}>
         <div className="album-viewer-column">
           <div className="album-video-page">

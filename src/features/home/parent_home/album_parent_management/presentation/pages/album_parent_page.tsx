@@ -13,7 +13,7 @@ import type { Photo } from '@/features/home/etablissement/share_picture/domain/e
 import { isVideoFile } from '@/features/home/etablissement/share_picture/domain/entites/picture_entiy';
 import { PictureController } from '@/features/home/etablissement/share_picture/presentation/controller/picture_controller';
 import { AlbumBar } from '@/features/home/etablissement/share_picture/presentation/widgets/album_bar';
-import { AlbumFooterError, AlbumGrid } from '@/features/home/etablissement/share_picture/presentation/widgets/album_grid';
+import { AlbumFooter, AlbumGrid } from '@/features/home/etablissement/share_picture/presentation/widgets/album_grid';
 import { sectionsOfGroups, type AlbumSection } from '@/features/home/etablissement/share_picture/presentation/widgets/album_sections';
 import { ParentAlbumTile } from '@/features/home/etablissement/share_picture/presentation/widgets/album_tiles';
 import { useFullScreenPages } from '@/features/home/etablissement/share_picture/presentation/widgets/full_screen_page';
@@ -118,16 +118,7 @@ function ParentAlbumList({ kidId, role }: { kidId: string; role: number }) {
     [media, open, version],
   );
 
-  const footer =
-    album.more === 'loading' ? (
-      <div className="album-footer">
-        <IonSpinner name="crescent" aria-label="loading more" />
-      </div>
-    ) : album.more === 'failed' ? (
-      <AlbumFooterError onRetry={album.retry} />
-    ) : (
-      <div className="album-footer" data-ended={album.ended || undefined} />
-    );
+  const footer = <AlbumFooter more={album.more} onRetry={album.retry} end={<div className="album-footer" data-ended={album.ended || undefined} />} />;
 
   return (
     <>
