@@ -10,11 +10,13 @@ import { benchAlbums } from './bench_album';
 import { benchChildrenList } from './bench_children';
 import { gzipSize, readBundleStats, startupChunks } from './bundle/bundle_stats';
 import { routeGroups, routeModules } from './bundle/route_groups';
+import { benchEventList } from './bench_events';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
 import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
 import { benchParentHome } from './bench_parent_home';
+import { benchPayments } from './bench_payments';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Pages loaded on demand, opened from the introduction: one nothing has fetched yet, and the one the introduction fetches ahead. */
@@ -202,6 +204,8 @@ try {
   await benchGreetingAudience(browser, backend, Math.min(RUNS, 5));
   await benchChildrenList(browser, backend);
   await benchInformationList(browser, backend);
+  await benchEventList(browser, backend);
+  await benchPayments(browser, backend);
   await benchAlbums(browser, backend);
 } finally {
   await browser.close();

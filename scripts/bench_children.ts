@@ -3,29 +3,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { seedManyKids } from '../fake-backend/routes/kid';
 import type { FakeBackend } from '../fake-backend/server';
+import { signedInContext, timeKeystrokes } from './bench_session';
 
 const CHILDREN = 2000;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-
-/** Time from an input's change to the frame after React has drawn it, in the page. */
-function timeKeystrokes(page: Page, terms: string[]): Promise<number[]> {
-  return page.evaluate(async (terms) => {
-    const input = document.querySelector<HTMLInputElement>('.app-route:not([aria-hidden]) .kid-search input')!;
-    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-    const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-    const times: number[] = [];
-    for (const term of terms) {
-      await frame();
-      const started = performance.now();
-      setValue.call(input, term);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-      await frame();
-      times.push(performance.now() - started);
-    }
-    return times;
-  }, terms);
-}
 
 /** Time from a class checkbox's tap to the frame after the list has been drawn again. */
 function timeTicks(page: Page, taps: number): Promise<number[]> {
@@ -47,17 +29,8 @@ function timeTicks(page: Page, taps: number): Promise<number[]> {
 export async function benchChildrenList(browser: Browser, backend: FakeBackend): Promise<void> {
   backend.reset();
   seedManyKids(backend.db, CHILDREN);
-  const account = backend.db.accounts.find((a) => a.role === 0)!;
-  const session = JSON.stringify(backend.db.session(account));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await signedInContext(browser, backend, backend.db.accounts.find((a) => a.role === 0)!);
   try {
-    // tsx names functions with a helper the page doesn't have
-    await context.addInitScript('globalThis.__name = (f) => f');
-    await context.addInitScript((session) => {
-      localStorage.setItem('capacitor-storage_user', session);
-      localStorage.setItem('CapacitorStorage.intro_slider', 'true');
-      localStorage.setItem('CapacitorStorage.prefs_lang', 'fr');
-    }, session);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -77,7 +50,7 @@ export async function benchChildrenList(browser: Browser, backend: FakeBackend):
       elements: document.querySelectorAll('*').length,
     }));
 
-    const keystrokes = await timeKeystrokes(page, ['l', 'li', 'lin', 'lina', 'lina 1', 'lina', 'li', 'l', '', 'h', 'ha', 'had', '']);
+    const keystrokes = await timeKeystrokes(page, '.app-route:not([aria-hidden]) .kid-search input', ['l', 'li', 'lin', 'lina', 'lina 1', 'lina', 'li', 'l', '', 'h', 'ha', 'had', '']);
     await page.locator('.app-route[data-route="/liste_enfants"] .kid-filter-button').click();
     await page.locator('ion-modal.kid-filter-sheet ion-checkbox').first().waitFor();
     const ticks = await timeTicks(page, 8);

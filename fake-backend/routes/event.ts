@@ -173,6 +173,23 @@ export function seedEvents(db: Db, today: Date): void {
   db.tables.set('event.reminders', []);
 }
 
+/** `count` more events of the seeded establishment, a day apart around `today`, for the bench. */
+export function seedManyEvents(db: Db, count: number, today: Date = new Date()): void {
+  const kinds = ['Sortie', 'Atelier', 'Spectacle', 'Kermesse', 'Carnaval', 'Journée', 'Pique-nique', 'Visite'];
+  const places = ['au parc', 'à la ferme', 'au musée', 'à la plage', 'en forêt', 'au théâtre', 'à la médiathèque'];
+  const rows = events(db);
+  for (let i = 0; i < count; i++) {
+    const day = i - Math.floor(count / 2);
+    rows.push({
+      id: db.nextId('ev'), etabId: 'etab-1', name: `${kinds[i % kinds.length]} ${places[i % places.length]} ${i + 1}`,
+      price: i % 3 === 0 ? 0 : 5 + (i % 20), tva: 7, dateEvent: at(today, day, 9), lastConfirmationDeadline: at(today, day - 2),
+      responsiblePerson: 'Samia Ben Ali', phone: '71234567', description: 'Prévoir une tenue adaptée.',
+      classIds: i % 2 ? ['class-1'] : ['class-1', 'class-2'], createdAt: at(today, day - 10, 8), dateReminder: null,
+      confirmed: i % 4 === 0 ? ['kid-1'] : [], paid: [],
+    });
+  }
+}
+
 function register(api: Api): void {
   api.on('GET', '/api/Event', signedIn((_req, db, account) => ok(events(db).filter((e) => e.etabId === etabOf(account)).map((e) => eventJson(db, e)))));
 

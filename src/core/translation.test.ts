@@ -13,18 +13,19 @@ import {
 } from './translation';
 
 describe('AppTranslation.keys', () => {
-  const tables = AppTranslation.keys;
+  let tables: Awaited<ReturnType<typeof AppTranslation.keys>>;
+  beforeAll(async () => void (tables = await AppTranslation.keys()));
 
   it('lists fr, en, ar in that order', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 426 French, 362 English and 362 Arabic texts over 427 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(426);
-    expect(Object.keys(tables.en)).toHaveLength(362);
-    expect(Object.keys(tables.ar)).toHaveLength(362);
+  it('holds 427 French, 363 English and 363 Arabic texts over 428 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(427);
+    expect(Object.keys(tables.en)).toHaveLength(363);
+    expect(Object.keys(tables.ar)).toHaveLength(363);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(427);
+    expect(all.size).toBe(428);
   });
 
   it('gives English and Arabic exactly the same keys', () => {
@@ -45,10 +46,13 @@ describe('AppTranslation.keys', () => {
     }
   });
 
-  it('hands out a fresh copy on every read', () => {
-    const first = AppTranslation.keys;
+  it('hands out a fresh copy on every read', async () => {
+    const first = await AppTranslation.keys();
     first.fr['annuler'] = 'changed';
-    expect(AppTranslation.keys.fr['annuler']).toBe('Annuler');
+    first.en['annuler'] = 'changed';
+    expect((await AppTranslation.keys()).fr['annuler']).toBe('Annuler');
+    expect((await AppTranslation.keys()).en['annuler']).toBe('To cancel');
+    expect(AppTranslation.fr['annuler']).toBe('Annuler');
   });
 
   it('has no text with placeholder syntax', () => {

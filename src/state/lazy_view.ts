@@ -1,18 +1,18 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { Lazy, pageNow, type PageRef } from './lazy';
+import { Lazy, type PageRef } from './lazy';
 import { Nav } from './nav';
 import type { RouteManager } from './router';
 
-export type LazyPageState =
-  | { status: 'ready'; Page: ComponentType }
+export type LazyPageState<P extends object = object> =
+  | { status: 'ready'; Page: ComponentType<P> }
   | { status: 'loading' }
   | { status: 'failed'; retry: () => void };
 
-/** A page that may still have to arrive (a shell's tab): loads it when first shown. */
-export function useLazyPage(page: PageRef): LazyPageState {
+/** A page (a shell's tab) or a part of one that may still have to arrive: loads it when first shown. */
+export function useLazyPage<P extends object = object>(page: ComponentType<P> | Lazy<ComponentType<P>>): LazyPageState<P> {
   const [attempt, setAttempt] = useState(0);
-  const [failure, setFailure] = useState<{ page: PageRef; attempt: number } | null>(null);
-  const [, setArrived] = useState<PageRef | null>(null);
+  const [failure, setFailure] = useState<{ page: unknown; attempt: number } | null>(null);
+  const [, setArrived] = useState<unknown>(null);
   useEffect(() => {
     if (!(page instanceof Lazy) || page.loaded) return;
     let live = true;
@@ -25,7 +25,7 @@ export function useLazyPage(page: PageRef): LazyPageState {
     };
   }, [page, attempt]);
 
-  const Page = pageNow(page);
+  const Page = page instanceof Lazy ? page.loaded : page;
   if (Page) return { status: 'ready', Page };
   if (failure?.page === page && failure.attempt === attempt) return { status: 'failed', retry: () => setAttempt((n) => n + 1) };
   return { status: 'loading' };

@@ -8,7 +8,7 @@ import './action_dialog.css';
 /**
  * A dialog titled "alert" with a text and one action button. The action runs once at a time,
  * a progress circle in the button's place; it answers true to close the dialog. A false answer
- * or a failure shows "error_msg" and leaves the dialog open for another try. A tap outside
+ * or a failure shows `failureText` ("error_msg" by default) in red and leaves the dialog open for another try. A tap outside
  * closes it, unless the action is running.
  */
 export function ActionDialog({
@@ -17,6 +17,7 @@ export function ActionDialog({
   actionLabel,
   color = 'danger',
   failureLog,
+  failureText,
   onAction,
   onClose,
 }: {
@@ -27,6 +28,8 @@ export function ActionDialog({
   color?: string;
   /** What a failure's log line says went wrong. */
   failureLog: string;
+  /** Already translated; "error_msg" when not given. */
+  failureText?: string;
   onAction: () => Promise<boolean>;
   onClose: () => void;
 }) {
@@ -42,7 +45,7 @@ export function ActionDialog({
         logFailure(failureLog, error);
       }
       if (done) onClose();
-      else void showErrorToast(tr('error_msg'));
+      else void showErrorToast(failureText ?? tr('error_msg'));
     });
 
   return (

@@ -1,5 +1,6 @@
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
-import { useLazyPage, type PageRef } from '@/state';
+import type { ComponentType } from 'react';
+import { useLazyPage, type Lazy, type PageRef } from '@/state';
 import { useTr } from '../translation';
 import { ServerErrorWidget } from './server_error_widget';
 
@@ -36,4 +37,17 @@ export function LazyPageView({ page }: { page: PageRef }) {
   if (state.status === 'ready') return <state.Page />;
   if (state.status === 'failed') return <PageLoadFailedView onRetry={state.retry} />;
   return <PageLoadingView />;
+}
+
+/** A part of a page that comes with its own chunk (a long list and its rows): a spinner meanwhile, the error view with a retry if it fails. */
+export function LazyPartView<P extends object>({ part, props }: { part: Lazy<ComponentType<P>>; props: P }) {
+  const tr = useTr();
+  const state = useLazyPage(part);
+  if (state.status === 'ready') return <state.Page {...props} />;
+  if (state.status === 'failed') return <ServerErrorWidget onRetry={state.retry} />;
+  return (
+    <div className="page-status" role="status" aria-label={tr('loading')}>
+      <IonSpinner name="crescent" />
+    </div>
+  );
 }

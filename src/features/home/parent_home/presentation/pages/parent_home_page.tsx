@@ -5,18 +5,21 @@ import { useTr } from '@/core/translation';
 import { getVerticalSpace } from '@/core/utilities/dialogs';
 import { SystemVersionChecker } from '@/core/version_checker';
 import { DrawerScaffold, useHasDrawer } from '@/core/widgets/drawer_scaffold';
-import { Get } from '@/state';
+import { LazyPartView } from '@/core/widgets/page_status_views';
+import { Get, Lazy } from '@/state';
 import { PayloadController } from '@/features/home/parent_home/actualite_parent_management/presentation/controller/payload_controller';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import { UserEntity } from '@/features/Inscription/data/models/user_model';
 import { ParentController } from '../controller/parent_controller';
 import { withPairedKid } from '../controller/paired_kids';
 import { AppBarParent } from '../widgets/app_bar_parent';
-import { FeedArea } from '../widgets/feed/feed_area';
 import { ListPairedkids } from '../widgets/list_paired_kids';
 import { PairKidSheet } from '../widgets/pair_kid_widget';
 import { SideMenuParentWidget } from '../widgets/side_menu_parent_widget';
 import '../widgets/parent_home.css';
+
+// the feed's list and its cards come in a chunk of their own, after the home's first paint
+const FEED_AREA = new Lazy(() => import('../widgets/feed/feed_area').then((m) => m.FeedArea));
 
 /**
  * The parent's first screen ("/parent_home", and the parent shell's first
@@ -71,7 +74,7 @@ function ParentHome() {
               <ListPairedkids />
             </div>
           </div>
-          <FeedArea parent={parent} payload={payload} />
+          <LazyPartView part={FEED_AREA} props={{ parent, payload }} />
         </div>
       </IonContent>
       <PairKidSheet isOpen={pairing} onClosed={onPaired} />

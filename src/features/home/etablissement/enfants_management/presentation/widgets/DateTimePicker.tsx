@@ -2,6 +2,7 @@ import { IonDatetime, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { DateTime } from '@/core/date_time';
 import { formatDate } from '@/core/date_format';
+import './date_time_picker.css';
 
 const FIRST = '2010-01-01';
 const LAST = '2101-01-01';

@@ -4,6 +4,7 @@ import { eventReminders } from '../../../../../../../fake-backend/routes/event';
 import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
 import { ServerException } from '@/core/exceptions/exceptions';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import type { EventChanges, NewEvent } from '../../domain/entities/event_values';
 import { EventDataSourceImpl } from './event_data_source';
@@ -106,6 +107,8 @@ describe('event status rules', () => {
     ['an update answered 201 is an error', 'PUT', '/api/Event', 201, { id: 'ev-3' }, (s: EventDataSourceImpl) => s.putEvent('ev-3', changes), ServerException],
     ['an unreadable read by id is the read error, whatever the status', 'GET', '/api/Event/EventById', 200, { name: 'sans id' }, (s: EventDataSourceImpl) => s.getEventById('ev-3'), TypeError],
     ['a readable read by id answered 203 is an error', 'GET', '/api/Event/EventById', 203, { id: 'ev-3' }, (s: EventDataSourceImpl) => s.getEventById('ev-3'), ServerException],
+    ['a create answered 200 that does not read is saved, not failed', 'POST', '/api/Event', 200, { name: 'sans id' }, (s: EventDataSourceImpl) => s.addEvent(newEvent([])), SavedButUnreadableException],
+    ['an update answered 200 that does not read is saved, not failed', 'PUT', '/api/Event', 200, { name: 'sans id' }, (s: EventDataSourceImpl) => s.putEvent('ev-3', changes), SavedButUnreadableException],
     ['a refused delete is the client error', 'DELETE', '/api/Event', 404, undefined, (s: EventDataSourceImpl) => s.deleteEvent('ev-1'), Error],
   ])('%s', async (_case, method, path, status, body, call, expected) => {
     forceAnswer(backend().db, method, path, status, { body });

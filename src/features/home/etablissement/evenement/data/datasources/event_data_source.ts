@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosResponse } from 'axios';
 import { loggablePath } from '@/core/core_binding';
 import { decimalText } from '@/core/decimal_text';
 import { ServerException } from '@/core/exceptions/exceptions';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { loggableError } from '@/core/log';
 import { encodeMultipart, type MultipartPart } from '@/core/multipart';
 import { EventTovzModel } from '@/features/home/parent_home/event_parent/data/model/event_tovz_model';
@@ -27,6 +28,15 @@ const braced = (id: string) => `{${encodeURIComponent(id)}}`;
 /** A 2xx answer other than the one the call accepts. */
 function refused(answer: AxiosResponse): ServerException {
   return new ServerException(`${(answer.config?.method ?? '').toUpperCase()} ${loggablePath(answer.config?.url)} answered ${answer.status}`);
+}
+
+/** The event a 200 write answers; an answer that does not read still means saved. */
+function savedEvent(answer: AxiosResponse): EventModel {
+  try {
+    return EventModel.fromJson(answer.data);
+  } catch (error) {
+    throw new SavedButUnreadableException(error);
+  }
 }
 
 /** The form's text fields in the server's order; the update sends no VAT and no classes. */
@@ -72,22 +82,27 @@ export class EventDataSourceImpl extends EventDataSource {
     return event;
   }
 
-  /** Every failure is logged and reaches the caller as one plain error. */
+  /**
+   * Every failure is logged and reaches the caller as one plain error, but for a 200 whose answer
+   * does not read: the event was created, so that one is `SavedButUnreadableException`.
+   */
   async addEvent(event: NewEvent): Promise<EventModel> {
+    let answer: AxiosResponse;
     try {
-      const answer = await this.sendForm('post', '/api/Event', formParts(event, event));
+      answer = await this.sendForm('post', '/api/Event', formParts(event, event));
       if (answer.status !== 200) throw refused(answer);
-      return EventModel.fromJson(answer.data);
     } catch (error) {
       console.log('erreur add event ' + loggableError(error));
       throw new ServerException('event not created');
     }
+    return savedEvent(answer);
   }
 
+  /** A 200 whose answer does not read is `SavedButUnreadableException`. */
   async putEvent(id: string, changes: EventChanges): Promise<EventModel> {
     const answer = await this.sendForm('put', `/api/Event?idEvent=${braced(id)}`, formParts(changes));
     if (answer.status !== 200) throw refused(answer);
-    return EventModel.fromJson(answer.data);
+    return savedEvent(answer);
   }
 
   /** False for a 2xx answer other than 200. */

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { EventModel } from '../../data/models/event_model';
 import type { EventRespository } from '../../domain/repositories/event_repository';
 import { AddEventUseCase } from '../../domain/usescases/add_event_usecase';
@@ -174,6 +175,16 @@ describe('EventController calls', () => {
     const error = (await call(controller).catch((e: unknown) => e)) as Error;
     expect([error.constructor, error.message, error.cause]).toEqual([Error, 'AxiosError: Request failed with status code 500', refused]);
     expect(log.mock.calls.length > 0).toBe(logged);
+    log.mockRestore();
+  });
+
+  it('lets a create or an update saved with an unreadable answer through as saved, without a failure log', async () => {
+    const saved = new SavedButUnreadableException(new TypeError('id: expected a string'));
+    const controller = controllerWith({ addEvent: async () => Promise.reject(saved), putEvent: async () => Promise.reject(saved) });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(controller.addEvent({} as never)).rejects.toBe(saved);
+    await expect(controller.putEvent('e1', {} as never)).rejects.toBe(saved);
+    expect(log).not.toHaveBeenCalled();
     log.mockRestore();
   });
 });

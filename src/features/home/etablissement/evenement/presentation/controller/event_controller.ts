@@ -1,3 +1,4 @@
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { logFailure } from '@/core/log';
 import { Controller, Rx } from '@/state';
 import type { EventTovzModel } from '@/features/home/parent_home/event_parent/data/model/event_tovz_model';
@@ -18,8 +19,9 @@ import { searchEvents } from './search_events';
 /** The update group of the event list. */
 export const LIST_EVENT = 'listevent';
 
-/** A plain error whose message is the first one's. */
+/** A plain error whose message is the first one's; a write saved with an unreadable answer stays what it is. */
 function plainError(error: unknown): Error {
+  if (error instanceof SavedButUnreadableException) return error;
   return new Error(error instanceof Error ? `${error.name}: ${error.message}` : String(error), { cause: error });
 }
 
@@ -68,7 +70,7 @@ export class EventController extends Controller {
     }
   }
 
-  /** The created event; the lists are left to `onEventAdded`. */
+  /** The created event; the lists are left to `onEventAdded`. Saved with an unreadable answer: `SavedButUnreadableException`. */
   async addEvent(event: NewEvent): Promise<EventModel> {
     try {
       return await this.addEventUseCase.call(event);
@@ -89,7 +91,7 @@ export class EventController extends Controller {
     return this.getEventByIdUseCase.call(id);
   }
 
-  /** The updated event; the lists are not touched. */
+  /** The updated event; the lists are not touched. Saved with an unreadable answer: `SavedButUnreadableException`. */
   putEvent(id: string, changes: EventChanges): Promise<EventModel> {
     return this.reported('event not updated', () => this.putEventUseCase.call(id, changes));
   }
@@ -140,7 +142,7 @@ export class EventController extends Controller {
     try {
       return await write();
     } catch (error) {
-      logFailure(what, error);
+      if (!(error instanceof SavedButUnreadableException)) logFailure(what, error);
       throw plainError(error);
     }
   }

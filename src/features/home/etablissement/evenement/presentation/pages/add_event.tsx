@@ -1,3 +1,107 @@
-import { placeholderPage } from '@/core/widgets/route_placeholder';
+import { IonContent, IonSpinner } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { DateTime } from '@/core/date_time';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
+import { logFailure } from '@/core/log';
+import { useOneTap } from '@/core/one_tap';
+import { useTr } from '@/core/translation';
+import { useReadOnOpen } from '@/core/use_read';
+import { getAlertDialogWarning } from '@/core/utilities/dialogs';
+import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
+import { BackButton } from '@/core/widgets/back_button';
+import { Get, Nav, useRx } from '@/state';
+import { EnfantController } from '@/features/home/etablissement/enfants_management/presentation/controller/enfant_controller';
+import { EventController } from '../controller/event_controller';
+import { EventDateBox, EventDescriptionField, EventField, EventSaveButton } from '../widgets/event_form_fields';
+import { CibleButton, CibleClassSheet, SelectedClassChips } from '../widgets/list_class_for_event_widget';
+import { checkNewEvent, type EventTexts } from './event_form';
+import { useEventForm } from './use_event_form';
+import '../event.css';
 
-export const AddEvent = placeholderPage('/add_event_page');
+/** The number of children in the chosen classes, once the establishment's children have been read. */
+function KidsCounter({ enfants }: { enfants: EnfantController }) {
+  const tr = useTr();
+  const load = useReadOnOpen(() => enfants.getEnfants(), 'children of the establishment not read');
+  const count = useRx(enfants.targetKidsCount);
+  if (load.status === 'loading') return <IonSpinner className="event-kids-count" aria-label="loading" />;
+  if (load.status === 'failed') return null;
+  return (
+    <strong className="event-kids-count" aria-label="children count">
+      {count} {tr('enfants')}
+    </strong>
+  );
+}
+
+const EMPTY: EventTexts = { name: '', price: '', responsiblePerson: '', phone: '', description: '' };
+
+/** A new event ("/add_event_page"): its fields, its days and its target classes, checked in order before it is sent. */
+export function AddEvent() {
+  const tr = useTr();
+  const [controller] = useState(() => Get.find(EventController));
+  const [enfants] = useState(() => Get.find(EnfantController));
+  const [photo] = useState(() => Get.find(SharedPreferencesController).getUser()?.user.photo ?? null);
+  const [openedAt] = useState(() => DateTime.now());
+  const { texts, set, errors, form, accept } = useEventForm(() => EMPTY);
+  // "7" once, when the page opens: a typed rate stays
+  const [tva, setTva] = useState('7');
+  const [eventDay, setEventDay] = useState<string | null>(null);
+  const [deadline, setDeadline] = useState<string | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const saving = useOneTap();
+
+  // a picker page starts with no class chosen
+  useEffect(() => {
+    enfants.resetClassSelection();
+    enfants.targetKidsCount.value = 0;
+  }, [enfants]);
+
+  const save = () =>
+    void saving.run(async () => {
+      const event = accept(checkNewEvent({ ...texts, tva, eventDay, deadline, openedAt, classIds: enfants.selectedClassIds }));
+      if (!event) return;
+      try {
+        const created = await controller.addEvent(event);
+        controller.onEventAdded(created, enfants.targetKidsCount.value);
+      } catch (error) {
+        if (!(error instanceof SavedButUnreadableException)) {
+          logFailure('event not created', error);
+          void getAlertDialogWarning(tr('erreur_event'));
+          return;
+        }
+        // created, but its answer does not read: the list reads it from the server
+        void controller.getEventController().catch((e: unknown) => logFailure('events not reloaded', e));
+      }
+      enfants.resetClassSelection();
+      Nav.back();
+    });
+
+  return (
+    <>
+      <AccountBar color={ROLE_COLORS.etablissement} height={60} title={tr('cree-event')} photo={photo} start={<BackButton />} />
+      <IonContent className="event-form-page">
+        <div className="event-form-column">
+          <KidsCounter enfants={enfants} />
+          <div className="event-class-row">
+            <CibleButton label={tr('cible')} onClick={() => setPickerOpen(true)} />
+            <SelectedClassChips controller={enfants} />
+          </div>
+          <div className="event-form" ref={form}>
+            <EventField hint={tr('nom_event')} value={texts.name} onChange={set('name')} error={errors.name && tr(errors.name)} />
+            <div className="event-price-row">
+              <EventField hint={tr('prix')} value={texts.price} onChange={set('price')} error={errors.price && tr(errors.price)} inputMode="decimal" className="event-price" />
+              <EventField hint={tr('% TVA')} value={tva} onChange={setTva} inputMode="decimal" className="event-tva" />
+            </div>
+            <EventDateBox label={tr('date_event')} initial={null} onChanged={setEventDay} />
+            <EventField hint={tr('resp_event')} value={texts.responsiblePerson} onChange={set('responsiblePerson')} />
+            <EventField hint={tr('tel_event')} value={texts.phone} onChange={set('phone')} inputMode="tel" />
+            <EventDateBox label={tr('delai_confirm')} initial={null} onChanged={setDeadline} />
+            <EventDescriptionField hint={tr('description')} value={texts.description} onChange={set('description')} />
+            <EventSaveButton busy={saving.busy} onSave={save} />
+          </div>
+        </div>
+      </IonContent>
+      <CibleClassSheet controller={enfants} isOpen={pickerOpen} onClose={() => setPickerOpen(false)} />
+    </>
+  );
+}
