@@ -72,6 +72,11 @@ test.describe("the parent's album", () => {
       await openAlbumTab(page, PARENT_SHELL);
       await heart(page, 'photo-4').click();
       await expect(viewer(page)).toHaveCount(0);
+      // the "C" mark is part of the picture
+      await tile(page, 'photo-6', PARENT_SHELL).locator('.album-badge-C').click();
+      await expect(viewer(page).locator('.swiper-slide-active')).toHaveAttribute('data-photo-id', 'photo-6');
+      await viewer(page).getByRole('button', { name: 'back' }).click();
+      await expect(viewer(page)).toHaveCount(0);
 
       await tile(page, 'photo-4', PARENT_SHELL).click();
       await expect(viewer(page).locator('.swiper-slide-active')).toHaveAttribute('data-photo-id', 'photo-4');

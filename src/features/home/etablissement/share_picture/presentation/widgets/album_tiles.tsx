@@ -150,9 +150,11 @@ export const ParentAlbumTile = memo(function ParentAlbumTile({ photo, index, med
     <TileFrame photoId={photo.photoId} onOpen={() => onOpen(index)} label="picture">
       <TilePicture src={stillOf(photo)} spinner />
       <span className="album-tile-gradient" />
-      {/* the heart and the count are no way into the pager */}
-      <span className="album-tile-strip" onClick={(event) => event.stopPropagation()}>
-        <HeartCount count={photo.numberLike ?? 0} red={photo.userBeLikePhoto === true} offColor="#bdbdbd" />
+      <span className="album-tile-strip">
+        {/* the heart and the count are no way into the pager; the badge is */}
+        <span onClick={(event) => event.stopPropagation()}>
+          <HeartCount count={photo.numberLike ?? 0} red={photo.userBeLikePhoto === true} offColor="#bdbdbd" />
+        </span>
         {photo.type === 1 && <ClassBadge size={18} square />}
       </span>
     </TileFrame>
