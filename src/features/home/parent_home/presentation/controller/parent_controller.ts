@@ -106,7 +106,7 @@ export class ParentController extends Controller {
 
   /** Stores the child under "selectedKid"; the selection itself does not change. */
   setSelectedKidSp(kid: EnfantEntity): void {
-    this.prefs.setSelectedKid(JSON.stringify(EnfantModel.toJson(kid)));
+    this.prefs.setSelectedKid(EnfantModel.toRawJson(kid));
   }
 
   /** A tap in the strip: the child becomes the selected one and is stored. */
@@ -120,6 +120,17 @@ export class ParentController extends Controller {
     const at = this.kids.findIndex((k) => k.id === kid.id);
     if (at < 0) return;
     this.kids[at] = kid;
+    this.update([LIST_KIDS]);
+  }
+
+  /**
+   * A child the parent unlinked: it leaves the paired children, and the
+   * selection and the stored child go when they are that child.
+   */
+  forgetKid(idKid: string): void {
+    this.kids = this.kids.filter((k) => k.id !== idKid);
+    if (this.selectedKid.value?.id === idKid) this.selectedKid.value = null;
+    if (this.getSelectedKid()?.id === idKid) this.prefs.removeSelectedKid();
     this.update([LIST_KIDS]);
   }
 
