@@ -31,7 +31,7 @@ test.describe('no child stored', () => {
     await expect.poll(() => stripIds(page)).toEqual(['kid-1', 'kid-2']);
     await openFromDrawer(page);
     await expect(infoPage(page).locator('.info-kid-none')).toHaveText('Aucun enfant n\'est sélectionné');
-    await expect(infoPage(page).locator('.info-kid-bar-row strong')).toHaveText('Informations enfant');
+    await expect(infoPage(page).locator('.app-bar-parent-title')).toHaveText('Informations enfant');
     await expect(infoPage(page).locator('.parent-badge-kid')).toHaveCount(0);
     expect(infoKidRequests(backend, 'GET', 'getKidByID')).toHaveLength(0);
     // the strip's own read, none of the page's
@@ -321,7 +321,7 @@ test.describe('in Arabic', () => {
     await openFromDrawer(page);
     await formShown(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(infoPage(page).locator('.info-kid-bar-row strong')).toHaveText('معلومات الطفل');
+    await expect(infoPage(page).locator('.app-bar-parent-title')).toHaveText('معلومات الطفل');
     await page.screenshot({ path: testInfo.outputPath('info-kid-ar.png'), fullPage: true });
     await section(page, 'contact').scrollIntoViewIfNeeded();
     await shot(page, testInfo, 'info-kid-ar-contact');

@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { tr as translate, useTr } from '@/core/translation';
@@ -8,7 +8,7 @@ import { BackButton } from '@/core/widgets/back_button';
 import { Get, Nav, useListen } from '@/state';
 import { EnfantController } from '@/features/home/etablissement/enfants_management/presentation/controller/enfant_controller';
 import { ParentController } from '@/features/home/parent_home/presentation/controller/parent_controller';
-import { ParentBadge } from '@/features/home/parent_home/presentation/widgets/app_bar_parent';
+import { AppBarParent } from '@/features/home/parent_home/presentation/widgets/app_bar_parent';
 import { InformationKidController } from '../controller/information_kid_controller';
 import { KidInformationForm, type KidInfoNotices } from '../controller/kid_information_form';
 import { GeneralSection } from '../widgets/general_section';
@@ -39,7 +39,7 @@ export function InformationKidPage() {
   }));
   const { prefs, enfant, controller, parent } = deps;
   const [form] = useState(() => new KidInformationForm(controller, parent, enfant, prefs, NOTICES));
-  const [photo] = useState(() => prefs.getUser()?.user.photo ?? '');
+  const [session] = useState(() => prefs.getUser());
   const [asking, setAsking] = useState(false);
   useListen(form);
 
@@ -58,17 +58,7 @@ export function InformationKidPage() {
   const { info, kid } = form;
   return (
     <>
-      <IonHeader className="info-kid-bar">
-        <IonToolbar style={{ '--background': ROLE_COLORS.parent, '--color': '#212121', '--min-height': '60px' } as React.CSSProperties}>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <div className="info-kid-bar-row">
-            <strong className="one-line">{tr('info_kid')}</strong>
-            <ParentBadge controller={parent} photo={photo} />
-          </div>
-        </IonToolbar>
-      </IonHeader>
+      <AppBarParent controller={parent} session={session} titleKey="info_kid" start={<BackButton />} />
       <IonContent className="info-kid-page" data-status={form.status}>
         {(form.status === 'starting' || form.status === 'loading') && (
           <div className="info-kid-center">

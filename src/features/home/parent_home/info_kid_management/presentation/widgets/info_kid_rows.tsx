@@ -39,21 +39,30 @@ export function InfoValueRow({ label, children }: { label: string; children: Rea
   );
 }
 
-/** A section's save button, a progress circle in its place while its save runs. */
+/** A button that gives way to a progress circle while its action runs. */
+export function BusyButton({ busy, color, className, onClick, children }: { busy: boolean; color?: string; className?: string; onClick: () => void; children: ReactNode }) {
+  if (busy) {
+    return (
+      <span className="info-kid-saving">
+        <IonSpinner name="crescent" aria-label="loading" />
+      </span>
+    );
+  }
+  return (
+    <IonButton className={className} color={color} onClick={onClick}>
+      {children}
+    </IonButton>
+  );
+}
+
+/** A section's save button, following its save's busy flag. */
 export function SaveControl({ busy, onSave }: { busy: Rx<boolean>; onSave: () => void }) {
   const tr = useTr();
-  const saving = useRx(busy);
   return (
     <div className="info-kid-save-row">
-      {saving ? (
-        <span className="info-kid-saving">
-          <IonSpinner name="crescent" aria-label="loading" />
-        </span>
-      ) : (
-        <IonButton className="info-kid-save" onClick={onSave}>
-          {tr('enregistrer')}
-        </IonButton>
-      )}
+      <BusyButton busy={useRx(busy)} className="info-kid-save" onClick={onSave}>
+        {tr('enregistrer')}
+      </BusyButton>
     </div>
   );
 }

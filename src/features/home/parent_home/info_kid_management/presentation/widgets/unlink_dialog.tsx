@@ -1,7 +1,9 @@
-import { IonButton, IonModal, IonSpinner } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import '@/core/widgets/action_dialog.css';
 import { useTr } from '@/core/translation';
 import { useBackHandler, useRx, type Rx } from '@/state';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
+import { BusyButton } from './info_kid_rows';
 
 /**
  * Asks before the link with the child goes: the child named first name, then
@@ -29,8 +31,8 @@ export function UnlinkDialog({
     return true;
   });
   return (
-    <IonModal className="unlink-dialog" isOpen={isOpen} backdropDismiss={!saving} onDidDismiss={onClose}>
-      <div className="unlink-dialog-body" role="alertdialog" aria-label={tr('alert')}>
+    <IonModal className="action-dialog unlink-dialog" isOpen={isOpen} backdropDismiss={!saving} onDidDismiss={onClose}>
+      <div className="action-dialog-body" role="alertdialog" aria-label={tr('alert')}>
         <h2>{tr('alert')}</h2>
         {/* the question is French in every language: it keeps its own direction */}
         <p dir="auto">
@@ -42,15 +44,9 @@ export function UnlinkDialog({
           <IonButton fill="outline" color="medium" onClick={onClose}>
             {tr('annuler')}
           </IonButton>
-          {saving ? (
-            <span className="info-kid-saving">
-              <IonSpinner name="crescent" aria-label="loading" />
-            </span>
-          ) : (
-            <IonButton color="danger" onClick={onConfirm}>
-              {tr('supprimer')}
-            </IonButton>
-          )}
+          <BusyButton busy={saving} color="danger" onClick={onConfirm}>
+            {tr('supprimer')}
+          </BusyButton>
         </div>
       </div>
     </IonModal>
