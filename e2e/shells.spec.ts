@@ -63,12 +63,14 @@ test.describe('the teacher shell', () => {
         const route = SHELL.institutrice;
         await expect(tabs(page, route)).toHaveText(['Home', 'Message', 'En interne', 'Albums']);
         const placeholder = shown(page, route).getByTestId('route-placeholder');
-        await expect(placeholder).toHaveText('/display_homeinstitutrice_page');
+        const home = shown(page, route).locator('.teacher-home');
+        await expect(home).toBeVisible();
         if (c.name === 'messages granted, album refused') await page.screenshot({ path: testInfo.outputPath('shell-institutrice.png') });
 
         await tabs(page, route).nth(1).click();
         await expect(selectedTab(page, route)).toHaveText(c.message ? 'Message' : 'Home');
-        await expect(placeholder).toHaveText(c.message ? '/massagingeparent_page' : '/display_homeinstitutrice_page');
+        if (c.message) await expect(placeholder).toHaveText('/massagingeparent_page');
+        else await expect(home).toBeVisible();
 
         await tabs(page, route).nth(2).click();
         await expect(selectedTab(page, route)).toHaveText('En interne');

@@ -15,6 +15,7 @@ import { benchGreetingAudience } from './bench_greeting';
 import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
 import { benchParentHome } from './bench_parent_home';
+import { benchPayments } from './bench_payments';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Pages loaded on demand, opened from the introduction: one nothing has fetched yet, and the one the introduction fetches ahead. */
@@ -203,6 +204,7 @@ try {
   await benchChildrenList(browser, backend);
   await benchInformationList(browser, backend);
   await benchEventList(browser, backend);
+  await benchPayments(browser, backend);
 } finally {
   await browser.close();
   await backend.close();

@@ -2,6 +2,7 @@
 import type { Browser } from 'playwright-core';
 import { bonjours, localIso, type BonjourRow } from '../fake-backend/routes/bonjour';
 import type { FakeBackend } from '../fake-backend/server';
+import { jsonText } from '../fake-backend/json';
 import { signedInPhone } from './bench_context';
 
 const KIDS = 2000;
@@ -45,7 +46,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 export async function benchGreetingAudience(browser: Browser, backend: FakeBackend, runs: number): Promise<void> {
   backend.reset();
   seedLargeAudience(backend);
-  const session = JSON.stringify(backend.db.session(backend.db.accounts.find((a) => a.id === 'etab-1')!));
+  const session = jsonText(backend.db.session(backend.db.accounts.find((a) => a.id === 'etab-1')!));
   const context = await signedInPhone(browser, session);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { informations, PAGE_SIZE, type InformationRow } from '../fake-backend/routes/general_information';
 import type { FakeBackend } from '../fake-backend/server';
+import { jsonText } from '../fake-backend/json';
 import { createFakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
 import { signedInPhone } from './bench_context';
@@ -43,7 +44,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 export async function benchInformationList(browser: Browser, backend: FakeBackend): Promise<void> {
   backend.reset();
   seedPosts(backend);
-  const session = JSON.stringify(backend.db.session(backend.db.accounts.find((a) => a.id === SEED.etablissement.id)!));
+  const session = jsonText(backend.db.session(backend.db.accounts.find((a) => a.id === SEED.etablissement.id)!));
   const context = await signedInPhone(browser, session);
   const page = await context.newPage();
   const other: string[] = [];

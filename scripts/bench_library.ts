@@ -4,6 +4,7 @@
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { jsonText } from '../fake-backend/json';
 import { SEED } from '../fake-backend/seed';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { signedInPhone } from './bench_context';
@@ -46,7 +47,7 @@ export async function benchLibrary(browser: Browser, backend: FakeBackend): Prom
     backend.reset();
     forceAnswer(backend.db, 'GET', '/api/EducationalLibrary', 200, { body: bigLibrary(backend.url), times: Infinity });
     const parent = backend.db.accounts.find((a) => a.id === SEED.parent.id)!;
-    const session = JSON.stringify(backend.db.session(parent));
+    const session = jsonText(backend.db.session(parent));
     const context = await signedInPhone(browser, session);
     const page = await context.newPage();
     const pictures: string[] = [];

@@ -5,6 +5,7 @@
 import { pathToFileURL } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { jsonText } from '../fake-backend/json';
 import { SEED } from '../fake-backend/seed';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { findChromium } from './ensure.mjs';
@@ -56,7 +57,7 @@ export async function benchParentHome(browser: Browser, backend: FakeBackend): P
     backend.reset();
     forceAnswer(backend.db, 'GET', '/api/FirstPage', 200, { body: bigFeed(backend.url), times: Infinity });
     const parent = backend.db.accounts.find((a) => a.id === SEED.parent.id)!;
-    const session = JSON.stringify(backend.db.session(parent));
+    const session = jsonText(backend.db.session(parent));
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     // tsx names functions with a helper the page doesn't have
     await context.addInitScript('globalThis.__name = (f) => f');

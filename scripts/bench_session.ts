@@ -1,11 +1,12 @@
 // What the page benches share: a phone-sized context signed in as an account, and the time a keystroke takes to reach the screen.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Account } from '../fake-backend/db';
+import { jsonText } from '../fake-backend/json';
 import type { FakeBackend } from '../fake-backend/server';
 
 /** A 390×844 phone context whose app starts signed in as `account`, past the introduction, in French. */
 export async function signedInContext(browser: Browser, backend: FakeBackend, account: Account): Promise<BrowserContext> {
-  const session = JSON.stringify(backend.db.session(account));
+  const session = jsonText(backend.db.session(account));
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   // tsx names functions with a helper the page doesn't have
   await context.addInitScript('globalThis.__name = (f) => f');

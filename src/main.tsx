@@ -11,7 +11,9 @@ import '@/theme/variables.css';
 import { CoreBinding } from '@/core/core_binding';
 import { installCrashHooks, recordStartupFailure, recordUiError } from '@/core/crash_hooks';
 import { loadEnvironment } from '@/core/env';
+import { loadStartLanguage } from '@/core/language';
 import { PreferenceStore } from '@/core/SharedPreferences/preference_store';
+import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { checkForUpdates } from '@/core/utilities/code_push';
 import { PelorvaneApp } from '@/initializer_page/pelorvane_app';
 import { initializeBackend, isNative, push, type PushMessage } from '@/platform';
@@ -35,17 +37,18 @@ async function main(): Promise<void> {
   installCrashHooks();
   // 6. configuration
   await loadEnvironment();
-  // 7. the preference store, for the root view
-  const store = Get.find(PreferenceStore);
+  // 7. the stored language: its texts are fetched meanwhile, so the root view shows no other
+  const language = loadStartLanguage(new SharedPreferencesController(Get.find(PreferenceStore)).getLangue());
   // 8. background push messages
   push.registerBackgroundHandler(_firebaseMessagingBackgroundHandler);
   // 9. the notification permission; the answer does not matter
   await push.requestPermission();
-  // 10. Intl carries the date formats of every locale; start the root view
+  // 10. Intl carries the date formats of every locale; start the root view once the texts are here
+  const shown = await language;
   createRoot(document.getElementById('root')!, {
     onCaughtError: (error, info) => recordUiError(error, info.componentStack),
     onUncaughtError: (error, info) => recordUiError(error, info.componentStack),
-  }).render(<PelorvaneApp store={store} />);
+  }).render(<PelorvaneApp language={shown} />);
   // browser builds: the hooks the end-to-end tests drive
   if (!isNative) void import('@/initializer_page/test_hooks');
 }

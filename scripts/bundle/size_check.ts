@@ -4,11 +4,12 @@ import { gzipSize, readBundleStats, startupChunks } from './bundle_stats';
 
 /**
  * Gzipped kilobytes of JavaScript a cold start may fetch: what the launch path, the three shells
- * and their first tab needed when every other page went on demand (269.5 kB), and 5 % more. The
- * goal was 250; React's renderer, the Ionic components of the launch path and the shells, axios,
- * i18next and the three languages' texts hold it up.
+ * and their first tab need with every other page on demand and only the French texts up front
+ * (268.9 kB), and 5 % more. The goal was 250; React's renderer, the Ionic components of the launch
+ * path and the shells, axios and i18next hold it up. A start in English or Arabic fetches its
+ * texts besides (about 4.3 and 5.2 kB), before the root view shows.
  */
-export const START_BUDGET_KB = 283;
+export const START_BUDGET_KB = 282.3;
 
 const dist = resolve(import.meta.dirname, '..', '..', 'dist');
 const budget = Number(process.env.START_BUDGET_KB ?? START_BUDGET_KB);
@@ -17,6 +18,16 @@ const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const stats = readBundleStats(dist);
 const files = [...startupChunks(stats)];
 const total = files.reduce((sum, file) => sum + gzipSize(dist, file), 0);
+
+// only French comes up front; another language's texts come in their own chunk when shown
+const textsUpFront = stats.chunks
+  .filter((c) => files.includes(c.file))
+  .flatMap((c) => c.modules.map((m) => m.id))
+  .filter((id) => id.startsWith('src/core/translations/') && id !== 'src/core/translations/fr.ts');
+if (textsUpFront.length) {
+  console.error(`Loaded at start, though only French should be: ${textsUpFront.join(', ')}. Fetch them through AppTranslation.table.`);
+  process.exit(1);
+}
 
 if (total <= budget * 1024) {
   console.log(`JavaScript loaded at start: ${kb(total)} gzipped in ${files.length} files, within the ${budget} kB budget`);

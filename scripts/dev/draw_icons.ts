@@ -86,6 +86,14 @@ Object.assign(pictures, {
     size: 130,
     svg: `<circle cx="48" cy="48" r="38" fill="none" stroke="${MINT}" stroke-width="7"/><circle cx="48" cy="48" r="24" fill="none" stroke="${ORANGE}" stroke-width="7"/><circle cx="48" cy="48" r="10" fill="${ink}"/><path d="M48 4 V20 M48 76 V92 M4 48 H20 M76 48 H92" ${stroke(ink)}/>`,
   },
+  'icons/yespaiement.png': {
+    size: 96,
+    svg: `<circle cx="48" cy="48" r="42" fill="${MINT}"/><path d="M28 50 L42 64 L70 34" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'icons/nopaiement.png': {
+    size: 96,
+    svg: `<circle cx="48" cy="48" r="42" fill="#EB445A"/><path d="M32 32 L64 64 M64 32 L32 64" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round"/>`,
+  },
   'icons/iconeclasse.png': {
     size: 240,
     svg: `<circle cx="48" cy="48" r="46" fill="#E0F7F1"/><rect x="18" y="30" width="60" height="38" rx="4" fill="${MINT}"/><rect x="24" y="36" width="48" height="26" fill="${WHITE}"/><path d="M30 44 H54 M30 52 H64" ${stroke(ink)}/><rect x="40" y="68" width="16" height="8" fill="${ink}"/><path d="M28 80 H68" ${stroke(ink)}/>`,
@@ -114,6 +122,18 @@ Object.assign(pictures, {
   'icons/nocheck.png': {
     size: 60,
     svg: `<circle cx="48" cy="48" r="40" fill="none" stroke="#9E9E9E" stroke-width="6"/><path d="M28 50 L42 64 L68 34" fill="none" stroke="#BDBDBD" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'icons/addorange.png': {
+    size: 96,
+    svg: `<circle cx="48" cy="48" r="40" fill="${ORANGE}"/><path d="M48 28 V68 M28 48 H68" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round"/>`,
+  },
+  'icons/iconteacherphotokid.png': {
+    size: 160,
+    svg: `<rect x="10" y="24" width="76" height="56" rx="8" fill="${ORANGE}"/><rect x="32" y="16" width="26" height="12" rx="4" fill="${ORANGE}"/><circle cx="48" cy="52" r="20" fill="${WHITE}"/><circle cx="48" cy="48" r="9" fill="#FFD7B0"/><path d="M38 46 Q40 36 48 37 Q57 37 58 46 Q53 41 47 42 Q42 42 38 46 Z" fill="#8B5A2B"/><path d="M34 66 Q48 56 62 66" fill="${MINT}"/>`,
+  },
+  'icons/iconteacherphotoclass.png': {
+    size: 160,
+    svg: `<rect x="10" y="24" width="76" height="56" rx="8" fill="${ORANGE}"/><rect x="32" y="16" width="26" height="12" rx="4" fill="${ORANGE}"/><rect x="24" y="36" width="48" height="32" rx="3" fill="${WHITE}"/><circle cx="36" cy="50" r="5" fill="#FFD7B0"/><circle cx="48" cy="50" r="5" fill="#FFD7B0"/><circle cx="60" cy="50" r="5" fill="#FFD7B0"/><path d="M29 64 Q36 56 43 64 M41 64 Q48 56 55 64 M53 64 Q60 56 67 64" fill="${MINT}"/>`,
   },
   'images/pelorvane_logo_transparent.png': {
     size: 64,

@@ -13,18 +13,19 @@ import {
 } from './translation';
 
 describe('AppTranslation.keys', () => {
-  const tables = AppTranslation.keys;
+  let tables: Awaited<ReturnType<typeof AppTranslation.keys>>;
+  beforeAll(async () => void (tables = await AppTranslation.keys()));
 
   it('lists fr, en, ar in that order', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 420 French, 353 English and 353 Arabic texts over 421 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(420);
-    expect(Object.keys(tables.en)).toHaveLength(353);
-    expect(Object.keys(tables.ar)).toHaveLength(353);
+  it('holds 421 French, 354 English and 354 Arabic texts over 422 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(421);
+    expect(Object.keys(tables.en)).toHaveLength(354);
+    expect(Object.keys(tables.ar)).toHaveLength(354);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(421);
+    expect(all.size).toBe(422);
   });
 
   it('gives English and Arabic exactly the same keys', () => {
@@ -45,10 +46,13 @@ describe('AppTranslation.keys', () => {
     }
   });
 
-  it('hands out a fresh copy on every read', () => {
-    const first = AppTranslation.keys;
+  it('hands out a fresh copy on every read', async () => {
+    const first = await AppTranslation.keys();
     first.fr['annuler'] = 'changed';
-    expect(AppTranslation.keys.fr['annuler']).toBe('Annuler');
+    first.en['annuler'] = 'changed';
+    expect((await AppTranslation.keys()).fr['annuler']).toBe('Annuler');
+    expect((await AppTranslation.keys()).en['annuler']).toBe('To cancel');
+    expect(AppTranslation.fr['annuler']).toBe('Annuler');
   });
 
   it('has no text with placeholder syntax', () => {

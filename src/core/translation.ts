@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
-import { AppTranslation } from './app_translations';
+import { AppTranslation, TABLE_LANGUAGES, type LanguageTable, type TableLanguage } from './app_translations';
 
 export const FALLBACK_LANGUAGE = 'fr';
 const NAMESPACE = 'translation';
@@ -14,18 +14,38 @@ export const i18n = createInstance();
 // Passing no count or context also keeps plural/context suffixes out of the lookup.
 const LOOKUP_OPTIONS = { skipInterpolation: true } as const;
 
+/** The tables in memory; French from the start, the others once fetched. */
+const installed = new Map<TableLanguage, LanguageTable>([[FALLBACK_LANGUAGE, AppTranslation.fr]]);
+
+/** The table `lang` reads first, or null when it has none of its own (it shows French). */
+function tableOf(lang: string): TableLanguage | null {
+  const base = lang.split(/[-_]/)[0].toLowerCase();
+  return TABLE_LANGUAGES.find((code) => code === base) ?? null;
+}
+
+/** Whether the texts of `lang` are in memory (always for French and for a language without a table). */
+export function hasTranslations(lang: string): boolean {
+  const table = tableOf(lang);
+  return table === null || installed.has(table);
+}
+
+/** Fetches the texts of `lang` unless they are in memory. Rejects when they can't be fetched. */
+export async function loadTranslations(lang: string): Promise<void> {
+  const table = tableOf(lang);
+  if (table === null || installed.has(table)) return;
+  const texts = await AppTranslation.table(table);
+  installed.set(table, texts);
+  if (i18n.isInitialized) i18n.addResourceBundle(table, NAMESPACE, texts);
+}
+
+/** Installs the tables in memory; show a language only once `loadTranslations` has brought its texts. */
 export function initTranslations(lang: string): void {
   if (i18n.isInitialized) {
     setTranslationLanguage(lang);
     return;
   }
-  const tables = AppTranslation.keys;
   void i18n.use(initReactI18next).init({
-    resources: {
-      fr: { [NAMESPACE]: tables.fr },
-      en: { [NAMESPACE]: tables.en },
-      ar: { [NAMESPACE]: tables.ar },
-    },
+    resources: Object.fromEntries([...installed].map(([code, texts]) => [code, { [NAMESPACE]: texts }])),
     lng: lang,
     fallbackLng: FALLBACK_LANGUAGE,
     ns: [NAMESPACE],
@@ -53,7 +73,8 @@ export function tr(key: string): string {
 }
 
 export function setTranslationLanguage(lang: string): void {
-  // Resources are in memory, so the change completes before this returns.
+  // Resources are in memory, so the change completes before this returns; a table not
+  // fetched yet shows French.
   void i18n.changeLanguage(lang);
 }
 

@@ -5,8 +5,6 @@ import { initTranslations } from '@/core/translation';
 import { setupInteractedMessage } from '@/core/utilities/notification_routing';
 import { ErrorBoundary } from '@/core/widgets/error_boundary';
 import { PageLoadFailedView, PageLoadingView } from '@/core/widgets/page_status_views';
-import type { PreferenceStore } from '@/core/SharedPreferences/preference_store';
-import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { appInfo } from '@/platform';
 import { Nav, RouterView } from '@/state';
 import { INITIAL_ROUTE, appRoutes } from './routes';
@@ -34,12 +32,11 @@ function startApp(language: string): void {
 // one function for good, so a page is built again only when it changes
 const inErrorBoundary = (page: ReactNode) => <ErrorBoundary>{page}</ErrorBoundary>;
 
-/** The root view. */
-export function PelorvaneApp({ store }: { store: PreferenceStore }) {
+/** The root view, in `language`, whose texts are loaded (`loadStartLanguage`). */
+export function PelorvaneApp({ language: initial }: { language: string }) {
   const [language, setLanguage] = useState(() => {
-    const stored = new SharedPreferencesController(store).getLangue();
-    startApp(stored);
-    return stored;
+    startApp(initial);
+    return initial;
   });
   useEffect(() => onLanguageChange(setLanguage), []);
 

@@ -71,6 +71,19 @@ describe('RouteManager', () => {
     expect(names(m)).toEqual(['/a']);
   });
 
+  it('opens a second copy of the route shown when asked, which shares the first one\'s objects', () => {
+    const m = manager();
+    m.push('/shell');
+    const shared = container.find(Shared);
+    m.push('/shell', undefined, { again: true });
+    expect(names(m)).toEqual(['/shell', '/shell']);
+    expect(log).toEqual(['shared', 'shell', 'shared', 'shell']);
+    m.back();
+    expect(container.find(Shared)).toBe(shared);
+    m.back();
+    expect(names(m)).toEqual(['/shell']);
+  });
+
   it('keeps arguments of any kind in memory', () => {
     const m = manager();
     const file = { path: '/cache/1.png', blob: new Uint8Array(2) };

@@ -5,7 +5,8 @@ import { Lazy, type PageRef } from './lazy';
  * Route manager over a table of named routes.
  *
  * - `push`, `replace` and `resetTo` (clear the stack and open alone).
- *   A push or a replace whose target is the route shown is ignored.
+ *   A push or a replace whose target is the route shown is ignored, unless
+ *   the push asks for a second one (`{ again: true }`).
  * - Arguments of any type stay in memory with their stack entry.
  * - A route's page and bindings may arrive with their own chunk (`lazyPage`,
  *   `lazyBindings`): the chunks load first, then the bindings run in order,
@@ -84,8 +85,9 @@ export class RouteManager {
     return this.routes.find((route) => route.name === name);
   }
 
-  push<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    if (this.current?.name === name) return Promise.resolve(undefined);
+  /** `again`: opens the route even when it is the one shown (a second shell above the first). */
+  push<R = unknown>(name: string, args?: unknown, { again = false }: { again?: boolean } = {}): Promise<R | undefined> {
+    if (!again && this.current?.name === name) return Promise.resolve(undefined);
     return this.open(name, args, 'push') as Promise<R | undefined>;
   }
 

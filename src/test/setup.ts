@@ -1,4 +1,8 @@
 import { afterEach } from 'vitest';
+import { loadTranslations } from '@/core/translation';
+
+// every language's texts in memory, as once the user has shown each: a test switches synchronously
+await Promise.all(['en', 'ar'].map(loadTranslations));
 
 if (typeof window !== 'undefined') {
   // node-environment files skip the heavy imports

@@ -95,8 +95,12 @@ export async function showToast(text: string, { color, durationMs = 2000, positi
     position,
     color: named ? color : undefined,
     cssClass: 'app-toast',
-    htmlAttributes: color && !named ? { style: `--background: ${color}; --color: #fff` } : undefined,
   });
+  // set on the element itself: the toolkit writes its own style attribute over one given at creation
+  if (color && !named) {
+    toast.style.setProperty('--background', color);
+    toast.style.setProperty('--color', '#fff');
+  }
   await toast.present();
 }
 

@@ -10,8 +10,14 @@ const DrawerContext = createContext<string | null>(null);
 /**
  * A page with a drawer: the drawer opens from the start edge or from
  * `DrawerButton`. Only the drawer of the page shown answers the edge swipe.
+ * Inside another scaffold (a page that is also a shell's tab) the outer drawer serves.
  */
 export function DrawerScaffold({ drawer, children }: { drawer: (menuId: string) => ReactNode; children: ReactNode }) {
+  const outer = useContext(DrawerContext);
+  return outer ? <>{children}</> : <OwnDrawer drawer={drawer}>{children}</OwnDrawer>;
+}
+
+function OwnDrawer({ drawer, children }: { drawer: (menuId: string) => ReactNode; children: ReactNode }) {
   const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const menuId = `drawer-${id}`;
   const isTop = useIsTop();

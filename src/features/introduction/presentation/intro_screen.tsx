@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { useState } from 'react';
-import { changeLanguage } from '@/core/language';
+import { changeLanguage, currentLanguage } from '@/core/language';
 import { useTr } from '@/core/translation';
 import { Nav, usePrefetch } from '@/state';
 import { useSessionStore } from './intro_slide';
@@ -20,15 +20,18 @@ const AHEAD = ['/display_inscription_page'];
 export function IntroScreen() {
   const sp = useSessionStore();
   usePrefetch({ routes: AHEAD });
-  const [selectedLang, setSelectedLang] = useState(() => sp.getLangue());
+  // the language shown: the stored one, unless its texts could not be had at start
+  const [selectedLang, setSelectedLang] = useState(currentLanguage);
   const tr = useTr();
 
-  const choose = (code: string): void => {
+  const choose = async (code: string): Promise<void> => {
     setSelectedLang(code);
-    changeLanguage(code);
+    // a failed load keeps the language shown: so does the choice
+    if ((await changeLanguage(code)) === 'failed') setSelectedLang(currentLanguage());
   };
   const onNext = (): void => {
-    sp.setLangue(selectedLang);
+    // what is shown: a choice still loading stores itself once it shows
+    sp.setLangue(currentLanguage());
     void Nav.push('/display_introone_page');
   };
 
@@ -44,7 +47,7 @@ export function IntroScreen() {
               type="button"
               className={code === selectedLang ? 'intro-language intro-language-selected' : 'intro-language'}
               aria-pressed={code === selectedLang}
-              onClick={() => choose(code)}
+              onClick={() => void choose(code)}
             >
               <span className="intro-flag">
                 <img src={flag} alt="" />

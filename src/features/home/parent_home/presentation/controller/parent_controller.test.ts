@@ -114,6 +114,15 @@ describe('the paired children and the restored selection', () => {
     expect(rebuilt).toHaveBeenCalledTimes(2);
   });
 
+  it('stores a child whose contact phone is too long for a number, every digit kept', async () => {
+    const { controller } = await controllerWith({});
+    const withPhone = EnfantModel.fromRawJson(
+      EnfantModel.toRawJson(lina).replace(/}$/, ',"contactParentKid":{"id":"c-1","name":"Mounira","phone":21698765432109876}}'),
+    );
+    controller.selectKid(withPhone);
+    expect(controller.getSelectedKid()?.contactParentKid?.phone).toBe(21698765432109876n);
+  });
+
   it('a tap selects and stores the child; sign-out empties the selection', async () => {
     const { controller, prefs } = await controllerWith({});
     controller.selectKid(adam);

@@ -106,7 +106,7 @@ export class ParentController extends Controller {
 
   /** Stores the child under "selectedKid"; the selection itself does not change. */
   setSelectedKidSp(kid: EnfantEntity): void {
-    this.prefs.setSelectedKid(JSON.stringify(EnfantModel.toJson(kid)));
+    this.prefs.setSelectedKid(EnfantModel.toRawJson(kid));
   }
 
   /** A tap in the strip: the child becomes the selected one and is stored. */

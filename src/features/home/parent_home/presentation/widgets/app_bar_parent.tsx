@@ -27,8 +27,8 @@ export function AppBarParent({ controller, session }: { controller: ParentContro
   );
 }
 
-/** Follows the selected child alone, so a tap in the strip redraws the badge and nothing else of the bar. */
-function ParentBadge({ controller, photo }: { controller: ParentController; photo: string }) {
+/** The parent's avatar with the selected child's picture; it follows the selected child alone, so a tap in the strip redraws the badge and nothing else of the bar. */
+export function ParentBadge({ controller, photo }: { controller: ParentController; photo: string }) {
   const kid = useRx(controller.selectedKid);
   return (
     <span className="parent-badge" data-kid={kid ? 'selected' : 'none'}>

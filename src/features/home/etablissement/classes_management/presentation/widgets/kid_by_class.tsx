@@ -5,6 +5,7 @@ import { useReadOnOpen } from '@/core/use_read';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
 import type { ClasseController } from '../controller/classe_controller';
+import '../classes.css';
 
 /** The children of one class, read when the sheet opens, in the server's order; disabled ones dimmed and crossed. */
 export function KidByClass({ classId, controller }: { classId: string; controller: ClasseController }) {

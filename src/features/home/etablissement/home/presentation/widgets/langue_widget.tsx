@@ -1,10 +1,8 @@
 import { IonButton, IonRadio, IonRadioGroup } from '@ionic/react';
 import { useIonModal } from '@ionic/react';
 import { useState } from 'react';
-import { changeLanguage } from '@/core/language';
-import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { changeLanguage, currentLanguage } from '@/core/language';
 import { useTr } from '@/core/translation';
-import { Get } from '@/state';
 
 /** Language names stay in English whatever the language shown. */
 const LANGUAGES = [
@@ -13,15 +11,16 @@ const LANGUAGES = [
   { text: 'Arabic', code: 'ar' },
 ] as const;
 
-/** The language choice: switches the whole app at once and stores the choice. */
+/** The language choice: switches the whole app once its texts are here and stores the choice. */
 export function LangueWidget({ onOk }: { onOk: () => void }) {
   const tr = useTr();
-  const [prefs] = useState(() => Get.find(SharedPreferencesController));
-  const [selectedLangue, setSelectedLangue] = useState(() => prefs.getLangue());
+  // the language shown: the stored one, unless its texts could not be had at start
+  const [selectedLangue, setSelectedLangue] = useState(currentLanguage);
 
-  const choose = (code: string) => {
+  const choose = async (code: string) => {
     setSelectedLangue(code);
-    changeLanguage(code);
+    // a failed load keeps the language shown: so does the selector
+    if ((await changeLanguage(code)) === 'failed') setSelectedLangue(currentLanguage());
   };
 
   return (
@@ -31,7 +30,7 @@ export function LangueWidget({ onOk }: { onOk: () => void }) {
         {LANGUAGES.map(({ text, code }) => (
           <div className="langue-row" key={code} data-code={code}>
             <span>{text}</span>
-            <IonRadio value={code} aria-label={text} onClick={() => choose(code)} />
+            <IonRadio value={code} aria-label={text} onClick={() => void choose(code)} />
           </div>
         ))}
       </IonRadioGroup>

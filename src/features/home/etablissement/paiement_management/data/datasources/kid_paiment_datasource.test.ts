@@ -5,7 +5,7 @@ import { seedPayments } from '../../../../../../../fake-backend/payment_seed';
 import { SEED } from '../../../../../../../fake-backend/seed';
 import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { RemiseModel } from '../models/remise_model';
 import { KidPaimentDatasourceImpl } from './kid_paiment_datasource';
@@ -63,15 +63,18 @@ describe('payment requests', () => {
 });
 
 describe('payment status rules', () => {
-  it.each(calls)('%s: 200 with an empty list is no block; another 2xx is a plain error', async (_case, call, method, path) => {
+  // any 2xx to a write means the server took it: the caller reads the blocks again instead of failing
+  const taken = (method: string) => (method === 'PUT' ? SavedButUnreadableException : ServerException);
+
+  it.each(calls)('%s: 200 with an empty list is no block; another 2xx is an error', async (_case, call, method, path) => {
     quiet();
     const source = await dataSource();
     forceAnswer(backend().db, method, path, 200, { body: [] });
     await expect(call(source)).resolves.toEqual([]);
     forceAnswer(backend().db, method, path, 203, { body: [] });
-    await expect(call(source)).rejects.toBeInstanceOf(ServerException);
+    await expect(call(source)).rejects.toBeInstanceOf(taken(method));
     forceAnswer(backend().db, method, path, 204);
-    await expect(call(source)).rejects.toBeInstanceOf(ServerException);
+    await expect(call(source)).rejects.toBeInstanceOf(taken(method));
   });
 
   it.each(calls)('%s: a refused answer or an unreadable one fails the call', async (_case, call, method, path) => {
@@ -80,12 +83,14 @@ describe('payment status rules', () => {
     const cancel = path.endsWith('ToCancelPayment');
     forceAnswer(backend().db, method, path, 500, { body: { message: 'panne' } });
     const refused = await call(source).catch((e: unknown) => e);
-    // the cancellation puts its own plain error in place of every failure
+    // the cancellation puts its own plain error in place of a refusal
     if (cancel) expect(refused).toEqual(new ServerException('payment not cancelled'));
     else expect(status(refused)).toBe(500);
     const unreadable = method === 'GET' && !path.includes('Blocks') ? [{ kid: { id: 'kid-1' }, payed: true }] : [{ id: CANTINE, datePayment: '2025-10-01T00:00:00', discount: false }];
     forceAnswer(backend().db, method, path, 200, { body: unreadable });
-    await expect(call(source)).rejects.toBeInstanceOf(cancel ? ServerException : TypeError);
+    const failure = await call(source).catch((e: unknown) => e);
+    if (method === 'PUT') expect([failure, (failure as SavedButUnreadableException).reason]).toEqual([expect.any(SavedButUnreadableException), expect.any(TypeError)]);
+    else expect(failure).toBeInstanceOf(TypeError);
   });
 
   it('logs a failed cancellation by method, path and status, never the answer or a child\'s codes', async () => {

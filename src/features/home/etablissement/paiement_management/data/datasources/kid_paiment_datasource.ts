@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { loggablePath } from '@/core/core_binding';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { readSaved, SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { logFailure } from '@/core/log';
 import type { BlocPaymentEntity } from '../../domain/entities/bloc_payment_entity';
 import type { KidPaimentEntity } from '../../domain/entities/kid_paiment_entity';
@@ -46,25 +46,35 @@ export class KidPaimentDatasourceImpl extends KidPaimentDatasource {
     return readBlocs(await this.client.get(blocksPaymentKidPath(idKid)));
   }
 
-  async paymentConfirmed(ids: readonly string[]): Promise<BlocPaymentEntity[]> {
-    return readBlocs(await this.client.put('/api/Payment/PaymentConfirmed', [...ids]));
+  paymentConfirmed(ids: readonly string[]): Promise<BlocPaymentEntity[]> {
+    return this.write('/api/Payment/PaymentConfirmed', [...ids]);
   }
 
-  async paymentReminder(ids: readonly string[]): Promise<BlocPaymentEntity[]> {
-    return readBlocs(await this.client.put('/api/Payment/PaymentReminder', [...ids]));
+  paymentReminder(ids: readonly string[]): Promise<BlocPaymentEntity[]> {
+    return this.write('/api/Payment/PaymentReminder', [...ids]);
   }
 
-  /** Every failure here is logged and reaches the caller as one plain error. */
+  /** Every failure here is logged and reaches the caller as a plain error in its place (a taken write stays one). */
   async toCancelPayment(ids: readonly string[]): Promise<BlocPaymentEntity[]> {
     try {
-      return readBlocs(await this.client.put('/api/Payment/ToCancelPayment', [...ids]));
+      return await this.write('/api/Payment/ToCancelPayment', [...ids]);
     } catch (error) {
       logFailure('cancel payment', error);
-      throw new ServerException('payment not cancelled');
+      throw error instanceof SavedButUnreadableException ? new SavedButUnreadableException(error.reason) : new ServerException('payment not cancelled');
     }
   }
 
-  async validateRemise(remises: readonly RemiseModel[]): Promise<BlocPaymentEntity[]> {
-    return readBlocs(await this.client.put('/api/Payment/AddDiscount', remises.map((r) => r.toJson())));
+  validateRemise(remises: readonly RemiseModel[]): Promise<BlocPaymentEntity[]> {
+    return this.write('/api/Payment/AddDiscount', remises.map((r) => r.toJson()));
+  }
+
+  /**
+   * The changed blocks of a 200. Any 2xx means the server took the write, so another 2xx, or
+   * blocks that do not read, fail as `SavedButUnreadableException`; a refusal is the client's error.
+   */
+  private async write(path: string, body: unknown): Promise<BlocPaymentEntity[]> {
+    const answer = await this.client.put(path, body);
+    if (answer.status !== 200) throw new SavedButUnreadableException(refusedAnswer(answer));
+    return readSaved(answer, BlocPaymentModel.toList);
   }
 }

@@ -1,0 +1,115 @@
+// The payments with 2,000 children and a child with 500 blocks in its month, for `npm run bench`:
+// the DOM each keeps, the requests of their opening, and how long a search keystroke or a
+// block's tick takes to reach the screen.
+import type { Browser, Page } from 'playwright-core';
+import { seedManyBlocks } from '../fake-backend/payment_seed';
+import { seedManyKids } from '../fake-backend/routes/kid';
+import type { FakeBackend } from '../fake-backend/server';
+import { jsonText } from '../fake-backend/json';
+
+const CHILDREN = 2000;
+const BLOCKS = 500;
+const LIST = '.app-route[data-route="/paiment_page"]';
+const DETAIL = '.app-route[data-route="/paiment_detail_page"]';
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** Time from an input's change to the frame after React has drawn it. */
+function timeKeystrokes(page: Page, terms: string[]): Promise<number[]> {
+  return page.evaluate(
+    async ({ terms, list }) => {
+      const input = document.querySelector<HTMLInputElement>(`${list} .paiment-search input`)!;
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+      const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
+      const times: number[] = [];
+      for (const term of terms) {
+        await frame();
+        const started = performance.now();
+        setValue.call(input, term);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        await frame();
+        times.push(performance.now() - started);
+      }
+      return times;
+    },
+    { terms, list: LIST },
+  );
+}
+
+/** Time from a block's tick to the first frame showing the new total. */
+function timeTicks(page: Page, taps: number): Promise<number[]> {
+  return page.evaluate(
+    async ({ taps, detail }) => {
+      const total = () => document.querySelector(`${detail} .paiment-total strong`)!.textContent;
+      const frame = () => new Promise<number>((done) => requestAnimationFrame((t) => done(t)));
+      const times: number[] = [];
+      for (let i = 0; i < taps; i++) {
+        await frame();
+        const boxes = [...document.querySelectorAll<HTMLInputElement>(`${detail} .bloc-row input[type="checkbox"]`)];
+        const before = total();
+        const started = performance.now();
+        boxes[i % boxes.length].click();
+        while (total() === before) await frame();
+        await frame();
+        times.push(performance.now() - started);
+      }
+      return times;
+    },
+    { taps, detail: DETAIL },
+  );
+}
+
+export async function benchPayments(browser: Browser, backend: FakeBackend): Promise<void> {
+  backend.reset();
+  seedManyKids(backend.db, CHILDREN);
+  seedManyBlocks(backend.db, 'kid-1', BLOCKS);
+  const account = backend.db.accounts.find((a) => a.role === 0)!;
+  const session = jsonText(backend.db.session(account));
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  try {
+    // tsx names functions with a helper the page doesn't have
+    await context.addInitScript('globalThis.__name = (f) => f');
+    await context.addInitScript((session) => {
+      localStorage.setItem('capacitor-storage_user', session);
+      localStorage.setItem('CapacitorStorage.intro_slider', 'true');
+      localStorage.setItem('CapacitorStorage.prefs_lang', 'fr');
+    }, session);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(backend.url + '/');
+    const home = page.locator('.app-route[data-route="/navigation_page"] [data-button="paiment"]');
+    await home.waitFor();
+    await page.waitForLoadState('networkidle');
+
+    let before = backend.requests.length;
+    let opened = Date.now();
+    await home.click();
+    await page.locator(`${LIST} .paiment-kid-card`).first().waitFor();
+    const firstCards = Date.now() - opened;
+    await page.waitForLoadState('networkidle');
+    const listRequests = backend.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+    const cards = await page.locator(`${LIST} .paiment-kid-card`).count();
+    const keystrokes = await timeKeystrokes(page, ['l', 'li', 'lin', 'lina', 'lina 1', 'lina', 'li', 'l', '', 'h', 'ha', 'had', '']);
+
+    before = backend.requests.length;
+    opened = Date.now();
+    await page.locator(`${LIST} .paiment-kid-card[data-kid="kid-1"]`).click();
+    await page.locator(`${DETAIL} .bloc-row`).first().waitFor();
+    const firstRows = Date.now() - opened;
+    await page.waitForLoadState('networkidle');
+    const detailRequests = backend.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+    const rows = await page.locator(`${DETAIL} .bloc-row`).count();
+    const ticks = await timeTicks(page, 12);
+    const elements = await page.evaluate(() => document.querySelectorAll('*').length);
+
+    console.log(`\nPayments with ${CHILDREN} children and a child with ${BLOCKS} blocks (390×844, 4× CPU throttling)`);
+    console.log(`  list: first cards in ${ms(firstCards)}; ${cards} cards rendered of ${CHILDREN + 4}; API requests: ${listRequests.join(', ')}`);
+    console.log(`  search keystroke to next frame: median ${ms(median(keystrokes))}, max ${ms(Math.max(...keystrokes))} (${keystrokes.length} keystrokes)`);
+    console.log(`  detail: first rows in ${ms(firstRows)}; ${rows} rows rendered of ${BLOCKS}; ${elements} elements in the page; API requests: ${detailRequests.join(', ')}`);
+    console.log(`  tick to the new total on screen: median ${ms(median(ticks))}, max ${ms(Math.max(...ticks))} (${ticks.length} ticks)`);
+  } finally {
+    await context.close();
+    backend.reset();
+  }
+}
