@@ -264,6 +264,32 @@ test.describe('evening activities', () => {
     await expect(count(card(page, 'La chanson des couleurs'), 'comments')).toHaveText('4');
   });
 
+  test('a reply sheet closed before its answer leaves the detail open, and the reply lands', async ({ page, openApp }) => {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route('**/api/EveningActivity/AddCommentActivity*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp();
+    await openCalendar(page);
+    const shownDetail = await openDetail(page, 'Yoga des animaux');
+    await threadOf(shownDetail, 'Adam').getByRole('button', { name: 'Commenter' }).click();
+    await replySheet(page).locator('textarea').fill('Vu, merci !');
+    await replySheet(page).getByRole('button', { name: 'send' }).click();
+    // while it runs: a progress circle in place of send, and the other threads take no reply
+    await expect(replySheet(page).locator('ion-spinner')).toBeVisible();
+    await replySheet(page).locator('ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(replySheet(page)).toHaveCount(0);
+    await expect(threadOf(shownDetail, 'Lina').getByRole('button', { name: 'Commenter' })).toBeDisabled();
+    release();
+    await expect(threadOf(shownDetail, 'Adam').locator('.comment-item').last().locator('.comment-text')).toHaveText('Vu, merci !');
+    await expect(count(shownDetail, 'comments')).toHaveText('5');
+    await expect(detail(page).locator('.activity-detail-header')).toBeVisible();
+    await expectRoute(page, CALENDAR);
+    await expect(threadOf(shownDetail, 'Lina').getByRole('button', { name: 'Commenter' })).toBeEnabled();
+  });
+
   test('a tap on a preview opens the video outside the app, and not the detail', async ({ page, openApp }) => {
     await page.addInitScript(() => (window.open = () => null));
     await openApp();
