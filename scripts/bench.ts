@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
+import { benchActivities } from './bench_activities';
 import { benchChildrenList } from './bench_children';
 import { gzipSize, readBundleStats, startupChunks } from './bundle/bundle_stats';
 import { routeGroups, routeModules } from './bundle/route_groups';
@@ -204,6 +205,7 @@ try {
   await benchChildrenList(browser, backend);
   await benchInformationList(browser, backend);
   await benchEventList(browser, backend);
+  await benchActivities(browser, backend);
   await benchPayments(browser, backend);
 } finally {
   await browser.close();
