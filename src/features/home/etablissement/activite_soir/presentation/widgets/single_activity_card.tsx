@@ -32,7 +32,7 @@ export function SingleActivityCard({ activity, now, actions }: { activity: Activ
   return (
     <div className="activity-card" data-id={activity.id} data-past={past} onClick={() => actions.onOpen(activity)}>
       <div className="activity-card-head">
-        <button type="button" className="activity-class-count" onClick={own(() => actions.onClasses(activity))}>
+        <button type="button" className="activity-class-count" dir="ltr" onClick={own(() => actions.onClasses(activity))}>
           {activity.classRooms.length} Classes
         </button>
         <span className="activity-time">
