@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-/** A round picture on white, fetched once near the screen; an empty address or a failed load leaves the circle white. */
+/** A round picture on white; an empty address or a failed load leaves the circle white. */
 export function Avatar({ src, radius, alt = '' }: { src: string | null | undefined; radius: number; alt?: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   const size = radius * 2;
@@ -11,7 +11,7 @@ export function Avatar({ src, radius, alt = '' }: { src: string | null | undefin
       style={{ width: size, height: size, borderRadius: '50%', background: '#fff', overflow: 'hidden', display: 'inline-flex', flexShrink: 0 }}
     >
       {show && (
-        <img src={src} alt={alt} loading="lazy" decoding="async" onError={() => setFailed(src)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+        <img src={src} alt={alt} onError={() => setFailed(src)} style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       )}
     </span>
   );
