@@ -58,7 +58,7 @@ test.describe('a cold start', () => {
       await tab(1).click();
       await expect(shown(page, SHELL).locator('.messenger-page')).toBeVisible();
       await tab(2).click();
-      await expect(shown(page, SHELL).getByTestId('route-placeholder')).toHaveText('/album_page');
+      await expect(shown(page, SHELL).locator('.album-bar .album-bar-title')).toHaveText('Album');
       await tab(0).click();
       await shown(page, SHELL).locator('[data-button="service"]').click();
       await expectRoute(page, '/services_management');

@@ -19,7 +19,7 @@ test.describe('the establishment shell', () => {
     await shown(page, route).locator('.home-card').first().evaluate((el) => el.setAttribute('data-marked', '1'));
     await tabs(page, route).nth(2).click();
     await expect(selectedTab(page, route)).toHaveText('Albums');
-    await expect(shown(page, route).getByTestId('route-placeholder')).toHaveText('/album_page');
+    await expect(shown(page, route).locator('.album-bar .album-bar-title')).toHaveText('Album');
     await expect(shown(page, route).locator('.home-card')).toHaveCount(0);
     await tabs(page, route).nth(1).click();
     await expect(shown(page, route).locator('.messenger-page')).toBeVisible();
@@ -41,7 +41,7 @@ test.describe('the parent shell', () => {
     await tabs(page, route).nth(2).click();
     await expect(selectedTab(page, route)).toHaveCSS('color', 'rgb(251, 209, 13)');
     await expect(selectedTab(page, route).locator('img')).toHaveAttribute('src', 'assets/navbariconetab/Albumjaune.png');
-    await expect(shown(page, route).getByTestId('route-placeholder')).toHaveText('/album_parent_page');
+    await expect(shown(page, route).locator('.album-bar .album-bar-title')).toHaveText('Album');
     await tabs(page, route).nth(0).click();
     await page.screenshot({ path: testInfo.outputPath('shell-parent.png') });
   });

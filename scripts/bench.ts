@@ -6,6 +6,8 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
+import { benchAlbums } from './bench_album';
+import { benchActivities } from './bench_activities';
 import { benchChildrenList } from './bench_children';
 import { gzipSize, readBundleStats, startupChunks } from './bundle/bundle_stats';
 import { routeGroups, routeModules } from './bundle/route_groups';
@@ -205,8 +207,10 @@ try {
   await benchChildrenList(browser, backend);
   await benchInformationList(browser, backend);
   await benchEventList(browser, backend);
+  await benchActivities(browser, backend);
   await benchGroupConversation(browser, backend);
   await benchPayments(browser, backend);
+  await benchAlbums(browser, backend);
 } finally {
   await browser.close();
   await backend.close();

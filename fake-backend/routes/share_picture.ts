@@ -18,6 +18,8 @@ interface AlbumState {
   items: AlbumItem[];
   uploads: AlbumUpload[];
   now: () => Date;
+  /** Items of an establishment page, pictures of a parent's answer; `PAGE_SIZE` unless a bench sets it. */
+  pageSize?: number;
 }
 
 export const PAGE_SIZE = 20;
@@ -28,6 +30,13 @@ const VIDEO_EXTENSIONS = ['mp4', 'webm', 'mov', '3gp', 'mkv', 'avi'];
 const state = (db: Db) => db.table<AlbumState>('sharePicture', () => ({ items: [], uploads: [], now: () => new Date() }));
 export const albumItems = (db: Db): AlbumItem[] => state(db).items;
 export const albumUploads = (db: Db): AlbumUpload[] => state(db).uploads;
+
+/** Benches: larger pages, so a long album loads in a few reads. */
+export function setAlbumPageSize(db: Db, size: number): void {
+  state(db).pageSize = size;
+}
+
+const pageSize = (db: Db) => state(db).pageSize ?? PAGE_SIZE;
 
 /** Replaces the album with the one seeded around `today` (a date in the server's zone). */
 export function seedAlbum(db: Db, today: Date): void {
@@ -159,7 +168,7 @@ function register(api: Api): void {
     const page = Number(req.query.get('ngPage'));
     if (!Number.isInteger(page) || page < 0) return bad('"ngPage" must be a page number');
     const mine = albumItems(db).filter((i) => i.etabId === account.id);
-    return album(mine.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map(albumItemJson));
+    return album(mine.slice(page * pageSize(db), (page + 1) * pageSize(db)).map(albumItemJson));
   }, { establishment: true }));
 
   api.on('GET', '/api/SharePicture/GetPicturesKid', signedIn((req, db, account) => {
@@ -177,7 +186,7 @@ function register(api: Api): void {
     const page: ReturnType<typeof dateGroups> = [];
     let pictures = 0;
     for (const group of dateGroups(db, kidId, account).slice(from)) {
-      if (page.length && pictures + group.photos.length > PAGE_SIZE) break;
+      if (page.length && pictures + group.photos.length > pageSize(db)) break;
       page.push(group);
       pictures += group.photos.length;
     }

@@ -1,5 +1,5 @@
 // Draws the app's pictures (tab bar, home cards, video tile, logo, the children's
-// and classes' drawings) from the SVG below with headless Chromium. Run after
+// and classes' drawings, the activity ticks) from the SVG below with headless Chromium. Run after
 // changing a drawing (names given: only those):
 //   npx tsx scripts/dev/draw_icons.ts [icons/cible_kid.png …]
 import { mkdirSync } from 'node:fs';
@@ -110,6 +110,18 @@ Object.assign(pictures, {
   'icons/calvert.jpg': {
     size: 240,
     svg: `<rect width="96" height="96" fill="#E0F7F1"/><rect x="6" y="10" width="84" height="80" rx="10" fill="${WHITE}" stroke="${MINT}" stroke-width="4"/><rect x="6" y="10" width="84" height="14" rx="6" fill="${MINT}"/><path d="M26 4 V16 M70 4 V16" ${stroke(ink)}/>`,
+  },
+  'icons/youtube.png': {
+    size: 48,
+    svg: `<rect x="4" y="20" width="88" height="56" rx="16" fill="#FF0000"/><path d="M39 33 L64 48 L39 63 Z" fill="${WHITE}"/>`,
+  },
+  'icons/check.png': {
+    size: 60,
+    svg: `<circle cx="48" cy="48" r="42" fill="#2E9E5B"/><path d="M28 50 L42 64 L68 34" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'icons/nocheck.png': {
+    size: 60,
+    svg: `<circle cx="48" cy="48" r="40" fill="none" stroke="#9E9E9E" stroke-width="6"/><path d="M28 50 L42 64 L68 34" fill="none" stroke="#BDBDBD" stroke-width="8" stroke-linecap="round" stroke-linejoin="round"/>`,
   },
   'icons/addorange.png': {
     size: 96,

@@ -245,6 +245,12 @@ describe('addWaterMarkToVideo', () => {
     expect(logs).toContain('Video saved to gallery: gallery-1');
   });
 
+  it('fails when the gallery does not take the copy', async () => {
+    const media = new MediaExtension({ engine: fakeEngine(), gallery: fakeGallery() });
+    vi.spyOn(media, 'saveVideoToGallery').mockResolvedValue(false);
+    await expect(media.addWaterMarkToVideo('/cache/clip.mp4')).rejects.toThrow('video download failed');
+  });
+
   it('fails, with nothing in the gallery, when FFmpeg does', async () => {
     const gallery = fakeGallery();
     await expect(new MediaExtension({ engine: fakeEngine(() => ({ code: 1 })), gallery }).addWaterMarkToVideo('/cache/clip.mp4')).rejects.toThrow();
@@ -254,10 +260,10 @@ describe('addWaterMarkToVideo', () => {
   it('saves only a file of its own that exists', async () => {
     const gallery = fakeGallery();
     const media = new MediaExtension({ gallery });
-    await media.saveVideoToGallery('/temp/missing.mp4');
+    expect(await media.saveVideoToGallery('/temp/missing.mp4')).toBe(false);
     const exists = vi.spyOn(fileStore, 'exists').mockResolvedValue(true);
-    await media.saveVideoToGallery('/storage/emulated/0/DCIM/clip.mp4');
-    await media.saveVideoToGallery('https://videos.example/clip.mp4');
+    expect(await media.saveVideoToGallery('/storage/emulated/0/DCIM/clip.mp4')).toBe(false);
+    expect(await media.saveVideoToGallery('https://videos.example/clip.mp4')).toBe(false);
     exists.mockRestore();
     expect(gallery.saved).toEqual([]);
     expect(logs).toContain('Video file not found: /temp/missing.mp4');

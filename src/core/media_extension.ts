@@ -152,7 +152,8 @@ export class MediaExtension {
         throw new Error(`logo overlay failed with code ${run.code}`);
       }
       const written = await fileStore.write('temp', name, video, 'video/mp4');
-      await this.saveVideoToGallery(written.path);
+      // a copy the gallery did not take is no download
+      if (!(await this.saveVideoToGallery(written.path))) throw new Error('the gallery did not take the copy');
       return written.path;
     } catch (error) {
       console.log('video download failed: ' + describe(error));
@@ -160,14 +161,15 @@ export class MediaExtension {
     }
   }
 
-  /** Only a file of the app's own areas goes to the gallery. */
-  async saveVideoToGallery(path: string): Promise<void> {
+  /** Only a file of the app's own areas goes to the gallery; true once the gallery has it. */
+  async saveVideoToGallery(path: string): Promise<boolean> {
     if (isAllowedSource(path) && !isNetworkSource(path) && (await fileStore.exists(path))) {
       const answer = await this.saver.saveVideo(path);
       console.log('Video saved to gallery: ' + answer);
-    } else {
-      console.log('Video file not found: ' + path);
+      return true;
     }
+    console.log('Video file not found: ' + path);
+    return false;
   }
 
   /** "MM:SS", or "" when the source has no known length. */

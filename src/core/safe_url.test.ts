@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { isAllowedSource } from './safe_url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setEnvironment } from './env';
+import { isAllowedSource, isConfiguredHost } from './safe_url';
 
 describe('sources the media tools and other apps may get', () => {
   it.each([
@@ -27,5 +28,31 @@ describe('sources the media tools and other apps may get', () => {
     ['ftp://host/a.mp4', false],
   ])('%j → %s', (source, allowed) => {
     expect(isAllowedSource(source)).toBe(allowed);
+  });
+});
+
+describe('addresses on the configured server and picture hosts', () => {
+  afterEach(() => setEnvironment({}));
+
+  it.each([
+    ['http://10.0.2.2:8787/fixtures/album/video_1.webm', true],
+    ['http://pictures.pelorvane.local/a/photo.jpg', true],
+    ['https://pictures.pelorvane.local/a/photo.jpg', true],
+    ['http://10.0.2.2:9999/fixtures/album/video_1.webm', false],
+    ['http://elsewhere.example/clip.webm', false],
+    ['http://10.0.2.2:8787.elsewhere.example/clip.webm', false],
+  ])('%j → %s', (source, allowed) => {
+    setEnvironment({ BASE_URL: 'http://10.0.2.2:8787', PICTURE_HOSTS: 'http://pictures.pelorvane.local  https://pictures.pelorvane.local' });
+    expect(isConfiguredHost(source)).toBe(allowed);
+  });
+
+  it('lets the media tools read them, http included', () => {
+    setEnvironment({ BASE_URL: 'http://10.0.2.2:8787' });
+    // (development builds take any http address; a release build only these)
+    expect(isAllowedSource('http://10.0.2.2:8787/fixtures/album/video_1.webm')).toBe(true);
+  });
+
+  it('knows no host when none is configured', () => {
+    expect(isConfiguredHost('http://10.0.2.2:8787/a.jpg')).toBe(false);
   });
 });

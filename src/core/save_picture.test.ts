@@ -49,9 +49,22 @@ describe('savePictureToGallery', () => {
 
   it('asks nothing of the network when the permission is refused', async () => {
     const get = vi.fn();
+    const onDownloading = vi.fn();
     const { deps: d } = deps({ permission: { request: async () => false }, http: { get } as never });
-    expect(await savePictureToGallery('https://pics.test/a.png', d)).toBe('denied');
-    expect(get).not.toHaveBeenCalled();
+    expect(await savePictureToGallery('https://pics.test/a.png', d, { onDownloading })).toBe('denied');
+    expect([get, onDownloading].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it('says when the fetch starts, after the permission, and what made it fail', async () => {
+    const order: string[] = [];
+    const { deps: d } = deps({
+      permission: { request: async () => (order.push('permission'), true) },
+      http: { get: async () => (order.push('get'), Promise.reject(new Error('Network Error'))) } as never,
+    });
+    const onError = vi.fn();
+    expect(await savePictureToGallery('https://pics.test/a.png', d, { onDownloading: () => order.push('downloading'), onError })).toBe('failed');
+    expect(order).toEqual(['permission', 'downloading', 'get']);
+    expect(onError).toHaveBeenCalledWith(new Error('Network Error'));
   });
 
   it.each([

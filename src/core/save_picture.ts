@@ -3,9 +3,8 @@ import { gallery, type GallerySaver } from '@/platform/gallery';
 import { fileStore, type FileStore } from '@/platform/files';
 import { storagePermission, type StoragePermission } from '@/platform/storage_permission';
 import { createPlainClient } from './core_binding';
-import { getBaseUrl } from './env';
 import { loggableError } from './log';
-import { isHttpsAddress } from './safe_url';
+import { isConfiguredHost, isHttpsAddress } from './safe_url';
 import { showToast } from './utilities/dialogs';
 import { tr } from './translation';
 
@@ -38,28 +37,31 @@ export function pictureExtension(contentType: unknown): string {
   return EXTENSIONS[type] ?? '.png';
 }
 
-/** Pictures come over https, or from the configured server itself. */
+/** Pictures come over https, or from the configured server and picture hosts. */
 export function isDownloadablePicture(url: string): boolean {
-  if (isHttpsAddress(url)) return true;
-  try {
-    const base = getBaseUrl();
-    return base !== '' && new URL(url).origin === new URL(base).origin;
-  } catch {
-    return false;
-  }
+  return isHttpsAddress(url) || isConfiguredHost(url);
+}
+
+/** What a caller may show along the way. */
+export interface GallerySaveEvents {
+  /** The permission is granted: the picture is being fetched. */
+  onDownloading?: () => void;
+  /** What made the save end as 'failed'. */
+  onError?: (error: unknown) => void;
 }
 
 /**
  * Saves the picture at `url` to the phone's gallery: the storage permission, a plain GET,
  * a file in the cache named by the time, the gallery; the file goes once the gallery has it.
  */
-export async function savePictureToGallery(url: string, deps: GallerySaveDeps = defaultDeps()): Promise<GallerySaveOutcome> {
+export async function savePictureToGallery(url: string, deps: GallerySaveDeps = defaultDeps(), events: GallerySaveEvents = {}): Promise<GallerySaveOutcome> {
   let written: string | null = null;
   try {
     if (!(await deps.permission.request())) {
       console.log('Permission denied');
       return 'denied';
     }
+    events.onDownloading?.();
     if (!isDownloadablePicture(url)) throw new Error('the picture address is neither https nor the server');
     const answer = await deps.http.get<ArrayBuffer>(url, { responseType: 'arraybuffer', validateStatus: () => true });
     if (answer.status !== 200) {
@@ -74,6 +76,7 @@ export async function savePictureToGallery(url: string, deps: GallerySaveDeps = 
     return saved ? 'saved' : 'notSaved';
   } catch (error) {
     console.log('Error: ' + loggableError(error));
+    events.onError?.(error);
     return 'failed';
   } finally {
     if (written) await deps.files.remove(written).catch(() => {});

@@ -20,12 +20,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 421 French, 354 English and 354 Arabic texts over 422 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(421);
-    expect(Object.keys(tables.en)).toHaveLength(354);
-    expect(Object.keys(tables.ar)).toHaveLength(354);
+  it('holds 427 French, 363 English and 363 Arabic texts over 428 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(427);
+    expect(Object.keys(tables.en)).toHaveLength(363);
+    expect(Object.keys(tables.ar)).toHaveLength(363);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(422);
+    expect(all.size).toBe(428);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

@@ -8,9 +8,25 @@ export interface SheetPerson {
   readonly name: string;
 }
 
+/** The windowed rows of people: each picture and name; thousands of rows stay light. */
+export function PeopleList({ people }: { people: readonly SheetPerson[] }) {
+  return (
+    <Virtuoso
+      className="people-sheet-list"
+      data={people}
+      increaseViewportBy={200}
+      itemContent={(_, person) => (
+        <div className="people-row">
+          <NetworkImage src={person.picture} width={50} height={50} round />
+          <span className="people-row-name">{person.name}</span>
+        </div>
+      )}
+    />
+  );
+}
+
 /**
- * A bottom sheet of people (who saw a post, who reacted): a bold title, then one row per person
- * with the picture and the name, windowed so that thousands of rows stay light. While the
+ * A bottom sheet of people (who saw a post, who reacted): a bold title over their rows. While the
  * people are read it shows a spinner; `message` (a failure, no data) shows in place of the rows.
  */
 export function PeopleSheet({
@@ -39,17 +55,7 @@ export function PeopleSheet({
         ) : message !== undefined ? (
           <p className="people-sheet-status people-sheet-message">{message}</p>
         ) : (
-          <Virtuoso
-            className="people-sheet-list"
-            data={people}
-            increaseViewportBy={200}
-            itemContent={(_, person) => (
-              <div className="people-row">
-                <NetworkImage src={person.picture} width={50} height={50} round />
-                <span className="people-row-name">{person.name}</span>
-              </div>
-            )}
-          />
+          <PeopleList people={people} />
         )}
         <div style={{ height: '3.5vh', flexShrink: 0 }} />
       </div>

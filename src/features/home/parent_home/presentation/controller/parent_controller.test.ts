@@ -16,7 +16,7 @@ const kid = (id: string, firstName = id): EnfantEntity =>
     id, firstName, lastName: 'Haddad', picture: `https://x.test/${id}.png`, surName: '', login: `L-${id}`, password: `P-${id}`,
     dateOfBirthday: '2023-04-12T00:00:00', genre: 1, paimentMode: 2,
   });
-const stored = (k: EnfantEntity) => JSON.stringify(EnfantModel.toJson(k));
+const stored = (k: EnfantEntity) => EnfantModel.toRawJson(k);
 const comment = (text: string) => new GeneralInformationCommentKid('parent-1', 'Karim', '', text, DateTime.local(2026, 5, 13, 9), false);
 
 function deferred<T>() {
@@ -104,6 +104,19 @@ describe('the paired children and the restored selection', () => {
     expect(rebuilt).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, EnfantEntity, EnfantEntity | null, string | null, string | null]>([
+    ['the selected and stored child: it leaves the list, the selection and the storage', adam, adam, null, null],
+    ['another than the selected and stored one: only the list changes', lina, adam, 'kid-2', stored(adam)],
+  ])('an unlinked child, %s', async (_case, gone, selected, selectedAfter, storedAfter) => {
+    const { controller, prefs, rebuilt } = await controllerWith({}, selected ? stored(selected) : undefined);
+    controller.kids = [lina, adam];
+    controller.selectedKid.value = selected;
+    controller.forgetKid(gone.id);
+    expect(controller.kids.map((k) => k.id)).toEqual([lina, adam].filter((k) => k !== gone).map((k) => k.id));
+    expect([controller.selectedKid.value?.id ?? null, prefs.getSelectedKid()]).toEqual([selectedAfter, storedAfter]);
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+  });
+
   it('a child paired again takes its own place; a new one goes last', async () => {
     const { controller, rebuilt } = await controllerWith({});
     controller.kids = [lina, adam];
@@ -125,6 +138,10 @@ describe('the paired children and the restored selection', () => {
 
   it('a tap selects and stores the child; sign-out empties the selection', async () => {
     const { controller, prefs } = await controllerWith({});
+    // a doctor's phone is a 64-bit number: stored digit for digit
+    const withDoctor = EnfantModel.fromJson({ ...EnfantModel.toJson(lina), doctorKid: { id: 'd-1', name: 'Dr Hédi Jaziri', phone: 71456789 } });
+    controller.selectKid(withDoctor);
+    expect(controller.getSelectedKid()?.doctorKid?.phone).toBe(71456789n);
     controller.selectKid(adam);
     expect([controller.selectedKid.value, controller.getSelectedKid()?.id]).toEqual([adam, 'kid-2']);
     endSession(prefs);

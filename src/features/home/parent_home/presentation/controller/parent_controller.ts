@@ -123,6 +123,17 @@ export class ParentController extends Controller {
     this.update([LIST_KIDS]);
   }
 
+  /**
+   * A child the parent unlinked: it leaves the paired children, and the
+   * selection and the stored child go when they are that child.
+   */
+  forgetKid(idKid: string): void {
+    this.kids = this.kids.filter((k) => k.id !== idKid);
+    if (this.selectedKid.value?.id === idKid) this.selectedKid.value = null;
+    if (this.getSelectedKid()?.id === idKid) this.prefs.removeSelectedKid();
+    this.update([LIST_KIDS]);
+  }
+
   /** A child just paired joins the strip; paired again, it takes its own place instead of showing twice. */
   addPairedKid(kid: EnfantEntity): void {
     this.kids = withPairedKid(this.kids, kid);

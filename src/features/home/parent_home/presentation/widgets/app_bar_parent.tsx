@@ -1,4 +1,5 @@
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { useTr } from '@/core/translation';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { Avatar } from '@/core/widgets/avatar';
@@ -9,17 +10,29 @@ import type { UserModel } from '@/features/Inscription/data/models/user_model';
 import type { ParentController } from '../controller/parent_controller';
 import './parent_home.css';
 
-/** The home page's bar: "Home" and the badge of the parent's avatar with the selected child's picture. */
-export function AppBarParent({ controller, session }: { controller: ParentController; session: UserModel | null }) {
+/**
+ * The parent's bar: a title ("Home" on the home page) and the badge of the
+ * parent's avatar with the selected child's picture; the drawer button at its
+ * start unless a page puts its own control there.
+ */
+export function AppBarParent({
+  controller,
+  session,
+  titleKey = 'Home',
+  start = <DrawerButton />,
+}: {
+  controller: ParentController;
+  session: UserModel | null;
+  titleKey?: string;
+  start?: ReactNode;
+}) {
   const tr = useTr();
   return (
     <IonHeader className="app-bar-parent">
       <IonToolbar style={{ '--background': ROLE_COLORS.parent, '--color': '#212121', '--min-height': '60px' } as React.CSSProperties}>
-        <IonButtons slot="start">
-          <DrawerButton />
-        </IonButtons>
+        <IonButtons slot="start">{start}</IonButtons>
         <div className="app-bar-parent-row">
-          <strong className="app-bar-parent-title">{tr('Home')}</strong>
+          <strong className="app-bar-parent-title one-line">{tr(titleKey)}</strong>
           <ParentBadge controller={controller} photo={session?.user.photo ?? ''} />
         </div>
       </IonToolbar>

@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend, type SeedRole } from '@/test/fake_server';
 import { ActivityModel } from '../models/activity_model';
 import { ActivityManagementDatasourceImpl, dayQueryText } from './activity_management_datasource';
@@ -143,6 +143,17 @@ describe('evening activity data source', () => {
     expect((await source.getListDateAct()).slice(-1)).toEqual(['2026-05-21T00:00:00']);
     await expect(source.deleteActivity(added.id)).resolves.toBe(true);
     await expect(source.deleteActivity(added.id)).rejects.toThrow('404');
+  });
+
+  it('an add or update answered 200 with a body that does not read is saved, not failed', async () => {
+    const source = await datasource();
+    for (const [method, call] of [
+      ['POST', () => source.addActivity('2026-05-20T18:00:00.000', 'Danse', ['class-1'], 'v')],
+      ['PUT', () => source.updateActivity('act-5', '2026-05-20T18:00:00.000', 'Danse', [], 'v')],
+    ] as const) {
+      forceAnswer(backend().db, method, PATH, 200, { body: { id: 'act-9' } });
+      await expect(call()).rejects.toBeInstanceOf(SavedButUnreadableException);
+    }
   });
 
   it("shows a parent's like, done mark and comment in the establishment's next read", async () => {

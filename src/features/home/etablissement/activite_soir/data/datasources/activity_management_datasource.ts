@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { DateTime } from '@/core/date_time';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { ServerException, readSaved } from '@/core/exceptions/exceptions';
 import { asJsonArray, kindOf } from '@/core/json';
 import { ActivityModel } from '../models/activity_model';
 
@@ -43,13 +43,13 @@ export class ActivityManagementDatasourceImpl extends ActivityManagementDatasour
 
   async addActivity(dateTime: string, text: string, classIds: readonly string[], videoUrl: string): Promise<ActivityModel> {
     const answer = ok200(await this.client.post(PATH, activityBody(dateTime, text, classIds, videoUrl)));
-    return ActivityModel.fromJson(answer.data);
+    return readSaved(answer, ActivityModel.fromJson);
   }
 
   async updateActivity(id: string, dateTime: string, text: string, classIds: readonly string[], videoUrl: string): Promise<ActivityModel> {
     // the server wants the id between literal braces here, and bare in the other paths
     const answer = ok200(await this.client.put(`${PATH}?idEveningActivity={${enc(id)}}`, activityBody(dateTime, text, classIds, videoUrl)));
-    return ActivityModel.fromJson(answer.data);
+    return readSaved(answer, ActivityModel.fromJson);
   }
 
   async deleteActivity(id: string): Promise<boolean> {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTime } from '@/core/date_time';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { ActivityModel } from '../../data/models/activity_model';
 import type { ActivityManagementRepository } from '../../domain/repositories/activity_management_repository';
 import {
@@ -139,6 +140,23 @@ describe('ActivityController writes', () => {
     await controller.deleteActivity('refused');
     await settle();
     expect([days, dateReads]).toEqual([[11, 11, 11, 11], 4]);
+  });
+
+  it('a write saved with an answer that does not read still reads the calendar again, and says so to the page', async () => {
+    let dayReads = 0;
+    const unreadable = () => Promise.reject(new SavedButUnreadableException(new TypeError('id')));
+    const { controller } = controllerWith({
+      getActivityByDate: async () => (dayReads++, []),
+      getListDateAct: async () => [],
+      addActivity: unreadable,
+      updateActivity: unreadable,
+    });
+    controller.openCalendar(MONDAY);
+    await settle();
+    await expect(controller.addActivity('2026-05-20T18:00:00.000', 't', ['c'], 'v')).rejects.toBeInstanceOf(SavedButUnreadableException);
+    await expect(controller.updateActivity('a', '2026-05-20T18:00:00.000', 't', [], 'v')).rejects.toBeInstanceOf(SavedButUnreadableException);
+    await settle();
+    expect(dayReads).toBe(3);
   });
 
   it('an update puts the stored record in place and announces, also for an id not in the list; a failed one changes nothing', async () => {

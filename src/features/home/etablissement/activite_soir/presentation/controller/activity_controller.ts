@@ -1,4 +1,5 @@
 import { DateTime } from '@/core/date_time';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { logFailure, loggableError } from '@/core/log';
 import { dateKey } from '@/core/widgets/week_calendar';
 import { Controller, Rx } from '@/state';
@@ -98,9 +99,12 @@ export class ActivityController extends Controller {
     if (this.shownDay !== null) void this.getEventByDate(this.shownDay);
   }
 
-  /** Creates an activity; on success the calendar's day and dots are read again. Failures reach the caller. */
+  /**
+   * Creates an activity; on success the calendar's day and dots are read again. Failures reach
+   * the caller; one that says the activity was saved (`SavedButUnreadableException`) reads them too.
+   */
   async addActivity(dateTime: string, text: string, classIds: readonly string[], videoUrl: string): Promise<ActivityModel> {
-    const created = await this.addActivityUsecase.call(dateTime, text, classIds, videoUrl);
+    const created = await this.saved(this.addActivityUsecase.call(dateTime, text, classIds, videoUrl));
     this.refreshCalendar();
     return created;
   }
@@ -108,10 +112,11 @@ export class ActivityController extends Controller {
   /**
    * Stores the change, puts the stored record in place of the one with that id
    * (when it is in the list), announces the list and reads the calendar's day
-   * and dots again. On failure nothing changes and the failure reaches the caller.
+   * and dots again. On failure nothing changes and the failure reaches the caller; a saved change
+   * whose answer does not read still has the calendar read again.
    */
   async updateActivity(id: string, dateTime: string, text: string, classIds: readonly string[], videoUrl: string): Promise<ActivityModel> {
-    const stored = await this.updateActivityUsecase.call(id, dateTime, text, classIds, videoUrl);
+    const stored = await this.saved(this.updateActivityUsecase.call(id, dateTime, text, classIds, videoUrl));
     const index = this.activities.findIndex((a) => a.id === id);
     if (index >= 0) this.activities[index] = stored;
     this.update([LIST_ACT_SOIR]);
@@ -180,6 +185,16 @@ export class ActivityController extends Controller {
 
   addCommentActivity(activityId: string, comment: string, kidId: string): Promise<boolean> {
     return this.addCommentActUsecase.call(activityId, comment, kidId);
+  }
+
+  /** A write's answer; one saved but unreadable has the calendar read again before it goes on to the caller. */
+  private async saved(write: Promise<ActivityModel>): Promise<ActivityModel> {
+    try {
+      return await write;
+    } catch (error) {
+      if (error instanceof SavedButUnreadableException) this.refreshCalendar();
+      throw error;
+    }
   }
 
   /** After a write: the calendar's selected day and its dots, when a calendar asked for them. */

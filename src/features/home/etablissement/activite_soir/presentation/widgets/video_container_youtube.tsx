@@ -60,6 +60,7 @@ export function VideoContainerYoutube({ link }: { link: string }) {
           />
           <span
             className="video-youtube-label"
+            dir="ltr"
             style={{
               position: 'absolute',
               top: 0,

@@ -1,37 +1,22 @@
-import { IonContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonContent } from '@ionic/react';
+import { useState } from 'react';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { DateTime } from '@/core/date_time';
 import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { logFailure } from '@/core/log';
 import { useOneTap } from '@/core/one_tap';
 import { useTr } from '@/core/translation';
-import { useReadOnOpen } from '@/core/use_read';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
-import { Get, Nav, useRx } from '@/state';
+import { Get, Nav } from '@/state';
 import { EnfantController } from '@/features/home/etablissement/enfants_management/presentation/controller/enfant_controller';
 import { EventController } from '../controller/event_controller';
 import { EventDateBox, EventDescriptionField, EventField, EventSaveButton } from '../widgets/event_form_fields';
-import { CibleButton, CibleClassSheet, SelectedClassChips } from '../widgets/list_class_for_event_widget';
+import { CibleButton, CibleClassSheet, SelectedClassChips, TargetKidsCounter, useFreshClassSelection } from '../widgets/list_class_for_event_widget';
 import { checkNewEvent, type EventTexts } from './event_form';
 import { useEventForm } from './use_event_form';
 import '../event.css';
-
-/** The number of children in the chosen classes, once the establishment's children have been read. */
-function KidsCounter({ enfants }: { enfants: EnfantController }) {
-  const tr = useTr();
-  const load = useReadOnOpen(() => enfants.getEnfants(), 'children of the establishment not read');
-  const count = useRx(enfants.targetKidsCount);
-  if (load.status === 'loading') return <IonSpinner className="event-kids-count" aria-label="loading" />;
-  if (load.status === 'failed') return null;
-  return (
-    <strong className="event-kids-count" aria-label="children count">
-      {count} {tr('enfants')}
-    </strong>
-  );
-}
 
 const EMPTY: EventTexts = { name: '', price: '', responsiblePerson: '', phone: '', description: '' };
 
@@ -50,11 +35,7 @@ export function AddEvent() {
   const [pickerOpen, setPickerOpen] = useState(false);
   const saving = useOneTap();
 
-  // a picker page starts with no class chosen
-  useEffect(() => {
-    enfants.resetClassSelection();
-    enfants.targetKidsCount.value = 0;
-  }, [enfants]);
+  useFreshClassSelection(enfants);
 
   const save = () =>
     void saving.run(async () => {
@@ -81,7 +62,7 @@ export function AddEvent() {
       <AccountBar color={ROLE_COLORS.etablissement} height={60} title={tr('cree-event')} photo={photo} start={<BackButton />} />
       <IonContent className="event-form-page">
         <div className="event-form-column">
-          <KidsCounter enfants={enfants} />
+          <TargetKidsCounter controller={enfants} className="event-kids-count" />
           <div className="event-class-row">
             <CibleButton label={tr('cible')} onClick={() => setPickerOpen(true)} />
             <SelectedClassChips controller={enfants} />

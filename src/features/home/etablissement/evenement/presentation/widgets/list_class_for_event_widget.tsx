@@ -1,10 +1,10 @@
 import { IonCheckbox, IonIcon, IonItem, IonList, IonModal, IonSpinner } from '@ionic/react';
 import { closeCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTr } from '@/core/translation';
 import { useReadOnOpen } from '@/core/use_read';
 import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
-import { useListen } from '@/state';
+import { useListen, useRx } from '@/state';
 import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import type { EnfantController } from '@/features/home/etablissement/enfants_management/presentation/controller/enfant_controller';
 import '../event.css';
@@ -85,5 +85,27 @@ export function SelectedClassChips({ controller }: { controller: EnfantControlle
         </button>
       ))}
     </div>
+  );
+}
+
+/** A page that chooses classes starts, once opened, with none chosen and no child counted. */
+export function useFreshClassSelection(controller: EnfantController): void {
+  useEffect(() => {
+    controller.resetClassSelection();
+    controller.targetKidsCount.value = 0;
+  }, [controller]);
+}
+
+/** The number of children in the chosen classes, once the establishment's children have been read; nothing when they are not. */
+export function TargetKidsCounter({ controller, className }: { controller: EnfantController; className: string }) {
+  const tr = useTr();
+  const load = useReadOnOpen(() => controller.getEnfants(), 'children of the establishment not read');
+  const count = useRx(controller.targetKidsCount);
+  if (load.status === 'loading') return <IonSpinner className={className} aria-label="loading" />;
+  if (load.status === 'failed') return null;
+  return (
+    <strong className={className} aria-label="children count">
+      {count} {tr('enfants')}
+    </strong>
   );
 }

@@ -1,6 +1,8 @@
 import { IonDatetime, IonModal } from '@ionic/react';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { useTr } from '@/core/translation';
+import { TimeTextEntry } from './time_text_entry';
+import './time_picker.css';
 
 export interface TimeOfDay {
   hour: number;
@@ -30,16 +32,23 @@ interface Request {
   resolve: (time: TimeOfDay | null) => void;
 }
 
+/** How the time is chosen: turning two wheels, or typing the hour and the minute. */
+export type TimeEntry = 'wheel' | 'text';
+
 /**
  * The platform's time-of-day picker as a dialog. `pickTime` answers the
  * picked time, or null when the user cancels. Its own buttons stay in English
  * like every built-in text of the toolkit.
  */
-export function useTimePicker(): { pickTime: (help: string, initial: TimeOfDay) => Promise<TimeOfDay | null>; picker: ReactNode } {
+export function useTimePicker({ entry = 'wheel' }: { entry?: TimeEntry } = {}): {
+  pickTime: (help: string, initial: TimeOfDay) => Promise<TimeOfDay | null>;
+  picker: ReactNode;
+} {
   const tr = useTr();
   const [request, setRequest] = useState<Request | null>(null);
   const counter = useRef(0);
   const picked = useRef<TimeOfDay | null>(null);
+  const modal = useRef<HTMLIonModalElement>(null);
 
   const pickTime = useCallback(
     (help: string, initial: TimeOfDay) =>
@@ -52,8 +61,10 @@ export function useTimePicker(): { pickTime: (help: string, initial: TimeOfDay) 
 
   const picker = request && (
     <IonModal
+      ref={modal}
       key={request.key}
       data-request={request.key}
+      data-entry={entry}
       isOpen
       className="time-picker-dialog"
       onDidDismiss={() => {
@@ -63,19 +74,29 @@ export function useTimePicker(): { pickTime: (help: string, initial: TimeOfDay) 
     >
       <div className="time-picker-body">
         <div className="time-picker-help">{tr(request.help)}</div>
-        <IonDatetime
-          presentation="time"
-          hourCycle="h23"
-          locale="en-US"
-          preferWheel
-          showDefaultButtons
-          cancelText="Cancel"
-          doneText="OK"
-          value={isoOf(request.initial)}
-          onIonChange={(event) => {
-            picked.current = parseTime(event.detail.value);
-          }}
-        />
+        {entry === 'text' ? (
+          <TimeTextEntry
+            initial={request.initial}
+            onDone={(time) => {
+              picked.current = time;
+              void modal.current?.dismiss();
+            }}
+          />
+        ) : (
+          <IonDatetime
+            presentation="time"
+            hourCycle="h23"
+            locale="en-US"
+            preferWheel
+            showDefaultButtons
+            cancelText="Cancel"
+            doneText="OK"
+            value={isoOf(request.initial)}
+            onIonChange={(event) => {
+              picked.current = parseTime(event.detail.value);
+            }}
+          />
+        )}
       </div>
     </IonModal>
   );

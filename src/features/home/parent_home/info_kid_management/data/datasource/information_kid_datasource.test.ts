@@ -2,6 +2,8 @@
 import type { AxiosInstance } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
+import { parseJsonText, stringifyJsonText } from '@/core/json_text';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { InfoKids } from '../model/info_kids_model';
@@ -32,7 +34,7 @@ describe('child information: the read', () => {
     const info = await (await datasource('etablissement')).getKidByID('kid-1');
     expect(lastRequest()).toMatchObject({ method: 'GET', path: '/api/InfoKid/getKidByID', query: 'idKid=kid-1' });
     expect([info.kid.lastName, info.nameEstablishment, info.managerName, info.phone, info.adresses.location]).toEqual([
-      'Lina', 'Crèche Les Petits Pas', 'Samia Ben Ali', 71234567, '12 rue des Jasmins, Tunis',
+      'Lina', 'Crèche Les Petits Pas', 'Samia Ben Ali', 71234567n, '12 rue des Jasmins, Tunis',
     ]);
     expect(info.kid.fileMedical?.documentMedicals.map((d) => d.id)).toEqual(['doc-1', 'doc-2']);
     expect(Object.keys(info.toJson())).toEqual(['nameEstablishment', 'managerName', 'phone', 'adresses', 'photo']);
@@ -48,12 +50,12 @@ describe('child information: the read', () => {
   ])('fails on an answer with %s', async (_case, change) => {
     const good = (await (await datasource('etablissement')).getKidByID('kid-1')).toJson();
     const body = change({ ...good, kid: backend().db.kidJson(backend().db.kids[0]) });
-    expect(() => InfoKids.fromJson(JSON.parse(JSON.stringify(body)))).toThrow(TypeError);
+    expect(() => InfoKids.fromJson(parseJsonText(stringifyJsonText(body)))).toThrow(TypeError);
     await expect(new InformationkidDatasourceImpl(cannedClient(200, body)).getKidByID('kid-1')).rejects.toThrow(TypeError);
   });
 
   it('fails a 2xx other than 200 even when the body reads', async () => {
-    const body = JSON.parse(JSON.stringify({ ...(await (await datasource('etablissement')).getKidByID('kid-1')).toJson(), kid: backend().db.kidJson(backend().db.kids[0]) }));
+    const body = parseJsonText(stringifyJsonText({ ...(await (await datasource('etablissement')).getKidByID('kid-1')).toJson(), kid: backend().db.kidJson(backend().db.kids[0]) }));
     await expect(new InformationkidDatasourceImpl(cannedClient(203, body)).getKidByID('kid-1')).rejects.toMatchObject({ name: 'ServerException', message: '' });
   });
 });
@@ -110,13 +112,22 @@ describe('child information: the writes, field by field', () => {
     expect(kid.filebirths?.file).toMatch(/\/uploads\/infokid\?id=.*&name=acte\.PDF$/);
   });
 
-  it('turns a general-data answer that does not read into a plain error; the client error passes through', async () => {
+  it.each([
+    ['general data', 'PUT', '/api/InfoKid/updateGeneralInfo', (s: InformationkidDatasourceImpl) => s.updateGeneralInfo('kid-1', 'A', 'B', '2023-04-12', '', 'C', '')],
+    ['doctor', 'PUT', '/api/InfoKid/updateDoctorKid', (s: InformationkidDatasourceImpl) => s.updateDoctorKid('kid-1', 'Dr A', '71000000')],
+    ['unlinking', 'PUT', '/api/InfoKid/deleteParent', (s: InformationkidDatasourceImpl) => s.SuppLiaison('kid-2')],
+  ])('%s: a 200 whose child does not read is saved all the same; another 2xx is a plain error', async (_case, method, path, write) => {
     const source = await datasource();
-    forceAnswer(backend().db, 'PUT', '/api/InfoKid/updateGeneralInfo', 200, { body: { id: 'x' } });
-    await expect(source.updateGeneralInfo('kid-1', 'A', 'B', '2023-04-12', '', 'C', '')).rejects.toMatchObject({ name: 'ServerException', message: '' });
+    forceAnswer(backend().db, method, path, 200, { body: { id: 'x' } });
+    await expect(write(source)).rejects.toBeInstanceOf(SavedButUnreadableException);
+    forceAnswer(backend().db, method, path, 202, { body: backend().db.kidJson(backend().db.kids[0]) });
+    await expect(write(source)).rejects.toMatchObject({ name: 'ServerException', message: '' });
+  });
+
+  it('lets the client error through, and fails a missing file before any request', async () => {
+    const source = await datasource();
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await expect(source.updateGeneralInfo('kid-1', 'A', 'B', 'not a date', '', 'C', '')).rejects.toThrow('status code 400');
-    // a file that is not there fails before any request
     const before = backend().requests.length;
     await expect(source.updateMedicalFile('kid-1', '', '', '', ['/cache/gone.pdf'])).rejects.toThrow('no file');
     expect(backend().requests).toHaveLength(before);

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { SavedButUnreadableException, ServerException, readSaved } from '@/core/exceptions/exceptions';
 import { encodeMultipart, filePartFromPath, type MultipartPart } from '@/core/multipart';
 import { dottedExtension, extensionOf } from '@/platform/files';
 import { EnfantModel } from '@/features/home/etablissement/enfants_management/data/models/enfant_model';
@@ -98,7 +98,8 @@ export class InformationkidDatasourceImpl extends InformationkidDatasource {
     const answer = await this.putForm('/api/InfoKid/updateGeneralInfo', idKid, parts);
     try {
       return this.kidOf(answer);
-    } catch {
+    } catch (error) {
+      if (error instanceof SavedButUnreadableException) throw error;
       throw plainError();
     }
   }
@@ -108,9 +109,12 @@ export class InformationkidDatasourceImpl extends InformationkidDatasource {
     return this.client.put(path, body, { params: { idKid }, headers: { 'Content-Type': contentType } });
   }
 
-  /** A 200 answer holding the child; another 2xx is a plain error. */
+  /**
+   * A 200 answer holding the child; another 2xx is a plain error. A 200 whose
+   * child does not read saved all the same: `SavedButUnreadableException`.
+   */
   private kidOf(answer: AxiosResponse): EnfantEntity {
     if (answer.status !== 200) throw plainError();
-    return EnfantModel.fromJson(answer.data);
+    return readSaved(answer, EnfantModel.fromJson);
   }
 }

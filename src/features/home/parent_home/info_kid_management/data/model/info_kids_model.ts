@@ -1,4 +1,4 @@
-import { asJsonObject, reqInt, reqRecord, reqString, type JsonObject } from '@/core/json';
+import { asJsonObject, reqInt64, reqRecord, reqString, type JsonObject } from '@/core/json';
 import { EnfantModel } from '@/features/home/etablissement/enfants_management/data/models/enfant_model';
 
 /** The establishment's address: four texts, the coordinates never parsed. */
@@ -25,7 +25,8 @@ export interface InfoKidsFields {
   readonly kid: EnfantModel;
   readonly nameEstablishment: string;
   readonly managerName: string;
-  readonly phone: number;
+  /** 64-bit, digit for digit. */
+  readonly phone: bigint;
   readonly adresses: Adresses;
   /** Address of the establishment's picture. */
   readonly photo: string;
@@ -36,7 +37,7 @@ export class InfoKids implements InfoKidsFields {
   readonly kid: EnfantModel;
   readonly nameEstablishment: string;
   readonly managerName: string;
-  readonly phone: number;
+  readonly phone: bigint;
   readonly adresses: Adresses;
   readonly photo: string;
 
@@ -56,7 +57,7 @@ export class InfoKids implements InfoKidsFields {
       kid: reqRecord(obj, 'kid', EnfantModel.fromJson),
       nameEstablishment: reqString(obj, 'nameEstablishment'),
       managerName: reqString(obj, 'managerName'),
-      phone: reqInt(obj, 'phone'),
+      phone: reqInt64(obj, 'phone'),
       adresses: reqRecord(obj, 'adresses', Adresses.fromJson),
       photo: reqString(obj, 'photo'),
     });

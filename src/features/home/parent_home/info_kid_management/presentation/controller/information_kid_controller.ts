@@ -1,4 +1,5 @@
 import { images } from 'ionicons/icons';
+import { OneTap } from '@/core/one_tap';
 import { tr } from '@/core/translation';
 import { showPickerSheet } from '@/core/utilities/picker_sheet';
 import type { LocalFile } from '@/platform/files';
@@ -26,6 +27,11 @@ export class InformationKidController extends Controller {
   readonly isSavingMedical = new Rx(false);
   readonly isSavingDoctor = new Rx(false);
   readonly isSavingContact = new Rx(false);
+  /** One save of a section at a time, each raising its flag; the unlinking shares the general data's. */
+  readonly savingGeneral = new OneTap((busy) => (this.isSavingGeneral.value = busy));
+  readonly savingMedical = new OneTap((busy) => (this.isSavingMedical.value = busy));
+  readonly savingDoctor = new OneTap((busy) => (this.isSavingDoctor.value = busy));
+  readonly savingContact = new OneTap((busy) => (this.isSavingContact.value = busy));
   /** The documents last picked for the medical file (group "list_img"). */
   pickedDocuments: LocalFile[] | null = null;
   /** The files last picked for the birth certificate (group "list-extrait-naiss"); the first is sent. */
