@@ -78,7 +78,7 @@ export async function refusePageChunks(page: Page): Promise<() => string[]> {
 
 /** The page's own module and the ones that show the named page of a route. */
 export const MODULES = {
-  messenger: 'src/features/home/etablissement/messaging_management/presentation/pages/messenger_page.tsx',
+  messenger: 'src/features/home/parent_home/messaging_parent_management/presentation/pages/messenger_page.tsx',
   album: 'src/features/home/etablissement/share_picture/presentation/pages/album_page.tsx',
   signUp: 'src/features/Inscription/presentation/pages/inscription_page.tsx',
 } as const;

@@ -56,7 +56,7 @@ test.describe('a cold start', () => {
 
       const tab = (n: number) => shown(page, SHELL).locator('.shell-tab').nth(n);
       await tab(1).click();
-      await expect(shown(page, SHELL).getByTestId('route-placeholder')).toHaveText('/massagingeparent_page');
+      await expect(shown(page, SHELL).locator('.messenger-page')).toBeVisible();
       await tab(2).click();
       await expect(shown(page, SHELL).locator('.album-bar .album-bar-title')).toHaveText('Album');
       await tab(0).click();

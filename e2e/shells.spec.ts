@@ -22,7 +22,7 @@ test.describe('the establishment shell', () => {
     await expect(shown(page, route).locator('.album-bar .album-bar-title')).toHaveText('Album');
     await expect(shown(page, route).locator('.home-card')).toHaveCount(0);
     await tabs(page, route).nth(1).click();
-    await expect(shown(page, route).getByTestId('route-placeholder')).toHaveText('/massagingeparent_page');
+    await expect(shown(page, route).locator('.messenger-page')).toBeVisible();
     await tabs(page, route).nth(0).click();
     // a new page, not the one left before
     await expect(shown(page, route).locator('.home-card')).toHaveCount(6);
@@ -69,7 +69,7 @@ test.describe('the teacher shell', () => {
 
         await tabs(page, route).nth(1).click();
         await expect(selectedTab(page, route)).toHaveText(c.message ? 'Message' : 'Home');
-        if (c.message) await expect(placeholder).toHaveText('/massagingeparent_page');
+        if (c.message) await expect(shown(page, route).locator('.messenger-page')).toBeVisible();
         else await expect(home).toBeVisible();
 
         await tabs(page, route).nth(2).click();

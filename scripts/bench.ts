@@ -14,6 +14,7 @@ import { routeGroups, routeModules } from './bundle/route_groups';
 import { benchEventList } from './bench_events';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
+import { benchGroupConversation } from './bench_group_chat';
 import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
 import { benchParentHome } from './bench_parent_home';
@@ -207,6 +208,7 @@ try {
   await benchInformationList(browser, backend);
   await benchEventList(browser, backend);
   await benchActivities(browser, backend);
+  await benchGroupConversation(browser, backend);
   await benchPayments(browser, backend);
   await benchAlbums(browser, backend);
 } finally {

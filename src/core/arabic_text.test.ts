@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { containsArabic, directionOf, startsRightToLeft } from './arabic_text';
+import { containsArabic, directionOf, messageDirection, startsRightToLeft } from './arabic_text';
 
 describe('containsArabic', () => {
   it.each([
@@ -29,5 +29,24 @@ describe('startsRightToLeft', () => {
     ['empty', '', false],
   ])('%s → %s', (_case, text, expected) => {
     expect(startsRightToLeft(text)).toBe(expected);
+  });
+});
+
+describe('messageDirection: the first letter decides', () => {
+  it.each([
+    ['an Arabic text', 'مع السلامة، إلى الغد', 'rtl'],
+    ['blanks, then Arabic', '  صباح', 'rtl'],
+    ['digits and punctuation, then Arabic', '12, ١٢ - صباح', 'rtl'],
+    ['an emoji, then Arabic', '🙏 شكرا', 'rtl'],
+    ['Hebrew', 'שלום', 'rtl'],
+    ['a presentation form', '\uFEFB', 'rtl'],
+    ['a Latin text with blanks', 'Bonjour à tous', 'ltr'],
+    ['Latin first, Arabic later', 'Merci شكرا', 'ltr'],
+    ['blanks only', '   ', 'ltr'],
+    ['digits only', '2024', 'ltr'],
+    ['empty', '', 'ltr'],
+    ['no body', null, 'ltr'],
+  ] as const)('%s → %s', (_case, text, expected) => {
+    expect(messageDirection(text)).toBe(expected);
   });
 });

@@ -19,3 +19,21 @@ export function startsRightToLeft(text: string): boolean {
 export function directionOf(text: string): 'rtl' | 'ltr' {
   return containsArabic(text) ? 'rtl' : 'ltr';
 }
+
+// the right-to-left scripts a message may start with: Hebrew to N'Ko, and the presentation forms
+const RTL_STRONG = /[\u0591-\u07FF\uFB1D-\uFDFD\uFE70-\uFEFC]/u;
+// letters of any script decide; digits, blanks, punctuation and emoji do not
+const STRONG = /\p{L}/u;
+
+/**
+ * The direction of a message: right to left when its first letter belongs to a
+ * right-to-left script; left to right otherwise, also for a text with no letter
+ * (blanks, digits, emoji) and for the empty text.
+ */
+export function messageDirection(text: string | null | undefined): 'rtl' | 'ltr' {
+  for (const ch of text ?? '') {
+    if (RTL_STRONG.test(ch)) return 'rtl';
+    if (STRONG.test(ch)) return 'ltr';
+  }
+  return 'ltr';
+}

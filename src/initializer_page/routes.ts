@@ -43,8 +43,8 @@ const SettingsPage = lazyPage(() => import('@/features/home/etablissement/home/p
 const AddInformationGeneral = lazyPage(() => import('@/features/home/etablissement/information_management/presentation/pages/add_information_general'), (m) => m.AddInformationGeneral);
 const DetailInformationPage = lazyPage(() => import('@/features/home/etablissement/information_management/presentation/pages/detail_information_page'), (m) => m.DetailInformationPage);
 const InformationManagementPage = lazyPage(() => import('@/features/home/etablissement/information_management/presentation/pages/information_management_page'), (m) => m.InformationManagementPage);
-const ConversationPageGroup = lazyPage(() => import('@/features/home/etablissement/messaging_management/presentation/pages/conversation_page_group'), (m) => m.ConversationPageGroup);
-const MessengerPage = lazyPage(() => import('@/features/home/etablissement/messaging_management/presentation/pages/messenger_page'), (m) => m.MessengerPage);
+const ConversationPageGroup = lazyPage(() => import('@/features/home/parent_home/messaging_parent_management/presentation/pages/conversation_page_group'), (m) => m.ConversationPageGroup);
+const MessengerPage = lazyPage(() => import('@/features/home/parent_home/messaging_parent_management/presentation/pages/messenger_page'), (m) => m.MessengerPage);
 const PaimentDetailPage = lazyPage(() => import('@/features/home/etablissement/paiement_management/presentation/pages/paiment_detail_page'), (m) => m.PaimentDetailPage);
 const PaimentManagementPage = lazyPage(() => import('@/features/home/etablissement/paiement_management/presentation/pages/paiment_management_page'), (m) => m.PaimentManagementPage);
 const AlbumPage = lazyPage(() => import('@/features/home/etablissement/share_picture/presentation/pages/album_page'), (m) => m.AlbumPage);

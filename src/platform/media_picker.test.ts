@@ -27,4 +27,18 @@ describe('media picker, browser stand-in', () => {
     ]);
     expect(await Promise.all(picked.map(async (f) => (await fileStore.read(f.path)).text()))).toEqual(['jpeg of a.png', 'jpeg of a.jpeg']);
   });
+
+  it('without a quality keeps the pictures as picked: their names, types and bytes', async () => {
+    vi.stubGlobal('createImageBitmap', () => {});
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      Object.defineProperty(this, 'files', { value: [new File(['p'], 'x.PNG', { type: 'image/png' }), new File(['j'], 'y.jpeg', { type: 'image/jpeg' })] });
+      this.dispatchEvent(new Event('change'));
+    });
+    const picked = await mediaPicker.pickImages({});
+    expect(picked.map((f) => [f.name, f.mimeType])).toEqual([
+      ['x.PNG', 'image/png'],
+      ['y.jpeg', 'image/jpeg'],
+    ]);
+    expect(await Promise.all(picked.map(async (f) => (await fileStore.read(f.path)).text()))).toEqual(['p', 'j']);
+  });
 });

@@ -8,15 +8,25 @@ import { isCancel, keepCopy, keepPicked, type LocalFile } from './files';
 
 /** The gallery pickers of the upload screens. */
 export interface MediaPicker {
-  /** Several pictures, re-encoded at `quality`; empty when the user picks none. */
-  pickImages(options: { quality: number }): Promise<LocalFile[]>;
+  /** Several pictures, re-encoded at `quality` (without it, as they are); empty when the user picks none. */
+  pickImages(options: { quality?: number }): Promise<LocalFile[]>;
   /** One video; null when the user cancels. */
   pickVideo(): Promise<LocalFile | null>;
 }
 
 class DeviceMediaPicker implements MediaPicker {
-  async pickImages({ quality }: { quality: number }): Promise<LocalFile[]> {
+  async pickImages({ quality }: { quality?: number }): Promise<LocalFile[]> {
     try {
+      if (quality === undefined) {
+        // the file picker hands the gallery's own files, where the camera plugin would re-encode them
+        const { files } = await FilePicker.pickImages({ limit: 0 });
+        const picked: LocalFile[] = [];
+        for (const file of files) {
+          const local = await toLocal(file);
+          if (local) picked.push(local);
+        }
+        return picked;
+      }
       const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: true, quality });
       const files: LocalFile[] = [];
       for (const result of results) {
@@ -43,12 +53,12 @@ class DeviceMediaPicker implements MediaPicker {
 
 /** Browser stand-in: the file chooser (Playwright answers it with setInputFiles). */
 class WebMediaPicker implements MediaPicker {
-  async pickImages({ quality }: { quality: number }): Promise<LocalFile[]> {
+  async pickImages({ quality }: { quality?: number }): Promise<LocalFile[]> {
     recordCall('media.pickImages', { quality });
     const files = await chooseFiles({ accept: 'image/*', multiple: true });
     const picked: LocalFile[] = [];
     for (const file of files) {
-      if (typeof createImageBitmap !== 'function') {
+      if (quality === undefined || typeof createImageBitmap !== 'function') {
         picked.push(await keepPicked(file));
         continue;
       }

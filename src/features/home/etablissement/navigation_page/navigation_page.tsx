@@ -4,7 +4,7 @@ import { lazyPage } from '@/state';
 import { RoleShell, type ShellTab } from './role_shell';
 
 // the first tab comes with the shell; the others when first chosen, or ahead once the shell has painted
-const MessengerPage = lazyPage(() => import('@/features/home/etablissement/messaging_management/presentation/pages/messenger_page'), (m) => m.MessengerPage);
+const MessengerPage = lazyPage(() => import('@/features/home/parent_home/messaging_parent_management/presentation/pages/messenger_page'), (m) => m.MessengerPage);
 const AlbumPage = lazyPage(() => import('@/features/home/etablissement/share_picture/presentation/pages/album_page'), (m) => m.AlbumPage);
 
 const TABS: readonly ShellTab[] = [

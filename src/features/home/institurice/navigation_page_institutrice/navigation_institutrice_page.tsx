@@ -9,7 +9,7 @@ import { SideMenuInstitutrice } from '@/features/home/institurice/home/presentat
 
 // the first tab comes with the shell; the others when first chosen, or ahead once the shell has painted
 const ConversationPage = lazyPage(() => import('@/features/home/etablissement/etab_messaging/presentation/pages/conversation_page'), (m) => m.ConversationPage);
-const MessengerPage = lazyPage(() => import('@/features/home/etablissement/messaging_management/presentation/pages/messenger_page'), (m) => m.MessengerPage);
+const MessengerPage = lazyPage(() => import('@/features/home/parent_home/messaging_parent_management/presentation/pages/messenger_page'), (m) => m.MessengerPage);
 const AlbumInstituricePage = lazyPage(() => import('@/features/home/institurice/album_management_institurice/presentation/pages/album_institurice_page'), (m) => m.AlbumInstituricePage);
 
 const TABS: readonly ShellTab[] = [

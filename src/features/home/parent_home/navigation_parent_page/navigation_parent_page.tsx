@@ -6,7 +6,7 @@ import { SideMenuParentWidget } from '../presentation/widgets/side_menu_parent_w
 import { lazyPage } from '@/state';
 
 // the first tab comes with the shell; the others when first chosen, or ahead once the shell has painted
-const MessengerPage = lazyPage(() => import('@/features/home/etablissement/messaging_management/presentation/pages/messenger_page'), (m) => m.MessengerPage);
+const MessengerPage = lazyPage(() => import('@/features/home/parent_home/messaging_parent_management/presentation/pages/messenger_page'), (m) => m.MessengerPage);
 const AlbumParentPage = lazyPage(() => import('@/features/home/parent_home/album_parent_management/presentation/pages/album_parent_page'), (m) => m.AlbumParentPage);
 
 const TABS: readonly ShellTab[] = [

@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend, type SeedRole } from '@/test/fake_server';
 import { MessagingManagementDatasourceImpe } from './messaging_management_datasource';
@@ -93,7 +93,7 @@ describe('group chat data source', () => {
     expect(lastRequest().path).toBe('/api/MessageGroup/AccusedMessage/a%2Fb%20c');
   });
 
-  it.each<[string, string, string, number, unknown, (d: MessagingManagementDatasourceImpe) => Promise<unknown>, 'list' | 'empty' | 'plain' | 'type']>([
+  it.each<[string, string, string, number, unknown, (d: MessagingManagementDatasourceImpe) => Promise<unknown>, 'list' | 'empty' | 'plain' | 'type' | 'saved']>([
     ['groups', 'GET', '/api/MessageGroup/listChatGroup', 204, undefined, (d) => d.getGroupeMessage(null), 'plain'],
     ['members', 'GET', '/api/MessageGroup/listMemberGroup', 204, undefined, (d) => d.getListMembres('group-kid-1'), 'empty'],
     ['members', 'GET', '/api/MessageGroup/listMemberGroup', 201, [{ id: 'x', name: 'X', picture: '' }], (d) => d.getListMembres('group-kid-1'), 'empty'],
@@ -101,7 +101,8 @@ describe('group chat data source', () => {
     ['a page', 'POST', '/api/MessageGroup/getMessagesGroup', 204, undefined, (d) => d.getListMessage('group-kid-1', null), 'type'],
     ['a send', 'POST', '/api/MessageGroup/sendMessage', 201, {}, (d) => d.sendMessage('x', 'group-kid-1', false, [], []), 'plain'],
     ['an acknowledgement', 'POST', '/api/MessageGroup/AccusedMessage/*', 202, {}, (d) => d.accusedMessage('m'), 'plain'],
-    ['an acknowledgement', 'POST', '/api/MessageGroup/AccusedMessage/*', 200, { id: 'm' }, (d) => d.accusedMessage('m'), 'type'],
+    ['a send', 'POST', '/api/MessageGroup/sendMessage', 200, { id: 'm' }, (d) => d.sendMessage('x', 'group-kid-1', false, [], []), 'saved'],
+    ['an acknowledgement', 'POST', '/api/MessageGroup/AccusedMessage/*', 200, { id: 'm' }, (d) => d.accusedMessage('m'), 'saved'],
   ])('%s answered %s %s %i', async (_what, method, path, status, body, run, outcome) => {
     forceAnswer(backend().db, method, path, status, { body });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -110,6 +111,8 @@ describe('group chat data source', () => {
     if (outcome === 'empty') await expect(result).resolves.toEqual([]);
     if (outcome === 'plain') await expect(result).rejects.toBeInstanceOf(ServerException);
     if (outcome === 'type') await expect(result).rejects.toBeInstanceOf(TypeError);
+    // the server kept the write: its answer not reading is not a failure to send again
+    if (outcome === 'saved') await expect(result).rejects.toBeInstanceOf(SavedButUnreadableException);
     // what is logged names the key at most, never the answer
     for (const [line] of log.mock.calls) expect(String(line)).not.toContain('{');
   });

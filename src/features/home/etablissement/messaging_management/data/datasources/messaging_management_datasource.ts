@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 import type { DateTime } from '@/core/date_time';
-import { ServerException } from '@/core/exceptions/exceptions';
+import { ServerException, readSaved } from '@/core/exceptions/exceptions';
 import { loggableError } from '@/core/log';
 import { encodeMultipart, filePartFromPath, type MultipartPart } from '@/core/multipart';
 import type { GroupmessageEntity } from '../../domain/entities/groupmessage_entity';
@@ -87,14 +87,15 @@ export class MessagingManagementDatasourceImpe extends MessagingManagementDataso
     const form = encodeMultipart(await sendMessageParts(body, idGroup, isAccused, pictures, files));
     const answer = await this.client.post('/api/MessageGroup/sendMessage', form.body, { headers: { 'Content-Type': form.contentType } });
     if (answer.status !== 200) throw plainError();
-    return SinglemessageModel.fromJson(answer.data);
+    // stored: an answer that does not read is no failure, and the message is never sent twice
+    return readSaved(answer, SinglemessageModel.fromJson);
   }
 
   async accusedMessage(idMessage: string): Promise<SinglemessageEntity> {
     const answer = await this.client.post('/api/MessageGroup/AccusedMessage/' + encodeURIComponent(idMessage));
     if (answer.status !== 200) throw plainError();
     try {
-      return SinglemessageModel.fromJson(answer.data);
+      return readSaved(answer, SinglemessageModel.fromJson);
     } catch (error) {
       console.log('acknowledged message does not read: ' + loggableError(error));
       throw error;

@@ -1,3 +1,0 @@
-import { placeholderPage } from '@/core/widgets/route_placeholder';
-
-export const MessengerPage = placeholderPage('/massagingeparent_page');
