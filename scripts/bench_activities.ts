@@ -2,13 +2,12 @@
 // on the calendar, and the detail of one with 100 threads of 20 comments, at 4× CPU throttling:
 // first render, what the DOM keeps, lazy pictures and the class reads. Alone, after `npx vite build`:
 //   npx tsx scripts/bench_activities.ts
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import type { Kid } from '../fake-backend/db';
 import { activities, localText, type ActivityRow, type CommentRow } from '../fake-backend/routes/evening_activity';
-import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import type { FakeBackend } from '../fake-backend/server';
 import { signedInContext } from './bench_session';
-import { findChromium } from './ensure.mjs';
+import { runAlone } from './bench_context';
 
 const DAY = 500;
 const THREADS = 100;
@@ -145,13 +144,4 @@ export async function benchActivities(browser: Browser, backend: FakeBackend): P
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const backend = await createFakeBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    await benchActivities(browser, backend);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
+await runAlone(import.meta.url, benchActivities);

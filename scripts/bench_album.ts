@@ -2,16 +2,13 @@
 // 2,000 pictures and videos, loaded to the end by scrolling; the first tiles, a scroll through
 // the whole grid, the DOM kept and the requests, at 4× CPU throttling. Alone, after `npx vite build`:
 //   npx tsx scripts/bench_album.ts
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { localIso, type AlbumItem } from '../fake-backend/album_seed';
 import { jsonText } from '../fake-backend/json';
 import { albumItems, seedAlbum, setAlbumPageSize } from '../fake-backend/routes/share_picture';
 import type { FakeBackend } from '../fake-backend/server';
-import { createFakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
-import { signedInPhone } from './bench_context';
-import { findChromium } from './ensure.mjs';
+import { signedInPhone, runAlone } from './bench_context';
 
 const ITEMS = 2000;
 /** Every tenth item is a video. */
@@ -174,13 +171,4 @@ export async function benchAlbums(browser: Browser, backend: FakeBackend): Promi
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const backend = await createFakeBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    await benchAlbums(browser, backend);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
+await runAlone(import.meta.url, benchAlbums);

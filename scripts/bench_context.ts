@@ -1,4 +1,7 @@
-import type { Browser, BrowserContext } from 'playwright-core';
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { findChromium } from './ensure.mjs';
 
 /** A phone-sized page context signed in with `session`, past the introduction, in French. */
 export async function signedInPhone(browser: Browser, session: string): Promise<BrowserContext> {
@@ -11,4 +14,17 @@ export async function signedInPhone(browser: Browser, session: string): Promise<
     localStorage.setItem('CapacitorStorage.prefs_lang', 'fr');
   }, session);
   return context;
+}
+
+/** Runs `bench` on its own fake backend and browser when `moduleUrl` is the script started from the command line. */
+export async function runAlone(moduleUrl: string, bench: (browser: Browser, backend: FakeBackend) => Promise<void>): Promise<void> {
+  if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;
+  const backend = await createFakeBackend();
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    await bench(browser, backend);
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
 }

@@ -2,12 +2,11 @@
 // keeps, the time to its first cards and how long a search keystroke takes to reach the screen.
 // Alone, after `npx vite build`:
 //   npx tsx scripts/bench_events.ts
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { seedManyEvents } from '../fake-backend/routes/event';
-import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import type { FakeBackend } from '../fake-backend/server';
 import { signedInContext, timeKeystrokes } from './bench_session';
-import { findChromium } from './ensure.mjs';
+import { runAlone } from './bench_context';
 
 const EVENTS = 2000;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -49,13 +48,4 @@ export async function benchEventList(browser: Browser, backend: FakeBackend): Pr
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const backend = await createFakeBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    await benchEventList(browser, backend);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
+await runAlone(import.meta.url, benchEventList);

@@ -3,13 +3,12 @@
 // fetched, and how soon a "msgGroup" reaches the screen, at 4× CPU throttling. Alone, after
 // `npx vite build`:
 //   npx tsx scripts/bench_group_chat.ts
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { addGroupMessage, groupMessages, storeGroupMessage } from '../fake-backend/routes/message_group';
-import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
 import { signedInContext } from './bench_session';
-import { findChromium } from './ensure.mjs';
+import { runAlone } from './bench_context';
 
 const MESSAGES = 5000;
 const LIVE = 10;
@@ -179,13 +178,4 @@ export async function benchGroupConversation(browser: Browser, backend: FakeBack
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const backend = await createFakeBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    await benchGroupConversation(browser, backend);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
+await runAlone(import.meta.url, benchGroupConversation);

@@ -2,15 +2,12 @@
 // kept while they load, the requests, and a search keystroke at 4× CPU throttling. Alone,
 // after `npx vite build`:
 //   npx tsx scripts/bench_information.ts
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { informations, PAGE_SIZE, type InformationRow } from '../fake-backend/routes/general_information';
 import type { FakeBackend } from '../fake-backend/server';
 import { jsonText } from '../fake-backend/json';
-import { createFakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
-import { signedInPhone } from './bench_context';
-import { findChromium } from './ensure.mjs';
+import { signedInPhone, runAlone } from './bench_context';
 
 const POSTS = 2000;
 const LIST = '/information_page';
@@ -134,13 +131,4 @@ export async function benchInformationList(browser: Browser, backend: FakeBacken
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const backend = await createFakeBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    await benchInformationList(browser, backend);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
+await runAlone(import.meta.url, benchInformationList);

@@ -1,14 +1,12 @@
 // The educational library's figures for `npm run bench`: 200 categories of 50 videos,
 // first render and DOM size at 4× CPU throttling. Alone, after `npx vite build`:
 //   npx tsx scripts/bench_library.ts
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import type { Browser } from 'playwright-core';
+import type { FakeBackend } from '../fake-backend/server';
 import { jsonText } from '../fake-backend/json';
 import { SEED } from '../fake-backend/seed';
 import { forceAnswer } from '../fake-backend/test_answers';
-import { signedInPhone } from './bench_context';
-import { findChromium } from './ensure.mjs';
+import { signedInPhone, runAlone } from './bench_context';
 
 const CATEGORIES = 200;
 const VIDEOS = 50;
@@ -110,13 +108,4 @@ export async function benchLibrary(browser: Browser, backend: FakeBackend): Prom
   console.log(`  requests to the API: ${figures.apiRequests} (the library read); elements in the whole document: ${figures.documentNodes}`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const backend = await createFakeBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    await benchLibrary(browser, backend);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
+await runAlone(import.meta.url, benchLibrary);

@@ -2,13 +2,12 @@
 // photos), its first render after a tap on a child, scrolling to its end, the DOM size and the
 // requests, at 4× CPU throttling. Alone, after `npx vite build`:
 //   npx tsx scripts/bench_parent_home.ts
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
-import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import type { Browser } from 'playwright-core';
+import type { FakeBackend } from '../fake-backend/server';
 import { jsonText } from '../fake-backend/json';
 import { SEED } from '../fake-backend/seed';
 import { forceAnswer } from '../fake-backend/test_answers';
-import { findChromium } from './ensure.mjs';
+import { runAlone } from './bench_context';
 
 const ITEMS = 2000;
 const RUNS = 3;
@@ -149,13 +148,4 @@ export async function benchParentHome(browser: Browser, backend: FakeBackend): P
   console.log(`  requests to the API after the tap: ${figures.apiRequests} (${figures.feedReads} feed read); elements in the whole document: ${figures.documentNodes}`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const backend = await createFakeBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    await benchParentHome(browser, backend);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
+await runAlone(import.meta.url, benchParentHome);

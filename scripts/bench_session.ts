@@ -3,19 +3,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Account } from '../fake-backend/db';
 import { jsonText } from '../fake-backend/json';
 import type { FakeBackend } from '../fake-backend/server';
+import { signedInPhone } from './bench_context';
 
 /** A 390×844 phone context whose app starts signed in as `account`, past the introduction, in French. */
-export async function signedInContext(browser: Browser, backend: FakeBackend, account: Account): Promise<BrowserContext> {
-  const session = jsonText(backend.db.session(account));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-  // tsx names functions with a helper the page doesn't have
-  await context.addInitScript('globalThis.__name = (f) => f');
-  await context.addInitScript((session) => {
-    localStorage.setItem('capacitor-storage_user', session);
-    localStorage.setItem('CapacitorStorage.intro_slider', 'true');
-    localStorage.setItem('CapacitorStorage.prefs_lang', 'fr');
-  }, session);
-  return context;
+export function signedInContext(browser: Browser, backend: FakeBackend, account: Account): Promise<BrowserContext> {
+  return signedInPhone(browser, jsonText(backend.db.session(account)));
 }
 
 /** Time from each change of the input at `selector` to the frame after React has drawn it, in the page. */
