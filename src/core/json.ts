@@ -130,6 +130,15 @@ export function pictureAddress(obj: JsonObject, key: string): string {
   return present(obj, key) === null ? NO_PICTURE : reqString(obj, key);
 }
 
+/**
+ * A required picture or photo address where null reads as `NO_PICTURE`, as the server
+ * sends for an account or child without one; a missing key or another kind still fails.
+ */
+export function reqPictureAddress(obj: JsonObject, key: string): string {
+  if (hasKey(obj, key) && getValue(obj, key) === null) return NO_PICTURE;
+  return reqString(obj, key);
+}
+
 /** A required real: any finite JSON number (150 and 150.0 alike). */
 export function reqReal(obj: JsonObject, key: string): number {
   const value = getValue(obj, key);

@@ -1,6 +1,5 @@
 import type { DateTime } from '@/core/date_time';
-import { asJsonObject, optString, reqDateTime, reqObjectList, reqString, type JsonObject } from '@/core/json';
-import { pictureField } from './picture_field';
+import { asJsonObject, type JsonObject, optString, reqDateTime, reqObjectList, reqPictureAddress, reqString } from '@/core/json';
 
 /** One comment about a child on an activity, by a parent or the establishment. */
 export class ActivityCommentKid {
@@ -18,7 +17,7 @@ export class ActivityCommentKid {
     return new ActivityCommentKid(
       optString(obj, 'userId'),
       reqString(obj, 'name'),
-      pictureField(obj, 'photo'),
+      reqPictureAddress(obj, 'photo'),
       reqString(obj, 'comment'),
       reqDateTime(obj, 'createdAt'),
     );
@@ -55,7 +54,7 @@ export class BlocCommentActivityKidDto {
       reqString(obj, 'idKid'),
       reqString(obj, 'firstName'),
       reqString(obj, 'lastName'),
-      pictureField(obj, 'picture'),
+      reqPictureAddress(obj, 'picture'),
       reqObjectList(obj, 'activityCommentKids', ActivityCommentKid.fromJson),
     );
   }

@@ -1,5 +1,4 @@
-import { asJsonObject, reqString, type JsonObject } from '@/core/json';
-import { pictureField } from './picture_field';
+import { asJsonObject, type JsonObject, reqPictureAddress, reqString } from '@/core/json';
 
 /** One account that liked an activity. */
 export class UserLikeActivity {
@@ -10,7 +9,7 @@ export class UserLikeActivity {
 
   static fromJson(json: unknown): UserLikeActivity {
     const obj = asJsonObject(json, 'liker');
-    return new UserLikeActivity(reqString(obj, 'name'), pictureField(obj, 'photo'));
+    return new UserLikeActivity(reqString(obj, 'name'), reqPictureAddress(obj, 'photo'));
   }
 
   toJson(): JsonObject {
@@ -29,7 +28,7 @@ export class UserDidTheActivity {
 
   static fromJson(json: unknown): UserDidTheActivity {
     const obj = asJsonObject(json, 'child who did it');
-    return new UserDidTheActivity(reqString(obj, 'idKid'), reqString(obj, 'firstName'), reqString(obj, 'lastName'), pictureField(obj, 'picture'));
+    return new UserDidTheActivity(reqString(obj, 'idKid'), reqString(obj, 'firstName'), reqString(obj, 'lastName'), reqPictureAddress(obj, 'picture'));
   }
 
   /** The keys in the order idKid, firstName, lastName, picture. */

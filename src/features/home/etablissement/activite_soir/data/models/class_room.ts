@@ -1,5 +1,4 @@
-import { asJsonObject, reqArray, reqInt, reqString, type JsonObject } from '@/core/json';
-import { pictureField } from './picture_field';
+import { asJsonObject, type JsonObject, reqArray, reqInt, reqPictureAddress, reqString } from '@/core/json';
 
 export interface ClassRoomFields {
   readonly id: string;
@@ -37,7 +36,7 @@ export class ClassRoom implements ClassRoomFields {
       id: reqString(obj, 'id'),
       name: reqString(obj, 'name'),
       age: reqString(obj, 'age'),
-      picture: pictureField(obj, 'picture'),
+      picture: reqPictureAddress(obj, 'picture'),
       extraCharges: [...reqArray(obj, 'extraCharges')],
       nbrkids: reqInt(obj, 'nbrkids'),
     });

@@ -1,6 +1,5 @@
 import type { DateTime } from '@/core/date_time';
-import { asJsonObject, optString, reqBool, reqDateTime, reqObjectList, reqString, type JsonObject } from '@/core/json';
-import { pictureText } from './picture_text';
+import { asJsonObject, type JsonObject, optString, reqBool, reqDateTime, reqObjectList, reqPictureAddress, reqString } from '@/core/json';
 
 /** One message of a child's thread: a parent's, or the establishment's reply. */
 export class GeneralInformationCommentKid {
@@ -19,7 +18,7 @@ export class GeneralInformationCommentKid {
     return new GeneralInformationCommentKid(
       optString(obj, 'userId'),
       reqString(obj, 'name'),
-      pictureText(obj, 'photo'),
+      reqPictureAddress(obj, 'photo'),
       reqString(obj, 'comment'),
       reqDateTime(obj, 'createdAt'),
       reqBool(obj, 'userLikeComment'),
@@ -58,7 +57,7 @@ export class BlocCommentKidGeneralInformationDto {
       reqString(obj, 'idKid'),
       reqString(obj, 'firstName'),
       reqString(obj, 'lastName'),
-      pictureText(obj, 'picture'),
+      reqPictureAddress(obj, 'picture'),
       reqObjectList(obj, 'generalInformationCommentKids', GeneralInformationCommentKid.fromJson),
     );
   }

@@ -1,5 +1,4 @@
-import { asJsonObject, optInt, optString, reqString, type JsonObject } from '@/core/json';
-import { pictureText } from './picture_text';
+import { asJsonObject, type JsonObject, optInt, optString, reqPictureAddress, reqString } from '@/core/json';
 
 /** One class a post was sent to, as a link record. */
 export class TargetClassRoom {
@@ -87,6 +86,6 @@ export class ListKidsInfoGeneral {
 
   static fromJson(json: unknown): ListKidsInfoGeneral {
     const obj = asJsonObject(json, 'child who saw');
-    return new ListKidsInfoGeneral(reqString(obj, 'firstName'), reqString(obj, 'lastName'), pictureText(obj, 'picture'));
+    return new ListKidsInfoGeneral(reqString(obj, 'firstName'), reqString(obj, 'lastName'), reqPictureAddress(obj, 'picture'));
   }
 }

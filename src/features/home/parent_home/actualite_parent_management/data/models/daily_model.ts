@@ -1,17 +1,5 @@
 import type { DateTime } from '@/core/date_time';
-import {
-  asJsonObject,
-  optObjectList,
-  optReal,
-  optString,
-  reqArray,
-  reqBool,
-  reqDateTime,
-  reqRecord,
-  reqString,
-  type JsonObject,
-} from '@/core/json';
-import { pictureText } from '@/features/home/parent_home/data/models/picture_text';
+import { asJsonObject, type JsonObject, optObjectList, optReal, optString, reqArray, reqBool, reqDateTime, reqPictureAddress, reqRecord, reqString } from '@/core/json';
 
 // The day's programme of a child: one entry per service calendar entry of that day.
 
@@ -68,7 +56,7 @@ export class Services implements ServicesFields {
       mensuel: optReal(obj, 'mensuel'),
       trimestriel: optReal(obj, 'trimestriel'),
       annuel: optReal(obj, 'annuel'),
-      picture: pictureText(obj, 'picture'),
+      picture: reqPictureAddress(obj, 'picture'),
       days,
     });
   }
@@ -99,7 +87,7 @@ export class Picture {
 
   static fromJson(json: unknown): Picture {
     const obj = asJsonObject(json, 'picture');
-    return new Picture(reqString(obj, 'id'), pictureText(obj, 'picture'));
+    return new Picture(reqString(obj, 'id'), reqPictureAddress(obj, 'picture'));
   }
 }
 

@@ -1,6 +1,5 @@
 import type { DateTime } from '@/core/date_time';
-import { asJsonObject, reqArray, reqBool, reqDateTime, reqObjectList, reqReal, reqRecord, reqString, type JsonObject } from '@/core/json';
-import { pictureText } from '@/features/home/parent_home/data/models/picture_text';
+import { asJsonObject, type JsonObject, reqArray, reqBool, reqDateTime, reqObjectList, reqPictureAddress, reqReal, reqRecord, reqString } from '@/core/json';
 
 // The day's programme as the feed carries it; the programme page reads its own records (daily_model).
 
@@ -32,7 +31,7 @@ export class Services {
       reqReal(obj, 'mensuel'),
       reqReal(obj, 'trimestriel'),
       reqReal(obj, 'annuel'),
-      pictureText(obj, 'picture'),
+      reqPictureAddress(obj, 'picture'),
       Object.fromEntries(WEEKDAYS.map((day) => [day, reqBool(obj, day)])) as Record<Weekday, boolean>,
     );
   }
