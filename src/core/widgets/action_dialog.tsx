@@ -1,9 +1,8 @@
-import { IonButton, IonModal, IonSpinner } from '@ionic/react';
 import { logFailure } from '../log';
 import { useOneTap } from '../one_tap';
 import { useTr } from '../translation';
 import { showErrorToast } from '../utilities/dialogs';
-import './action_dialog.css';
+import { ConfirmDialog } from './confirm_dialog';
 
 /**
  * A dialog titled "alert" with a text and one action button. The action runs once at a time,
@@ -49,18 +48,8 @@ export function ActionDialog({
     });
 
   return (
-    <IonModal className="action-dialog" isOpen={isOpen} backdropDismiss={!busy} onDidDismiss={onClose}>
-      <div className="action-dialog-body" role="alertdialog" aria-label={tr('alert')}>
-        <h2>{tr('alert')}</h2>
-        <p>{text}</p>
-        {busy ? (
-          <IonSpinner aria-label="loading" />
-        ) : (
-          <IonButton color={color} onClick={act}>
-            {actionLabel}
-          </IonButton>
-        )}
-      </div>
-    </IonModal>
+    <ConfirmDialog isOpen={isOpen} title={tr('alert')} actions={[{ label: actionLabel, color, onTap: act }]} busy={busy} onClose={onClose}>
+      {text}
+    </ConfirmDialog>
   );
 }
