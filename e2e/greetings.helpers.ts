@@ -83,17 +83,6 @@ export async function scrollToEnd(page: Page): Promise<void> {
   await greetingPage(page).locator('.bonjour-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
-/** Answers the open time picker with `time` ("HH:MM"), as a turn of both wheels would. */
-export async function answerTimePicker(page: Page, time: string): Promise<void> {
-  const dialog = page.locator('ion-modal.time-picker-dialog').last();
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
-  const request = await dialog.getAttribute('data-request');
-  await dialog.locator('ion-datetime').evaluate((el, value) => {
-    (el as HTMLIonDatetimeElement).value = `2026-01-01T${value}:00`;
-  }, time);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator(`ion-modal[data-request="${request}"]`)).toHaveCount(0);
-}
 
 /** Picks pictures through the strip's photo library sheet. */
 export async function pickPhotos(page: Page, names: string[], bytes: Buffer): Promise<void> {

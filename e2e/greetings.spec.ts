@@ -4,7 +4,6 @@ import { expect, expectHttpErrors, expectRoute, platformCallArgs, systemBack, te
 import {
   PAGE,
   TODAY,
-  answerTimePicker,
   cell,
   closeAlert,
   dayButton,
@@ -25,6 +24,7 @@ import {
   toast,
 } from './greetings.helpers';
 import { establishmentStored } from './services.helpers';
+import { answerTimePicker } from './gestures.helpers';
 
 const PNG = readFileSync(new URL('../fake-backend/public/fixtures/repas.png', import.meta.url));
 const marked = (page: Parameters<typeof dayButton>[0], date: string) => dayButton(page, date).locator('.week-calendar-marker');

@@ -36,16 +36,6 @@ export function groupRows(page: Page, role: Role): Locator {
   return shown(page, SHELL[role]).locator('.messenger-row');
 }
 
-/** Pulls a list down from its top, as a finger would, and lets go. */
-export async function pullDown(page: Page, scroller: Locator): Promise<void> {
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await scroller.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 20 + i * 15);
-  await page.mouse.up();
-}
 
 /** The conversation shown on top. */
 export function conversation(page: Page): Locator {

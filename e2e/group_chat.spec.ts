@@ -14,11 +14,11 @@ import {
   listReads,
   openGroup,
   openMessages,
-  pullDown,
   sendButton,
   sendText,
 } from './group_chat.helpers';
 import { SHELL } from './shells.helpers';
+import { pullDown } from './gestures.helpers';
 
 const NEWEST = 'مع السلامة، إلى الغد';
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { seedGeneralInformation } from '../fake-backend/seeds/general_information';
 import type { FakeBackend } from '../fake-backend/server';
 import { expect, expectRoute, shown } from './fixtures';
+import { pullDown } from './gestures.helpers';
 import { requests } from './greetings.helpers';
 
 // the sheets, dialogs and toasts are the greeting page's
@@ -44,14 +45,7 @@ export async function scrollListToEnd(page: Page): Promise<void> {
 
 /** Pulls the list down from its top, as a finger would, and lets go. */
 export async function pullToRefresh(page: Page): Promise<void> {
-  const scroller = listPage(page).locator('.info-list-scroll');
-  await scroller.evaluate((el) => el.scrollTo(0, 0));
-  const box = (await scroller.boundingBox())!;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  for (let i = 1; i <= 20; i++) await page.mouse.move(x, box.y + 20 + i * 15);
-  await page.mouse.up();
+  await pullDown(page, listPage(page).locator('.info-list-scroll'));
 }
 
 export function detailPage(page: Page): Locator {

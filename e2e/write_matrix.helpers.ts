@@ -152,17 +152,6 @@ export function record(rows: MatrixRow[]): void {
   if (out) appendFileSync(out, rows.map((r) => JSON.stringify(r) + '\n').join(''));
 }
 
-/** Answers the open time picker with `time` ("HH:MM"). */
-export async function answerTimePicker(page: Page, time: string): Promise<void> {
-  const dialog = page.locator('ion-modal.time-picker-dialog').last();
-  await expect(dialog.locator('ion-datetime')).toBeVisible();
-  const request = await dialog.getAttribute('data-request');
-  await dialog.locator('ion-datetime').evaluate((el, value) => {
-    (el as HTMLIonDatetimeElement).value = `2026-01-01T${value}:00`;
-  }, time);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator(`ion-modal[data-request="${request}"]`)).toHaveCount(0);
-}
 
 /** The text area of a settings card. */
 export const cardText = (page: Page, card: string): Locator => shown(page).locator(`[data-card="${card}"] textarea`);

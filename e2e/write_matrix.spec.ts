@@ -7,7 +7,8 @@ import { addAccount, field, openRoute } from './accounts.helpers';
 import { establishmentStored, openServiceCatalogue, row, shownSubPage, slideOpen } from './services.helpers';
 import { SHELL, openDrawer } from './shells.helpers';
 import { SHORT_LIMITS, SIGN_IN } from './safeguards.helpers';
-import { answerTimePicker, cardText, countRequests, record, tryDoubleTap, tryFault, type MatrixRow, type WriteFlow } from './write_matrix.helpers';
+import { cardText, countRequests, record, tryDoubleTap, tryFault, type MatrixRow, type WriteFlow } from './write_matrix.helpers';
+import { answerTimePicker } from './gestures.helpers';
 
 // Each write flow against a 500, a hung request (the limit shortened), a dropped connection and a double tap.
 test.use({ fake: SHORT_LIMITS });
