@@ -4,10 +4,10 @@
 //   npx tsx scripts/bench_parent_home.ts
 import type { Browser } from 'playwright-core';
 import type { FakeBackend } from '../fake-backend/server';
-import { jsonText } from '../fake-backend/json';
 import { SEED } from '../fake-backend/seed';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { runAlone } from './bench_context';
+import { signedInContext } from './bench_session';
 
 const ITEMS = 2000;
 const RUNS = 3;
@@ -56,15 +56,7 @@ export async function benchParentHome(browser: Browser, backend: FakeBackend): P
     backend.reset();
     forceAnswer(backend.db, 'GET', '/api/FirstPage', 200, { body: bigFeed(backend.url), times: Infinity });
     const parent = backend.db.accounts.find((a) => a.id === SEED.parent.id)!;
-    const session = jsonText(backend.db.session(parent));
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    // tsx names functions with a helper the page doesn't have
-    await context.addInitScript('globalThis.__name = (f) => f');
-    await context.addInitScript((session) => {
-      localStorage.setItem('capacitor-storage_user', session);
-      localStorage.setItem('CapacitorStorage.intro_slider', 'true');
-      localStorage.setItem('CapacitorStorage.prefs_lang', 'fr');
-    }, session);
+    const context = await signedInContext(browser, backend, parent);
     const page = await context.newPage();
     const pictures: string[] = [];
     page.on('request', (r) => {

@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { seedManyBlocks } from '../fake-backend/payment_seed';
 import { seedManyKids } from '../fake-backend/routes/kid';
 import type { FakeBackend } from '../fake-backend/server';
-import { jsonText } from '../fake-backend/json';
+import { signedInContext } from './bench_session';
 
 const CHILDREN = 2000;
 const BLOCKS = 500;
@@ -64,16 +64,8 @@ export async function benchPayments(browser: Browser, backend: FakeBackend): Pro
   seedManyKids(backend.db, CHILDREN);
   seedManyBlocks(backend.db, 'kid-1', BLOCKS);
   const account = backend.db.accounts.find((a) => a.role === 0)!;
-  const session = jsonText(backend.db.session(account));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await signedInContext(browser, backend, account);
   try {
-    // tsx names functions with a helper the page doesn't have
-    await context.addInitScript('globalThis.__name = (f) => f');
-    await context.addInitScript((session) => {
-      localStorage.setItem('capacitor-storage_user', session);
-      localStorage.setItem('CapacitorStorage.intro_slider', 'true');
-      localStorage.setItem('CapacitorStorage.prefs_lang', 'fr');
-    }, session);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
