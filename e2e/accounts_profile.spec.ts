@@ -133,6 +133,22 @@ test.describe('saving and deleting', () => {
     await expectRoute(page, '/navigation_parent_page');
   });
 
+  test('a save the server kept but answered unreadably is reported saved, the session holding what was sent', async ({ page, openApp }) => {
+    await page.route('**/api/User/updateParent**', async (route) => {
+      await route.fetch();
+      await route.fulfill({ status: 200, contentType: 'text/html', body: '<html>saved</html>' });
+    });
+    await launchAt(page, openApp, '/navigation_parent_page');
+    await openRoute(page, '/update_profil_parent_page');
+    await field(page, 'Adresse').fill('Sousse');
+    await save(page);
+    await expectRoute(page, '/navigation_parent_page');
+    await expect(toast(page)).not.toHaveText('Une erreur est survenue');
+    const kept = await keptSession(page);
+    expect(kept.user.adresses?.location).toBe('Sousse');
+    expect(kept.user.name).toBe('Karim Haddad');
+  });
+
   test('deletion: a wrong password, a cancel that forgets it, a failure, then the account goes', async ({ page, openApp, backend }) => {
     expectHttpErrors();
     await launchAt(page, openApp, '/navigation_parent_page');

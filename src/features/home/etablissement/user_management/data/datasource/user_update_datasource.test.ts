@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SEED } from '../../../../../../../fake-backend/seed';
 import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
 import { getApiClient } from '@/core/core_binding';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { memoryPrefs, signedInClient, withFakeBackend } from '@/test/fake_server';
 import { lastForm, pickedPicture } from '@/features/Inscription/data/test_support';
 import { UserUpdateDatasourceImpl, UserUpdateException } from './user_update_datasource';
@@ -64,6 +65,9 @@ describe('profile updates', () => {
     const profile = { id: SEED.parent.id, name: 'Karim', phone: 55667788n, location: 'Sfax' };
     forceAnswer(backend().db, 'PUT', '/api/User/updateParent', 204);
     await expect(source.updateParent(profile)).rejects.toBeInstanceOf(UserUpdateException);
+    // a 200 kept it: an answer that does not read is no failure to retry
+    forceAnswer(backend().db, 'PUT', '/api/User/updateParent', 200, { body: '<html>saved</html>' });
+    await expect(source.updateParent(profile)).rejects.toBeInstanceOf(SavedButUnreadableException);
     const refused = await source.updateParent({ ...profile, id: 'someone-else' }).catch((e: unknown) => e);
     expect(isAxiosError(refused) && refused.response?.status).toBe(403);
   });

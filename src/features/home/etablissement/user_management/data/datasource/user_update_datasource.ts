@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios';
+import { readSaved } from '@/core/exceptions/exceptions';
 import { encodeMultipart, filePartFromPath, type MultipartPart } from '@/core/multipart';
 import { User } from '@/features/Inscription/data/models/user_model';
 import type { EtablissementProfile, PersonProfile } from '../../domain/profile_update';
@@ -42,7 +43,8 @@ export class UserUpdateDatasourceImpl extends UserUpdatteDatasource {
     const { body, contentType } = encodeMultipart(await profileParts(profile));
     const answer = await this.client.put(path, body, { params: { id: profile.id }, headers: { 'Content-Type': contentType } });
     if (answer.status !== 200) throw new UserUpdateException();
-    return User.fromJson(answer.data);
+    // a 200 saved it: one that does not read is no failure to retry
+    return readSaved(answer, User.fromJson);
   }
 
   updateEtab(profile: EtablissementProfile): Promise<User> {

@@ -9,7 +9,8 @@ import { showErrorToast, showToast } from '@/core/utilities/dialogs';
 import { roleHome } from '@/core/widgets/app_bars';
 import { Get, Nav, useRx } from '@/state';
 import { profilePhoneRule, readPhoneNumber, requiredRule } from '@/features/Inscription/domain/account_rules';
-import { UserEntity, type User } from '@/features/Inscription/domain/entities/user_entity';
+import { Adress, UserEntity, type User } from '@/features/Inscription/domain/entities/user_entity';
+import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { useAccountFields, type AccountFieldSpec } from '@/features/Inscription/presentation/widgets/account_fields';
 import { AccountBar, SaveButton, roleStyle } from '@/features/Inscription/presentation/widgets/account_widgets';
 import { PhotoFrame, usePhotoPicker } from '@/features/Inscription/presentation/widgets/photo_picker';
@@ -63,15 +64,26 @@ export function ProfileForm({ role }: { role: ProfileRole }) {
 
   const save = async () => {
     if (!validate() || !account) return;
+    const sent = {
+      id: account.id ?? '',
+      name: values.name,
+      nameManager: values.manager,
+      phone: readPhoneNumber(values.mobile)!,
+      fix: role.establishment ? readPhoneNumber(values.landline)! : 0n,
+      picture: photo?.path ?? null,
+      location: values.address,
+    };
     try {
-      const user = await role.save(controller, {
-        id: account.id ?? '',
-        name: values.name,
-        nameManager: values.manager,
-        phone: readPhoneNumber(values.mobile)!,
-        fix: role.establishment ? readPhoneNumber(values.landline)! : 0n,
-        picture: photo?.path ?? null,
-        location: values.address,
+      const user = await role.save(controller, sent).catch((error: unknown) => {
+        if (!(error instanceof SavedButUnreadableException)) throw error;
+        // saved: keep what was sent (the new picture's address comes with the next sign-in)
+        return account.copyWith({
+          name: sent.name,
+          managerName: role.establishment ? sent.nameManager : account.managerName,
+          phone: sent.phone,
+          telFix: role.establishment ? sent.fix : account.telFix,
+          adresses: new Adress({ latitude: account.adresses?.latitude ?? '', longitude: account.adresses?.longitude ?? '', location: sent.location }),
+        });
       });
       const stored = prefs.getUser();
       prefs.setUser(new UserEntity({ user, token: stored?.token ?? ue.token }));
