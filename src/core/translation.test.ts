@@ -20,12 +20,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 421 French, 354 English and 354 Arabic texts over 422 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(421);
-    expect(Object.keys(tables.en)).toHaveLength(354);
-    expect(Object.keys(tables.ar)).toHaveLength(354);
+  it('holds 442 French, 376 English and 376 Arabic texts over 443 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(442);
+    expect(Object.keys(tables.en)).toHaveLength(376);
+    expect(Object.keys(tables.ar)).toHaveLength(376);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(422);
+    expect(all.size).toBe(443);
   });
 
   it('gives English and Arabic exactly the same keys', () => {
