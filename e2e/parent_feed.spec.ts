@@ -344,3 +344,26 @@ test.describe('failures', () => {
     expect(events(backend.db).find((e) => e.id === 'ev-5')!.confirmed).toEqual([]);
   });
 });
+
+test.describe('in Arabic', () => {
+  test.use({ stored: async ({ backend }, use) => use(await parentStored(backend, 'ar')) });
+
+  test('the cards and the pages read right to left', async ({ page, openApp }, testInfo) => {
+    await openApp();
+    await openFeedOf(page, 'kid-2');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const post = await card(page, INFORMATION, 'info-1');
+    await expect(post.locator('.feed-card-title')).toHaveText('معلومة عامة');
+    await page.screenshot({ path: testInfo.outputPath('parent-feed-ar.png') });
+    await post.locator('.parent-card-text').click();
+    await expect(subPage(page).locator('.parent-detail-title')).toHaveText('معلومة عامة');
+    await page.screenshot({ path: testInfo.outputPath('parent-information-detail-ar.png') });
+    await systemBack(page);
+    const carnival = await card(page, EVENT, 'ev-3');
+    await carnival.locator('.event-parent-name').click();
+    const detail = page.locator('.app-route[data-route="/detail_event_parent"]');
+    await expect(detail.locator('.parent-detail-title')).toHaveText('حدث');
+    await expect(detail.getByRole('button', { name: 'إلغاء المشاركة' })).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('parent-event-detail-ar.png') });
+  });
+});

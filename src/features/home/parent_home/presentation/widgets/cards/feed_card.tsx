@@ -45,7 +45,11 @@ export function FeedCardHead({ icon, iconSize, title, establishment, when }: { i
           <span className="feed-card-etab" dir="auto">
             {establishment}
           </span>
-          {when && <span className="feed-card-time">{getTimeDisplayString(when)}</span>}
+          {when && (
+            <span className="feed-card-time" dir="ltr">
+              {getTimeDisplayString(when)}
+            </span>
+          )}
         </span>
       </div>
     </div>
