@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations, setTranslationLanguage } from '@/core/translation';
-import { Nav, RouterView, Rx } from '@/state';
+import { Get, Nav, RouterView, Rx } from '@/state';
 import { PayloadModel } from '@/features/home/parent_home/actualite_parent_management/data/models/payload_model';
 import type { PayloadEntity } from '@/features/home/parent_home/actualite_parent_management/domain/entities/payload_entity';
 import type { FeedRead, PayloadController } from '@/features/home/parent_home/actualite_parent_management/presentation/controller/payload_controller';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
-import type { ParentController } from '../../controller/parent_controller';
+import { ParentController } from '../../controller/parent_controller';
 import { SubPageHost } from '@/core/widgets/sub_pages';
 import { CardSheetHost } from '../comments/sheet_host';
 import { FeedArea } from './feed_area';
@@ -77,6 +77,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Nav.reset();
+  Get.reset();
   vi.restoreAllMocks();
 });
 
@@ -164,5 +165,17 @@ describe('the feed area', () => {
     await act(async () => void (lastRead.value = { kidId: 'kid-2', items: [item(2)] }));
     expect(shownRows()).toEqual(['Bonjour', 'Reçus de paiement']);
     expect(reads).toHaveLength(1);
+  });
+
+  it("keeps a card's own reaction with its item when a new read puts another item above it", async () => {
+    Get.put(ParentController, { likeBonjour: async () => true } as unknown as ParentController);
+    await showFeed();
+    await select('kid-1');
+    await answer(0, [item(0, greeting('b1'))]);
+    const heart = (id: string) => document.querySelector(`.feed-card[data-id="${id}"] .parent-heart`)?.getAttribute('data-filled');
+    await act(async () => void fireEvent.click(document.querySelector('.feed-card[data-id="b1"] [data-cell="heart"]')!));
+    expect(heart('b1')).toBe('true');
+    await act(async () => void (lastRead.value = { kidId: 'kid-1', items: [item(0, greeting('b0')), item(0, greeting('b1'))] }));
+    expect([heart('b0'), heart('b1')]).toEqual(['false', 'true']);
   });
 });
