@@ -130,8 +130,14 @@ test.describe('greetings', () => {
     await expect(slider.locator('.parent-slider-frame')).toHaveAttribute('data-index', '0');
     await expect(slider.locator('.swiper-slide-active img')).toHaveAttribute('src', /\/fixtures\/repas\.png$/);
     await page.screenshot({ path: testInfo.outputPath('parent-greeting-slider.png') });
+    // the photo's download is a plain request: the session's token stays with the API
+    const downloads: Promise<Record<string, string>>[] = [];
+    page.on('request', (r) => {
+      if (/\/fixtures\/repas\.png$/.test(r.url()) && ['xhr', 'fetch'].includes(r.resourceType())) downloads.push(r.allHeaders());
+    });
     await slider.locator('.swiper-slide-active').getByRole('button', { name: 'Télécharger' }).click();
     await expect(toast(page, 'Télécharger')).toBeVisible();
+    expect((await Promise.all(downloads)).map((headers) => headers.authorization ?? 'none')).toEqual(['none']);
     const [[path]] = (await platformCallArgs(page, 'gallery.savePicture')) as string[][];
     expect(path).toMatch(/^\/cache\/\d+\.png$/);
 
