@@ -17,6 +17,7 @@ import { benchGreetingAudience } from './bench_greeting';
 import { benchGroupConversation } from './bench_group_chat';
 import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
+import { benchParentComments } from './bench_parent_comments';
 import { benchParentHome } from './bench_parent_home';
 import { benchPayments } from './bench_payments';
 
@@ -120,6 +121,7 @@ try {
 
   await benchLibrary(browser, backend);
   await benchParentHome(browser, backend);
+  await benchParentComments(browser, backend);
 
   // The media tools in the built app, on files made in the page (no throttling).
   {

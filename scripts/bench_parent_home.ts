@@ -1,6 +1,6 @@
 // The parent home's figures for `npm run bench`: a feed of 2,000 items of every kind (500 with
-// photos), its first render after a tap on a child, scrolling to its end, the DOM size and the
-// requests, at 4× CPU throttling. Alone, after `npx vite build`:
+// photos), drawn by the kinds' own cards, its first render after a tap on a child, scrolling to its
+// end, the DOM size and the requests, at 4× CPU throttling. Alone, after `npx vite build`:
 //   npx tsx scripts/bench_parent_home.ts
 import type { Browser } from 'playwright-core';
 import type { FakeBackend } from '../fake-backend/server';
@@ -24,7 +24,8 @@ function bigFeed(origin: string): unknown[] {
     const type = i % 8;
     const item: Record<string, unknown> = { date, type, nameEstablishment: 'Crèche Les Petits Pas' };
     if (type === 0) item.bonjours = { id: `b-${i}`, dateTime: date, text: 'Bonjour à tous', photos: [{ id: `p-${i}`, photo: photo(i), bonjourId: `b-${i}` }], typeOfLike: null };
-    if (type === 1) item.generalInformation = { id: `info-${i}`, information: 'Réunion des parents', dateCreated: date, files: [{ id: `f-${i}`, file: photo(i) }] };
+    // a post's file is a picture by the end of its address's last segment: the query ends in ".png"
+    if (type === 1) item.generalInformation = { id: `info-${i}`, information: 'Réunion des parents', dateCreated: date, files: [{ id: `f-${i}`, file: `${photo(i)}&f=.png` }] };
     if (type === 2) {
       item.dailyProgram = {
         services: { id: 'svc-cantine', isRequired: true, name: 'Cantine', quotidien: 8.5, mensuel: 150, trimestriel: 420, annuel: 1500, picture: '', ...WEEK },
@@ -33,8 +34,9 @@ function bigFeed(origin: string): unknown[] {
     }
     if (type === 3) item.paymentReceipts = [{ id: `rec-${i}`, nameService: 'Cantine', textReceipt: null, price: 150, finalPrice: 150, datePayment: date, datePayed: date }];
     if (type === 4) item.paymentReminders = [{ id: `rem-${i}`, nameService: 'Bus', textReminder: null, price: 60, finalPrice: 60, datePayment: date, dateReminder: date }];
-    if (type === 5) item.events = { id: `ev-${i}`, name: 'Carnaval' };
-    if (type === 6) item.eventReminder = { id: `ev-${i}`, name: 'Carnaval' };
+    const event = { id: `ev-${i}`, name: 'Carnaval des enfants', price: 20, dateEvent: date, lastConfirmationDeadline: date, createdAt: date, dateReminder: date };
+    if (type === 5) item.events = event;
+    if (type === 6) item.eventReminder = event;
     if (type === 7) {
       item.eveningActivityParent = {
         id: `act-${i}`, dateTime: date, text: 'Yoga des animaux', classRooms: [], userLikeActivitys: [], userDidTheActivitys: [], activityCommentKids: [],

@@ -135,6 +135,27 @@ Object.assign(pictures, {
     size: 160,
     svg: `<rect x="10" y="24" width="76" height="56" rx="8" fill="${ORANGE}"/><rect x="32" y="16" width="26" height="12" rx="4" fill="${ORANGE}"/><rect x="24" y="36" width="48" height="32" rx="3" fill="${WHITE}"/><circle cx="36" cy="50" r="5" fill="#FFD7B0"/><circle cx="48" cy="50" r="5" fill="#FFD7B0"/><circle cx="60" cy="50" r="5" fill="#FFD7B0"/><path d="M29 64 Q36 56 43 64 M41 64 Q48 56 55 64 M53 64 Q60 56 67 64" fill="${MINT}"/>`,
   },
+  // the parent feed's cards and pages
+  'icons/hiyellowicon.png': {
+    size: 120,
+    svg: `<circle cx="48" cy="48" r="44" fill="${YELLOW}"/><path d="M30 66 V34 M30 50 H46 M46 66 V34" ${stroke(ink)}/><path d="M60 46 V66" ${stroke(ink)}/><circle cx="60" cy="35" r="3.5" fill="${ink}"/>`,
+  },
+  'icons/infobleuicon.png': {
+    size: 120,
+    svg: `<circle cx="48" cy="48" r="44" fill="#2F80ED"/><circle cx="48" cy="28" r="6" fill="${WHITE}"/><path d="M48 42 V72" fill="none" stroke="${WHITE}" stroke-width="10" stroke-linecap="round"/>`,
+  },
+  'icons/act_soir.jpeg': {
+    size: 120,
+    svg: `<rect width="96" height="96" fill="#23305A"/><path d="M60 16 A28 28 0 1 0 80 60 A22 22 0 1 1 60 16 Z" fill="${YELLOW}"/><circle cx="24" cy="22" r="2.5" fill="${WHITE}"/><circle cx="40" cy="12" r="2" fill="${WHITE}"/><circle cx="18" cy="44" r="2" fill="${WHITE}"/>`,
+  },
+  'icons/P event.png': {
+    size: 120,
+    svg: `<rect x="10" y="16" width="76" height="70" rx="10" fill="${WHITE}" stroke="${YELLOW}" stroke-width="5"/><rect x="10" y="16" width="76" height="18" rx="8" fill="${YELLOW}"/><path d="M30 8 V22 M66 8 V22" ${stroke(ink)}/><path d="M48 44 L53 56 L66 56 L56 64 L60 77 L48 69 L36 77 L40 64 L30 56 L43 56 Z" fill="${ORANGE}"/>`,
+  },
+  'icons/rEvent.jpg': {
+    size: 120,
+    svg: `<rect width="96" height="96" fill="#FFF8E1"/><path d="M48 14 Q70 14 70 40 V58 L78 70 H18 L26 58 V40 Q26 14 48 14 Z" fill="${YELLOW}" stroke="${ink}" stroke-width="4" stroke-linejoin="round"/><path d="M40 76 Q48 86 56 76" ${stroke(ink)}/>`,
+  },
   'images/pelorvane_logo_transparent.png': {
     size: 64,
     svg: `<circle cx="48" cy="48" r="40" fill="${MINT}" fill-opacity="0.85"/><path d="M36 74 V24 H54 Q70 24 70 40 Q70 56 54 56 H36" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,

@@ -20,12 +20,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 427 French, 363 English and 363 Arabic texts over 428 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(427);
-    expect(Object.keys(tables.en)).toHaveLength(363);
-    expect(Object.keys(tables.ar)).toHaveLength(363);
+  it('holds 448 French, 385 English and 385 Arabic texts over 449 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(448);
+    expect(Object.keys(tables.en)).toHaveLength(385);
+    expect(Object.keys(tables.ar)).toHaveLength(385);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(428);
+    expect(all.size).toBe(449);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

@@ -16,16 +16,22 @@ export function ReplySheet({
   photo,
   accent,
   canSend = true,
+  allowBlank = true,
   onSend,
   onDismiss,
+  onClosed,
 }: {
   isOpen: boolean;
   photo: string | null | undefined;
   accent: string;
   /** False while the post the reply goes to is not known. */
   canSend?: boolean;
+  /** False: the send icon shows only once the text holds more than blanks. */
+  allowBlank?: boolean;
   onSend: (text: string) => Promise<boolean>;
   onDismiss: () => void;
+  /** Once the sheet is off the screen (a page may close only then). */
+  onClosed?: () => void;
 }) {
   const tr = useTr();
   const [text, setText] = useState('');
@@ -40,7 +46,15 @@ export function ReplySheet({
     });
 
   return (
-    <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="reply-sheet" style={{ '--reply-accent': accent } as React.CSSProperties}>
+    <IonModal
+      isOpen={isOpen}
+      onDidDismiss={() => {
+        onDismiss();
+        onClosed?.();
+      }}
+      className="reply-sheet"
+      style={{ '--reply-accent': accent } as React.CSSProperties}
+    >
       <div className="reply-sheet-row">
         <Avatar src={photo} radius={23} />
         <IonTextarea
@@ -52,7 +66,7 @@ export function ReplySheet({
           value={text}
           onIonInput={(event) => setText(event.detail.value ?? '')}
         />
-        {text !== '' ? (
+        {(allowBlank ? text !== '' : text.trim() !== '') ? (
           tap.busy ? (
             <IonSpinner name="crescent" />
           ) : (

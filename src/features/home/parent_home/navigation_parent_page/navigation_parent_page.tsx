@@ -1,5 +1,6 @@
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { DrawerScaffold } from '@/core/widgets/drawer_scaffold';
+import { SubPageHost } from '@/core/widgets/sub_pages';
 import { RoleShell, type ShellTab } from '@/features/home/etablissement/navigation_page/role_shell';
 import { ParentHomePage } from '../presentation/pages/parent_home_page';
 import { SideMenuParentWidget } from '../presentation/widgets/side_menu_parent_widget';
@@ -15,13 +16,18 @@ const TABS: readonly ShellTab[] = [
   { label: 'Albums', page: AlbumParentPage, icon: 'assets/navbariconetab/Album.png', selectedIcon: 'assets/navbariconetab/Albumjaune.png' },
 ];
 
-/** The parent's shell; its tab pages open the parent's drawer with `DrawerButton`. */
+/**
+ * The parent's shell; its tab pages open the parent's drawer with `DrawerButton`.
+ * The feed's detail pages open over the whole shell, its tab bar included.
+ */
 export function NavigationParentPage() {
   return (
-    <RoleShell
-      tabs={TABS}
-      color={ROLE_COLORS.parent}
-      wrap={(page) => <DrawerScaffold drawer={(menuId) => <SideMenuParentWidget menuId={menuId} />}>{page}</DrawerScaffold>}
-    />
+    <SubPageHost>
+      <RoleShell
+        tabs={TABS}
+        color={ROLE_COLORS.parent}
+        wrap={(page) => <DrawerScaffold drawer={(menuId) => <SideMenuParentWidget menuId={menuId} />}>{page}</DrawerScaffold>}
+      />
+    </SubPageHost>
   );
 }

@@ -6,6 +6,7 @@ import { getVerticalSpace } from '@/core/utilities/dialogs';
 import { SystemVersionChecker } from '@/core/version_checker';
 import { DrawerScaffold, useHasDrawer } from '@/core/widgets/drawer_scaffold';
 import { LazyPartView } from '@/core/widgets/page_status_views';
+import { SubPageHost } from '@/core/widgets/sub_pages';
 import { Get, Lazy } from '@/state';
 import { PayloadController } from '@/features/home/parent_home/actualite_parent_management/presentation/controller/payload_controller';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
@@ -24,15 +25,18 @@ const FEED_AREA = new Lazy(() => import('../widgets/feed/feed_area').then((m) =>
 /**
  * The parent's first screen ("/parent_home", and the parent shell's first
  * tab): the add-a-child button, the strip of paired children and the selected
- * child's feed. Alone on its route it brings the parent's drawer; in the
- * shell, the shell's drawer serves.
+ * child's feed. Alone on its route it brings the parent's drawer and the host
+ * of the feed's detail pages; in the shell, the shell's serve.
  */
 export function ParentHomePage() {
+  // the shell brings the drawer and the host of the detail pages
   const inShell = useHasDrawer();
   if (inShell) return <ParentHome />;
   return (
     <DrawerScaffold drawer={(menuId) => <SideMenuParentWidget menuId={menuId} />}>
-      <ParentHome />
+      <SubPageHost>
+        <ParentHome />
+      </SubPageHost>
     </DrawerScaffold>
   );
 }

@@ -1,3 +1,8 @@
-import { placeholderPage } from '@/core/widgets/route_placeholder';
+import { useTr } from '@/core/translation';
+import { ParentEventPage } from '../widgets/parent_event_page';
 
-export const DetailEventParent = placeholderPage('/detail_event_parent');
+/** An event of the feed for the child ("/detail_event_parent", [event, establishment name, child id]). */
+export function DetailEventParent() {
+  const tr = useTr();
+  return <ParentEventPage title={tr('Evénement')} icon="assets/icons/P event.png" className="detail-event-parent" />;
+}

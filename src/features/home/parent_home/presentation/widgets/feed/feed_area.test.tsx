@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations, setTranslationLanguage } from '@/core/translation';
-import { Nav, RouterView, Rx } from '@/state';
+import { Get, Nav, RouterView, Rx } from '@/state';
 import { PayloadModel } from '@/features/home/parent_home/actualite_parent_management/data/models/payload_model';
 import type { PayloadEntity } from '@/features/home/parent_home/actualite_parent_management/domain/entities/payload_entity';
-import type { PayloadController } from '@/features/home/parent_home/actualite_parent_management/presentation/controller/payload_controller';
+import type { FeedRead, PayloadController } from '@/features/home/parent_home/actualite_parent_management/presentation/controller/payload_controller';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
-import type { ParentController } from '../../controller/parent_controller';
+import { ParentController } from '../../controller/parent_controller';
+import { SubPageHost } from '@/core/widgets/sub_pages';
+import { CardSheetHost } from '../comments/sheet_host';
 import { FeedArea } from './feed_area';
 import { FeedRow, feedRowKeys } from './feed_rows';
 
@@ -30,19 +32,10 @@ const shownRows = () => [...document.querySelectorAll('.feed-card-title, .feed-r
 let selected: Rx<EnfantEntity | null>;
 let reads: { kidId: string; answer: ReturnType<typeof deferred<PayloadEntity[]>> }[];
 
-async function showFeed() {
-  selected = new Rx<EnfantEntity | null>(null);
-  reads = [];
-  const payload = {
-    getPayload: (kidId: string) => {
-      const answer = deferred<PayloadEntity[]>();
-      reads.push({ kidId, answer });
-      return answer.promise;
-    },
-  } as unknown as PayloadController;
-  const parent = { selectedKid: selected } as unknown as ParentController;
+/** Renders `page` as the page of a route, under the host of its pages. */
+async function showPage(page: () => React.ReactNode) {
   Nav.setRoutes([
-    { name: '/home', page: () => <FeedArea parent={parent} payload={payload} /> },
+    { name: '/home', page: () => <SubPageHost>{page()}</SubPageHost> },
     { name: '/detail', page: () => null },
   ]);
   void Nav.resetTo('/home');
@@ -56,6 +49,24 @@ async function showFeed() {
   });
 }
 
+let lastRead: Rx<FeedRead | null>;
+
+async function showFeed() {
+  selected = new Rx<EnfantEntity | null>(null);
+  reads = [];
+  lastRead = new Rx<FeedRead | null>(null);
+  const payload = {
+    lastRead,
+    getPayload: (kidId: string) => {
+      const answer = deferred<PayloadEntity[]>();
+      reads.push({ kidId, answer });
+      return answer.promise;
+    },
+  } as unknown as PayloadController;
+  const parent = { selectedKid: selected } as unknown as ParentController;
+  await showPage(() => <FeedArea parent={parent} payload={payload} />);
+}
+
 const answer = (index: number, items: PayloadEntity[]) => act(async () => reads[index].answer.resolve(items));
 const select = (id: string | null) => act(async () => void (selected.value = id ? kid(id) : null));
 
@@ -66,13 +77,20 @@ beforeEach(() => {
 });
 afterEach(() => {
   Nav.reset();
+  Get.reset();
   vi.restoreAllMocks();
 });
 
 describe('the feed rows', () => {
-  it('give a greeting card, an empty row, a receipts card, an empty row and a programme card for kinds 0, 9, 3, 1 without post and 2', () => {
+  it('give a greeting card, an empty row, a receipts card, an empty row and a programme card for kinds 0, 9, 3, 1 without post and 2', async () => {
     const items = [item(0, greeting('b1')), item(9), item(3, receipts), item(1), item(2)];
-    render(<>{items.map((it, i) => <FeedRow key={i} item={it} kidId="kid-1" />)}</>);
+    await showPage(() => (
+      <CardSheetHost>
+        {items.map((it, i) => (
+          <FeedRow key={i} item={it} kidId="kid-1" />
+        ))}
+      </CardSheetHost>
+    ));
     expect(shownRows()).toEqual(['Bonjour', 'empty', 'Reçus de paiement', 'empty', 'Programme quotidien']);
     expect(screen.getAllByText('Crèche Les Petits Pas')).toHaveLength(3);
   });
@@ -136,5 +154,28 @@ describe('the feed area', () => {
     expect(shownRows()).toEqual(['Bonjour']);
     await answer(1, [item(0, greeting('b1')), item(3, receipts)]);
     expect(shownRows()).toEqual(['Bonjour', 'Reçus de paiement']);
+  });
+
+  it("shows a read of the same child made elsewhere (a detail page's, after an action), not another child's", async () => {
+    await showFeed();
+    await select('kid-1');
+    await answer(0, [item(0, greeting('b1'))]);
+    await act(async () => void (lastRead.value = { kidId: 'kid-1', items: [item(0, greeting('b1')), item(3, receipts)] }));
+    expect(shownRows()).toEqual(['Bonjour', 'Reçus de paiement']);
+    await act(async () => void (lastRead.value = { kidId: 'kid-2', items: [item(2)] }));
+    expect(shownRows()).toEqual(['Bonjour', 'Reçus de paiement']);
+    expect(reads).toHaveLength(1);
+  });
+
+  it("keeps a card's own reaction with its item when a new read puts another item above it", async () => {
+    Get.put(ParentController, { likeBonjour: async () => true } as unknown as ParentController);
+    await showFeed();
+    await select('kid-1');
+    await answer(0, [item(0, greeting('b1'))]);
+    const heart = (id: string) => document.querySelector(`.feed-card[data-id="${id}"] .parent-heart`)?.getAttribute('data-filled');
+    await act(async () => void fireEvent.click(document.querySelector('.feed-card[data-id="b1"] [data-cell="heart"]')!));
+    expect(heart('b1')).toBe('true');
+    await act(async () => void (lastRead.value = { kidId: 'kid-1', items: [item(0, greeting('b0')), item(0, greeting('b1'))] }));
+    expect([heart('b0'), heart('b1')]).toEqual(['false', 'true']);
   });
 });

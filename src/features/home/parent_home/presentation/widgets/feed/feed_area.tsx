@@ -3,11 +3,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { logFailure } from '@/core/log';
 import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
-import { useIsTop, useRx } from '@/state';
+import { useIsTop, usePrefetch, useRx } from '@/state';
 import type { PayloadEntity } from '@/features/home/parent_home/actualite_parent_management/domain/entities/payload_entity';
 import type { PayloadController } from '@/features/home/parent_home/actualite_parent_management/presentation/controller/payload_controller';
 import type { ParentController } from '../../controller/parent_controller';
-import { FeedRow, feedRowKeys } from './feed_rows';
+import { CardSheetHost } from '../comments/sheet_host';
+import { CARD_ROUTES, DETAIL_PAGES, FeedRow, feedRowKeys } from './feed_rows';
+import { RowScope, RowStates } from './row_state';
 import '../parent_home.css';
 
 type FeedState =
@@ -25,6 +27,16 @@ export function FeedArea({ parent, payload }: { parent: ParentController; payloa
   const isTop = useIsTop();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<FeedState | null>(null);
+
+  // a read made elsewhere (a detail page, after an action) shows here too
+  useEffect(
+    () =>
+      payload.lastRead.subscribe(() => {
+        const read = payload.lastRead.value;
+        if (read) setState((shown) => (shown && shown.kidId === read.kidId && shown.status !== 'loading' ? { status: 'done', kidId: read.kidId, items: read.items } : shown));
+      }),
+    [payload],
+  );
 
   useEffect(() => {
     if (!kid || !isTop) return;
@@ -52,21 +64,30 @@ export function FeedArea({ parent, payload }: { parent: ParentController; payloa
         </div>
       )}
       {shown?.status === 'failed' && <ServerErrorWidget onRetry={() => setAttempt((n) => n + 1)} />}
-      {shown?.status === 'done' && <FeedList items={shown.items} kidId={shown.kidId} />}
+      {shown?.status === 'done' && <FeedList key={shown.kidId} items={shown.items} kidId={shown.kidId} />}
     </div>
   );
 }
 
+/** One child's rows; what the cards change themselves stays with their rows while the child is shown. */
 function FeedList({ items, kidId }: { items: readonly PayloadEntity[]; kidId: string }) {
   const keys = useMemo(() => feedRowKeys(items), [items]);
+  const [states] = useState(() => new RowStates());
+  usePrefetch({ pages: DETAIL_PAGES, routes: CARD_ROUTES });
   if (items.length === 0) return null;
   return (
-    <Virtuoso
-      className="feed-list ion-content-scroll-host"
-      data={items}
-      computeItemKey={(index) => keys[index]}
-      increaseViewportBy={300}
-      itemContent={(_, item) => <FeedRow item={item} kidId={kidId} />}
-    />
+    <CardSheetHost>
+      <Virtuoso
+        className="feed-list ion-content-scroll-host"
+        data={items}
+        computeItemKey={(index) => keys[index]}
+        increaseViewportBy={300}
+        itemContent={(index, item) => (
+          <RowScope states={states} row={keys[index]}>
+            <FeedRow item={item} kidId={kidId} />
+          </RowScope>
+        )}
+      />
+    </CardSheetHost>
   );
 }

@@ -1,6 +1,17 @@
 import type { ComponentType } from 'react';
 import { PAYLOAD_TYPE, type PayloadEntity } from '@/features/home/parent_home/actualite_parent_management/domain/entities/payload_entity';
+import type { PageRef } from '@/state';
+import { DETAIL_BONJOUR, SingleBonjourParent } from '@/features/home/parent_home/actualite_parent_management/presentation/widgets/single_bonjour_parent';
+import { DETAIL_ACTIVITY, SingleActivityParent } from '@/features/home/parent_home/activite_soir_parent/presentation/widgets/single_activity_parent';
+import { SingleEventParent } from '@/features/home/parent_home/event_parent/presentation/widgets/event_parent_widget';
+import { ReminderEventParent } from '@/features/home/parent_home/event_parent/presentation/widgets/rappel_event_widget';
+import { DETAIL_INFORMATION, SingleInformationParent } from '@/features/home/parent_home/information_parent_management/presentation/widgets/single_information_parent';
 import { FeedStandInCard } from './feed_stand_in_card';
+
+/** The cards' detail pages, fetched ahead once the feed has painted. */
+export const DETAIL_PAGES = [DETAIL_BONJOUR, DETAIL_INFORMATION, DETAIL_ACTIVITY] as unknown as readonly PageRef[];
+/** The routes the event cards open, fetched ahead likewise. */
+export const CARD_ROUTES = ['/detail_event_parent', '/rappel_detail_event_parent'] as const;
 
 /** What a kind's row gets: its payload, the whole item, and the id of the child selected when the feed was read. */
 export interface FeedRowProps<P> {
@@ -19,10 +30,6 @@ export interface FeedKind<P> {
 
 const kind = <P,>(k: FeedKind<P>) => k as unknown as FeedKind<unknown>;
 
-/** A post's file that is a picture: the extension of its address's last segment, as written. */
-const PICTURE = /\.(jpg|pjpeg|gif|x-png|png|jpeg)$/;
-const firstPicture = (addresses: readonly string[]) => addresses.find((a) => PICTURE.test(a.split(/[?#]/)[0].split('/').pop() ?? '')) ?? null;
-
 /**
  * One entry per "type": each kind's own card replaces its `Row` here. Kinds
  * not in the table, and items whose payload is absent, give an empty row.
@@ -31,12 +38,12 @@ export const FEED_ROWS: Readonly<Record<number, FeedKind<unknown>>> = {
   [PAYLOAD_TYPE.bonjour]: kind({
     payload: (item) => item.bonjours,
     key: (greeting) => greeting.id,
-    Row: ({ payload, item }) => <FeedStandInCard titleKey="bnjr" item={item} date={payload.dateTime} picture={payload.photos[0]?.photo} />,
+    Row: ({ payload, item, kidId }) => <SingleBonjourParent nameEstablishment={item.nameEstablishment} bonjour={payload} idKid={kidId} />,
   }),
   [PAYLOAD_TYPE.information]: kind({
     payload: (item) => item.generalInformation,
     key: (post) => post.id,
-    Row: ({ payload, item }) => <FeedStandInCard titleKey="info_gene" item={item} date={payload.dateCreated} picture={firstPicture((payload.files ?? []).map((f) => f.file))} />,
+    Row: ({ payload, item, kidId }) => <SingleInformationParent post={payload} nameEstablishment={item.nameEstablishment} idKid={kidId} />,
   }),
   // the programme's card takes the whole item: its date and establishment
   [PAYLOAD_TYPE.dailyProgram]: kind({
@@ -57,17 +64,17 @@ export const FEED_ROWS: Readonly<Record<number, FeedKind<unknown>>> = {
   [PAYLOAD_TYPE.event]: kind({
     payload: (item) => item.events,
     key: (event) => event.id,
-    Row: ({ item }) => <FeedStandInCard titleKey="evenement" item={item} />,
+    Row: ({ payload, item, kidId }) => <SingleEventParent event={payload} nameEstablishment={item.nameEstablishment} idKid={kidId} />,
   }),
   [PAYLOAD_TYPE.eventReminder]: kind({
     payload: (item) => item.eventReminder,
     key: (event) => event.id,
-    Row: ({ item }) => <FeedStandInCard titleKey="Rappel évènement" item={item} />,
+    Row: ({ payload, item, kidId }) => <ReminderEventParent event={payload} nameEstablishment={item.nameEstablishment} idKid={kidId} />,
   }),
   [PAYLOAD_TYPE.activity]: kind({
     payload: (item) => item.eveningActivityParent,
     key: (activity) => activity.id,
-    Row: ({ payload, item }) => <FeedStandInCard titleKey="Act_soir" item={item} date={payload.dateTime} picture={payload.videoThumbImage || null} />,
+    Row: ({ payload, item, kidId }) => <SingleActivityParent activity={payload} nameEstablishment={item.nameEstablishment} idKid={kidId} />,
   }),
 };
 
