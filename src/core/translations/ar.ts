@@ -365,4 +365,6 @@ export const ar: LanguageTable = {
   "Code 1": "الرمز 1",
   "Code 2": "الرمز 2",
   "Rappel évènement": "تذكير بالحدث",
+  "right_withdrawn": "سحبت المؤسسة منك هذا الحق",
+  "no_etab_selected": "لم يتم العثور على أي مؤسسة",
 };

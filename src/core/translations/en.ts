@@ -365,4 +365,6 @@ export const en: LanguageTable = {
   "Code 1": "Code 1",
   "Code 2": "Code 2",
   "Rappel évènement": "Event reminder",
+  "right_withdrawn": "The establishment has withdrawn this right",
+  "no_etab_selected": "No establishment found",
 };

@@ -1,8 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
+import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
+import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { Photo, PictureEntity } from '@/features/home/etablissement/share_picture/domain/entites/picture_entiy';
-import type { GetPictureTeacherUsecase } from '../../domain/usecases/get_picture_teacher_usecase';
+import { AlbumTeacherDatasourceImpl } from '../../data/datasources/album_teacher_datasource';
+import { AlbumTeacherRepositoryImpl } from '../../data/repositories/album_teacher_repository_impl';
+import { GetPictureTeacherUsecase } from '../../domain/usecases/get_picture_teacher_usecase';
 import { ALBUM_LIST, AlbumTeacherController } from './album_teacher_controller';
 
 let photos = 0;
@@ -62,5 +66,21 @@ describe('AlbumTeacherController paging', () => {
     answer([group(5)]);
     await reading;
     expect([controller.albumList, controller.isLastPage]).toEqual([[], false]);
+  });
+});
+
+describe('AlbumTeacherController on the server', () => {
+  const backend = withFakeBackend();
+
+  it('reads page 0 and page 1 of the seeded album, then takes a 204 for an empty last page', async () => {
+    const source = new AlbumTeacherDatasourceImpl(await signedInClient(backend(), 'teacher-2'));
+    const controller = new AlbumTeacherController({} as never, {} as never, new GetPictureTeacherUsecase(new AlbumTeacherRepositoryImpl(source)));
+    const rebuilt = vi.fn();
+    controller.subscribe(rebuilt, ALBUM_LIST);
+    await controller.getFirstAlbum('etab-1');
+    expect([controller.albumList.flatMap((g) => g.photos).length, controller.isLastPage]).toEqual([20, false]);
+    forceAnswer(backend().db, 'GET', '/api/SharePicture/GetAlbumTeacher', 204);
+    await controller.getAlbum('etab-1', 1);
+    expect([controller.albumList.flatMap((g) => g.photos).length, controller.isLastPage, rebuilt.mock.calls.length]).toEqual([20, true, 2]);
   });
 });
