@@ -94,7 +94,7 @@ test.describe("the teacher's album", () => {
       await expect(viewer(page).locator('.album-action-bar')).toHaveCount(0);
     });
 
-    test('a read answered 500 shows the error, and its retry reads the same page', async ({ page, openApp, backend }) => {
+    test('a read answered 500 shows the error, and its retry reads the same page', async ({ page, openApp, backend, consoleLines }) => {
       expectHttpErrors();
       forceAnswer(backend.db, 'GET', READ, 500);
       await openApp();
@@ -113,6 +113,11 @@ test.describe("the teacher's album", () => {
       await scrollToEnd(page, TEACHER_SHELL);
       await expect(inAlbum(page, 'photo-28')).toBeVisible();
       expect(pagesAsked(backend)).toEqual([0, 0, 1, 1]);
+      // the log says method, path and status, not the query
+      const logged = consoleLines.filter((line) => line.includes('teacher album page not read'));
+      expect(logged).toHaveLength(2);
+      for (const line of logged) expect(line).toContain('GET /api/SharePicture/GetAlbumTeacher with status code : 500');
+      expect(logged.join('\n')).not.toContain('idEstablishment');
     });
   });
 
