@@ -56,7 +56,13 @@ test.describe('the teacher shell', () => {
   ];
   for (const c of cases) {
     test.describe(c.name, () => {
-      test.use({ stored: async ({ backend }, use) => use({ intro_slider: true, user: await sessionFor(backend, 'institutrice', c.rights) }) });
+      test.use({
+        stored: async ({ backend }, use) => {
+          // the server grants what the stored account shows
+          Object.assign(backend.db.accounts.find((a) => a.id === 'teacher-1')!, c.rights);
+          await use({ intro_slider: true, user: await sessionFor(backend, 'institutrice', c.rights) });
+        },
+      });
 
       test('opens only the tabs the establishment granted; "En interne" always', async ({ page, openApp }, testInfo) => {
         await launchAt(page, openApp, SHELL.institutrice);
@@ -78,7 +84,8 @@ test.describe('the teacher shell', () => {
 
         await tabs(page, route).nth(3).click();
         await expect(selectedTab(page, route)).toHaveText(c.albums ? 'Albums' : 'En interne');
-        await expect(placeholder).toHaveText(c.albums ? 'AlbumInstituricePage' : '/page_conversation');
+        if (c.albums) await expect(shown(page, route).locator('.album-bar-title')).toHaveText('Album photo');
+        else await expect(placeholder).toHaveText('/page_conversation');
       });
     });
   }

@@ -1,4 +1,4 @@
-// The albums' figures for `npm run bench`: the establishment's album and a parent's album of
+// The albums' figures for `npm run bench`: the establishment's, a parent's and a teacher's album of
 // 2,000 pictures and videos, loaded to the end by scrolling; the first tiles, a scroll through
 // the whole grid, the DOM kept and the requests, at 4× CPU throttling. Alone, after `npx vite build`:
 //   npx tsx scripts/bench_album.ts
@@ -13,7 +13,7 @@ import { signedInPhone, runAlone } from './bench_context';
 const ITEMS = 2000;
 /** Every tenth item is a video. */
 const VIDEO_EVERY = 10;
-/** Items of an establishment page, pictures of a parent's answer: the seeded server's 20 would make 100 reads of a second each. */
+/** Items of an establishment or teacher page, pictures of a parent's answer: the seeded server's 20 would make 100 reads of a second each. */
 const PAGE = 200;
 
 /** 2,000 items of the seeded establishment in 100 uploads of 20 (four a day), all shared with Lina; each picture and video at its own address. */
@@ -167,6 +167,26 @@ export async function benchAlbums(browser: Browser, backend: FakeBackend): Promi
     report("Parent's album (Lina's)", figures, '');
   } finally {
     await parent.close();
+  }
+
+  backend.reset();
+  seedLargeAlbum(backend);
+  const teacherAccount = backend.db.accounts.find((a) => a.id === SEED.institutrice.id)!;
+  teacherAccount.authorizedAccessedPhoto = 1;
+  const teacher = await signedInPhone(browser, jsonText(backend.db.session(teacherAccount)));
+  try {
+    await teacher.addInitScript((etab) => {
+      localStorage.setItem('CapacitorStorage.selectedetab', etab);
+      localStorage.setItem('CapacitorStorage.user_invite', '0');
+    }, SEED.etablissement.id);
+    const page = await teacher.newPage();
+    await page.goto(backend.url + '/');
+    await page.locator('.app-route[data-route="/navigation_teacher_page"] .teacher-home').waitFor();
+    // the album ends on a page of fewer than 20 pictures: here the empty one after the 2,000
+    const figures = await measure(page, backend, '/api/SharePicture/GetAlbumTeacher', async () => (await page.locator('.album-footer[data-ended]').count()) > 0);
+    report("Teacher's album (the chosen establishment's)", figures, '');
+  } finally {
+    await teacher.close();
     backend.reset();
   }
 }

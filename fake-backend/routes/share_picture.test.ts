@@ -81,3 +81,77 @@ describe('uploads', () => {
     expect((await fetch(item.photo)).headers.get('content-type')).toBe('image/jpeg');
   });
 });
+
+describe("the teachers' album and uploads", () => {
+  const picture = () => new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])], { type: 'image/jpeg' });
+  const asTeacher = async (id: string, method: string, path: string, body?: FormData) => {
+    const account = backend.db.accounts.find((a) => a.id === id)!;
+    const answer = await fetch(backend.url + path, { method, body, headers: { authorization: `Bearer ${backend.db.issueToken(account)}` } });
+    const text = await answer.text();
+    return { status: answer.status, body: text ? JSON.parse(text) : undefined };
+  };
+
+  it("pages the partner's album by 20 items in groups of one time, for a teacher with the album right", async () => {
+    seedAlbum(backend.db, new Date(2026, 4, 13));
+    const first = await asTeacher('teacher-2', 'GET', '/api/SharePicture/GetAlbumTeacher?idEstablishment=etab-1&nbPage=0');
+    expect(first.status).toBe(200);
+    expect(first.body.map((g: { createdAt: string; photos: unknown[] }) => [g.createdAt, g.photos.length])).toEqual([
+      ['2026-05-13T11:15:00', 5],
+      ['2026-05-13T09:30:00', 3],
+      ['2026-05-12T16:40:00', 4],
+      ['2026-05-12T10:05:00', 4],
+      ['2026-05-10T15:20:00', 3],
+      ['2026-05-07T09:00:00', 1],
+    ]);
+    expect(first.body[0].photos[0]).toEqual({
+      photoId: 'photo-1', photoSharingId: 'sp-1-kid-1', photoThumbnail: expect.stringMatching(/photo_1_thumb\.jpg$/), photo: expect.stringMatching(/photo_1\.jpg$/),
+      type: 0, typeSender: 0, typeFile: 0, numberLike: 2, userBeLikePhoto: false,
+    });
+    const second = await asTeacher('teacher-2', 'GET', '/api/SharePicture/GetAlbumTeacher?idEstablishment=etab-1&nbPage=1');
+    expect(second.body.flatMap((g: { photos: unknown[] }) => g.photos)).toHaveLength(8);
+    expect((await asTeacher('teacher-2', 'GET', '/api/SharePicture/GetAlbumTeacher?idEstablishment=etab-1&nbPage=2')).status).toBe(204);
+  });
+
+  it.each([
+    ['the seeded teacher has no album right', 'teacher-1', 'GET', '/api/SharePicture/GetAlbumTeacher?idEstablishment=etab-1&nbPage=0', 403],
+    ['no partner', 'teacher-2', 'GET', '/api/SharePicture/GetAlbumTeacher?idEstablishment=etab-2&nbPage=0', 403],
+    ['no establishment', 'teacher-2', 'GET', '/api/SharePicture/GetAlbumTeacher?nbPage=0', 400],
+    ['an establishment', 'etab-1', 'GET', '/api/SharePicture/GetAlbumTeacher?idEstablishment=etab-1&nbPage=0', 403],
+    ['a teacher without the upload right', 'teacher-3', 'POST', '/api/SharePicture/AddSharePictureByTeacher?idEstablishment=etab-1', 403],
+  ])('refuses %s', async (_case, who, method, path, expected) => {
+    const form = new FormData();
+    form.append('sharePictureDTO[0].photo', picture(), 'a.jpg');
+    expect((await asTeacher(who, method, path, method === 'POST' ? form : undefined)).status).toBe(expected);
+  });
+
+  it("keeps a teacher's upload for the partner: tagged children and classes, whose parents then see it", async () => {
+    seedAlbum(backend.db, new Date(2026, 4, 13));
+    const byKid = new FormData();
+    byKid.append('sharePictureDTO[0].photo', picture(), '1715600000000.png');
+    byKid.append('sharePictureDTO[0].KidIds[0]', 'kid-1');
+    byKid.append('sharePictureDTO[1].photo', picture(), 'b.jpg');
+    expect((await asTeacher('teacher-1', 'POST', '/api/SharePicture/AddSharePictureByTeacher?idEstablishment=etab-1', byKid)).status).toBe(200);
+    const [tagged, untagged] = albumItems(backend.db);
+    expect(tagged).toMatchObject({ etabId: 'etab-1', senderId: 'teacher-1', typeSender: 1, type: 0, sharings: [{ kidId: 'kid-1' }] });
+    expect(untagged.sharings).toEqual([]);
+    const parent = await call('parent', 'GET', '/api/SharePicture/GetAlbumParent?idKid=kid-1&nbPage=0');
+    expect(parent.body[0].photos[0]).toMatchObject({ photoId: tagged.id, typeSender: 1 });
+
+    const byClass = new FormData();
+    byClass.append('photo', picture(), 'c.jpg');
+    byClass.append('ClassRooms', 'class-1');
+    expect((await asTeacher('teacher-1', 'POST', '/api/SharePicture/AddSharePictureClassByTeacher?idEstablishment=etab-1', byClass)).status).toBe(200);
+    expect(albumItems(backend.db)[0]).toMatchObject({ type: 1, typeSender: 1, classIds: ['class-1'], sharings: [{ kidId: 'kid-1' }] });
+    expect(albumUploads(backend.db).map((u) => [u.kind, u.accountId])).toEqual([['kids', 'teacher-1'], ['classes', 'teacher-1']]);
+
+    // a class that is not the teacher's, a child of another establishment
+    const other = new FormData();
+    other.append('photo', picture(), 'd.jpg');
+    other.append('ClassRooms', 'class-2');
+    expect((await asTeacher('teacher-1', 'POST', '/api/SharePicture/AddSharePictureClassByTeacher?idEstablishment=etab-1', other)).status).toBe(400);
+    const elsewhere = new FormData();
+    elsewhere.append('sharePictureDTO[0].photo', picture(), 'e.jpg');
+    elsewhere.append('sharePictureDTO[0].KidIds[0]', 'kid-1');
+    expect((await asTeacher('teacher-1', 'POST', '/api/SharePicture/AddSharePictureByTeacher?idEstablishment=etab-2', elsewhere)).status).toBe(400);
+  });
+});

@@ -1,6 +1,7 @@
 import { etabOf, ok, signedIn, status, type Api, type FakeRequest, type FormPart, type Reply, type RouteModule } from '../api';
 import { localIso, seedAlbumItems, type AlbumItem } from '../album_seed';
 import type { Account, Db } from '../db';
+import { arePartners } from './invitation';
 import { keepUpload, serveUpload, sniffType } from '../uploads';
 
 /** The shared pictures and videos: the establishment's album, each child's, the parents', likes and uploads. */
@@ -85,7 +86,8 @@ const album = (list: unknown[]): Reply => (list.length ? ok(list) : status(204))
 const bad = (message: string): Reply => status(400, { message });
 const notFound = (what: string): Reply => status(404, { message: `no such ${what}` });
 
-const ownKid = (db: Db, account: Account, kidId: string) => db.kids.find((k) => k.id === kidId && k.etabId === etabOf(account));
+const ownKid = (db: Db, account: Account, kidId: string) => kidOf(db, etabOf(account), kidId);
+const kidOf = (db: Db, etabId: string, kidId: string) => db.kids.find((k) => k.id === kidId && k.etabId === etabId);
 
 /** The parent's sharing named by "idPicture". */
 function parentSharing(req: FakeRequest, db: Db, account: Account) {
@@ -108,14 +110,14 @@ function isVideo(file: NonNullable<FormPart['file']>): boolean {
 }
 
 /** Keeps the upload's files as new items on top of the album, all stamped with one time. */
-function keep(req: FakeRequest, db: Db, account: Account, kind: AlbumUpload['kind'], files: { file: NonNullable<FormPart['file']>; kidIds: string[] }[], classIds: string[] = []): string[] {
+function keep(req: FakeRequest, db: Db, account: Account, etabId: string, kind: AlbumUpload['kind'], files: { file: NonNullable<FormPart['file']>; kidIds: string[] }[], classIds: string[] = []): string[] {
   const createdAt = localIso(state(db).now());
   const added = files.map(({ file, kidIds }): AlbumItem => {
     const id = db.nextId('photo');
     const photo = keepUpload(db, FILES_TABLE, FILES_PATH, file);
     const video = isVideo(file);
     return {
-      id, etabId: etabOf(account), senderId: account.id, typeSender: account.role, type: kind === 'classes' ? 1 : 0,
+      id, etabId, senderId: account.id, typeSender: account.role, type: kind === 'classes' ? 1 : 0,
       typeFile: video ? 1 : 0, photo, thumbnail: video ? '' : photo, createdAt, classIds,
       sharings: kidIds.map((kidId) => ({ id: db.nextId('sp'), kidId, likedBy: [] })),
     };
@@ -130,7 +132,7 @@ const FILE_FIELD = /^sharePictureDTO\[(\d+)\]\.photo$/;
 const KID_FIELD = /^sharePictureDTO\[(\d+)\]\.KidIds\[(\d+)\]$/;
 
 /** Upload by child: file j with its "KidIds"; an id that is no child of the establishment refuses all. */
-function addByKids(req: FakeRequest, db: Db, account: Account): Reply {
+function addByKids(req: FakeRequest, db: Db, account: Account, etabId: string): Reply {
   const files = new Map<number, { file: NonNullable<FormPart['file']>; kidIds: string[] }>();
   for (const part of req.form ?? []) {
     const match = FILE_FIELD.exec(part.name);
@@ -142,23 +144,64 @@ function addByKids(req: FakeRequest, db: Db, account: Account): Reply {
     if (!match) continue;
     const entry = files.get(Number(match[1]));
     if (!entry || part.value === undefined) return bad(`"${part.name}" has no file`);
-    if (!ownKid(db, account, part.value)) return bad(`unknown child in "${part.name}"`);
+    if (!kidOf(db, etabId, part.value)) return bad(`unknown child in "${part.name}"`);
     if (!entry.kidIds.includes(part.value)) entry.kidIds.push(part.value);
   }
-  keep(req, db, account, 'kids', [...files].sort(([a], [b]) => a - b).map(([, entry]) => entry));
+  keep(req, db, account, etabId, 'kids', [...files].sort(([a], [b]) => a - b).map(([, entry]) => entry));
   return ok(true);
 }
 
-/** Upload by classes: every file goes to every active child of the "ClassRooms"; answered 201. */
-function addByClasses(req: FakeRequest, db: Db, account: Account): Reply {
+/** Upload by classes: every file goes to every active child of the "ClassRooms" (classes the sender may reach at the establishment). */
+function addByClasses(req: FakeRequest, db: Db, account: Account, etabId: string, done: Reply): Reply {
   const files = (req.form ?? []).filter((p) => p.name === 'photo' && p.file).map((p) => p.file!);
   const classIds = [...new Set((req.form ?? []).filter((p) => p.name === 'ClassRooms' && p.value !== undefined).map((p) => p.value!))];
   if (!files.length) return bad('no "photo" file');
   if (!classIds.length) return bad('no "ClassRooms"');
-  if (classIds.some((id) => !db.classes.some((c) => c.id === id && c.etabId === etabOf(account)))) return bad('unknown class in "ClassRooms"');
+  const reachable = (id: string) => db.classes.some((c) => c.id === id && c.etabId === etabId) && (account.role === 0 || account.classIds.includes(id));
+  if (!classIds.every(reachable)) return bad('unknown class in "ClassRooms"');
   const kidIds = db.kids.filter((k) => k.state === 0 && k.classId !== null && classIds.includes(k.classId)).map((k) => k.id);
-  keep(req, db, account, 'classes', files.map((file) => ({ file, kidIds })), classIds);
-  return status(201, true);
+  keep(req, db, account, etabId, 'classes', files.map((file) => ({ file, kidIds })), classIds);
+  return done;
+}
+
+const granted = (right: number | null) => right !== null && right !== 0;
+
+/**
+ * A teacher's request at the partner establishment of "idEstablishment": teachers only, partners only, and the
+ * right the establishment grants (it may have been withdrawn since the teacher signed in: 403).
+ */
+function teacherAt(handler: (req: FakeRequest, db: Db, account: Account, etabId: string) => Reply, right: 'authorizedSharePhoto' | 'authorizedAccessedPhoto') {
+  return signedIn((req, db, account) => {
+    if (account.role !== 1) return status(403, { message: 'teachers only' });
+    const etabId = req.query.get('idEstablishment') ?? '';
+    if (!etabId) return bad('"idEstablishment" required');
+    if (!arePartners(db, account.id, etabId)) return status(403, { message: 'not a partner' });
+    if (!granted(account[right])) return status(403, { message: `${right} withdrawn` });
+    return handler(req, db, account, etabId);
+  });
+}
+
+/** A page of an establishment's album for its teachers: the items of page "nbPage", in groups of one exact time. */
+function teacherAlbum(req: FakeRequest, db: Db, etabId: string): Reply {
+  const page = Number(req.query.get('nbPage'));
+  if (!Number.isInteger(page) || page < 0) return bad('"nbPage" must be a page number');
+  const items = albumItems(db).filter((i) => i.etabId === etabId).slice(page * pageSize(db), (page + 1) * pageSize(db));
+  const groups: { createdAt: string; photos: Record<string, unknown>[] }[] = [];
+  for (const item of items) {
+    if (groups.at(-1)?.createdAt !== item.createdAt) groups.push({ createdAt: item.createdAt, photos: [] });
+    groups.at(-1)!.photos.push({
+      photoId: item.id,
+      photoSharingId: item.sharings[0]?.id ?? '',
+      photoThumbnail: item.thumbnail,
+      photo: item.photo,
+      type: item.type,
+      typeSender: item.typeSender,
+      typeFile: item.typeFile,
+      numberLike: likes(item),
+      userBeLikePhoto: false,
+    });
+  }
+  return album(groups);
 }
 
 function register(api: Api): void {
@@ -220,8 +263,13 @@ function register(api: Api): void {
     return ok(true);
   }, { establishment: true }));
 
-  api.on('POST', '/api/SharePicture', signedIn((req, db, account) => addByKids(req, db, account), { establishment: true }));
-  api.on('POST', '/api/SharePicture/AddSharePictureClass', signedIn((req, db, account) => addByClasses(req, db, account), { establishment: true }));
+  api.on('POST', '/api/SharePicture', signedIn((req, db, account) => addByKids(req, db, account, account.id), { establishment: true }));
+  // the establishment's class upload answers 201
+  api.on('POST', '/api/SharePicture/AddSharePictureClass', signedIn((req, db, account) => addByClasses(req, db, account, account.id, status(201, true)), { establishment: true }));
+
+  api.on('GET', '/api/SharePicture/GetAlbumTeacher', teacherAt((req, db, _account, etabId) => teacherAlbum(req, db, etabId), 'authorizedAccessedPhoto'));
+  api.on('POST', '/api/SharePicture/AddSharePictureByTeacher', teacherAt((req, db, account, etabId) => addByKids(req, db, account, etabId), 'authorizedSharePhoto'));
+  api.on('POST', '/api/SharePicture/AddSharePictureClassByTeacher', teacherAt((req, db, account, etabId) => addByClasses(req, db, account, etabId, ok(true)), 'authorizedSharePhoto'));
 }
 
 const sharePicture: RouteModule = { seed: (db) => seedAlbum(db, new Date()), register };

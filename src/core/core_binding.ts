@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { Get, InjectionKey, type Bindings } from '@/state';
 import { remoteConfig } from '@/platform/remote_config';
-import { videoCompressor, type VideoCompressor } from '@/platform/video_compressor';
+import type { VideoCompressor } from '@/platform/video_compressor';
 import { getBaseUrl } from './env';
 import { withLosslessJson } from './http/json_bodies';
 import { withTimeLimit } from './http/time_limit';
@@ -25,7 +25,7 @@ declare module 'axios' {
 /** The shared HTTP client: base URL and bearer token added to every request. */
 export const ApiClient = new InjectionKey<AxiosInstance>('ApiClient');
 
-/** The platform video compressor's single instance. */
+/** A stand-in for the platform video compressor, for tests; without one the media tools use the platform's single instance (kept out of the start: it brings FFmpeg's loader). */
 export const VideoCompressorKey = new InjectionKey<VideoCompressor>('VideoCompressor');
 
 /** Registers the objects every feature shares; a second run keeps them. */
@@ -34,7 +34,6 @@ export class CoreBinding implements Bindings {
     await Get.putAsync(PreferenceStore, () => PreferenceStore.open());
     Get.putIfAbsent(ApiClient, () => getApiClient(), { permanent: true });
     Get.putIfAbsent(SharedPreferencesController, () => new SharedPreferencesController(Get.find(PreferenceStore)), { permanent: true });
-    Get.put(VideoCompressorKey, videoCompressor, { permanent: true });
     await remoteConfig.setSettings(REMOTE_FETCH_SETTINGS);
   }
 }

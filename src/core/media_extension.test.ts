@@ -85,11 +85,17 @@ describe('compressFiles', () => {
     ['/cache/a.heic', 'unchanged'],
     ['/cache/a', 'unchanged'],
     ['/cache.d/a', 'unchanged'],
+    // only the app's own files reach the tools
+    ['/storage/emulated/0/DCIM/a.jpg', 'untouched'],
+    ['/cache/../storage/a.mp4', 'untouched'],
+    ['https://pictures.example/a.jpg', 'untouched'],
+    ['content://media/external/video/12.mp4', 'untouched'],
   ])('%s is handled as %s', async (path, kind) => {
     const engine = fakeEngine();
     const compressor = fakeCompressor();
     const [out] = await new MediaExtension({ engine, compressor, gallery: fakeGallery() }).compressFiles([path]);
-    expect({ picture: engine.jobs.length === 1, video: compressor.calls.length === 1, unchanged: out === path }[kind]).toBe(true);
+    const untouched = out === path && engine.jobs.length === 0 && compressor.calls.length === 0;
+    expect({ picture: engine.jobs.length === 1, video: compressor.calls.length === 1, unchanged: out === path, untouched }[kind]).toBe(true);
   });
 
   it('leaves the index alone for an empty list', async () => {

@@ -94,8 +94,9 @@ export class MediaExtension {
     return result;
   }
 
-  /** A PNG 360 pixels high in the cache; the input itself when FFmpeg fails on it. */
+  /** A PNG 360 pixels high in the cache; the input itself when FFmpeg fails on it, or when it is no file of the app. */
   async compressImage(path: string): Promise<string> {
+    if (!this.owned(path)) return path;
     const name = `${timeStamp()}.png`;
     try {
       const output = await fileStore.pathFor('cache', name);
@@ -113,8 +114,9 @@ export class MediaExtension {
     }
   }
 
-  /** The compressor's copy at medium quality; the input when it fails or is cancelled. */
+  /** The compressor's copy at medium quality; the input when it fails or is cancelled, or when it is no file of the app. */
   async compressVideo(path: string): Promise<string> {
+    if (!this.owned(path)) return path;
     const result = await this.compressor.compress(path, {
       quality: 'medium',
       keepResolution: false,
@@ -201,6 +203,13 @@ export class MediaExtension {
     const picture = run.outputs.get(output);
     if (run.code !== 0 || !picture) return null;
     return (await fileStore.write('cache', name, picture, 'image/png')).path;
+  }
+
+  /** Only files the app holds (picker copies, compressor outputs) are compressed: no address, no shared storage. */
+  private owned(path: string): boolean {
+    if (fileStore.owns(path)) return true;
+    console.log('compression skipped: not a file of the app');
+    return false;
   }
 
   /** Only sources the app may read go to FFmpeg; others make it fail on a missing input. */

@@ -20,12 +20,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 448 French, 385 English and 385 Arabic texts over 449 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(448);
-    expect(Object.keys(tables.en)).toHaveLength(385);
-    expect(Object.keys(tables.ar)).toHaveLength(385);
+  it('holds 449 French, 382 English and 382 Arabic texts over 450 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(449);
+    expect(Object.keys(tables.en)).toHaveLength(382);
+    expect(Object.keys(tables.ar)).toHaveLength(382);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(449);
+    expect(all.size).toBe(450);
   });
 
   it('gives English and Arabic exactly the same keys', () => {
@@ -33,7 +33,19 @@ describe('AppTranslation.keys', () => {
   });
 
   it('keeps French-only and non-French keys where they belong', () => {
-    for (const key of ['Add_event', 'update_service', 'Failed to download', 'tva', 'parents']) {
+    // the table's 67 keys with a French text only: English and Arabic show it too
+    const frenchOnly = [
+      'update_service', 'no_picture_found', 'no_etab_selected', 'conta_urg', 'upd_kid', 'upd_kid_text', 'approve', 'add_succ', 'pict_dele',
+      'download', 'sup_classe_withkid', 'jaime', 'fraissupplimantaire', 'tnd', 'photos', 'cnx_test', 'update_app', 'no_image_anymore', 'Add_event',
+      'nom_event', 'prix_event', 'date_event', 'resp_event', 'tel_event', 'delai_confirm', 'choix_date_event', 'choix_date_confirm', 'classe_cible',
+      'verif_nom', 'verif_prix', 'verif_date', 'supp_event', 'event_supprimer', 'btn_part', 'btn_modif', 'btn_suppr', 'btn_payer', 'rappel_part',
+      'rappel_payer', 'envoye_par', 'prix', 'confirm_part', 'nb', 'btn_confirm_parent', 'alert_confirm', 'btn_alert_confirm', 'btn_alert_annuler',
+      'btn_annul_parent', 'rapp_event', 'nb_enf_payé', 'nb_enf_confrm', 'confirm', 'nb_enf_non_conf', 'valide_nom_event', 'valide_prix_event',
+      'cree-event', 'date_oblig', 'erreur_event', 'nomE', 'tva', 'dateE', 'res', 'der_delai', 'rapp_envoyé', 'modif-event', 'parents',
+      'Failed to download',
+    ];
+    expect(frenchOnly).toHaveLength(67);
+    for (const key of frenchOnly) {
       expect(tables.fr[key], key).toBeDefined();
       expect(tables.en[key], key).toBeUndefined();
     }

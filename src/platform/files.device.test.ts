@@ -13,6 +13,10 @@ vi.mock('@capacitor/filesystem', () => ({
       return { uri: 'file:///x/' + path };
     }),
     appendFile: vi.fn(async ({ path, data }: { path: string; data: string }) => void written.set(path, written.get(path)! + data)),
+    stat: vi.fn(async ({ path }: { path: string }) => {
+      if (path.endsWith('missing.jpg')) throw new Error('File does not exist');
+      return { type: path.endsWith('/') ? 'directory' : 'file', size: 52_428_799 };
+    }),
   },
 }));
 
@@ -27,5 +31,14 @@ describe('device file store', () => {
     expect(Buffer.from(written.get('Download/big.mp4')!, 'base64').equals(Buffer.from(bytes))).toBe(true);
     await fileStore.write('cache', 'empty.txt', new Blob([]));
     expect(written.get('empty.txt')).toBe('');
+  });
+
+  it('sizes a file with a stat, without reading it; no file is no size', async () => {
+    const { fileStore } = await import('./files');
+    const { Filesystem } = await import('@capacitor/filesystem');
+    expect(await fileStore.size('file:///x/cache/clip.mp4')).toBe(52_428_799);
+    expect(await fileStore.size('file:///x/cache/missing.jpg')).toBeNull();
+    expect(await fileStore.size('file:///x/cache/')).toBeNull();
+    expect(vi.mocked(Filesystem.stat)).toHaveBeenCalledWith({ path: 'file:///x/cache/clip.mp4' });
   });
 });

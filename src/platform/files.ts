@@ -23,6 +23,8 @@ export interface FileStore {
   read(path: string): Promise<Blob>;
   remove(path: string): Promise<void>;
   exists(path: string): Promise<boolean>;
+  /** The file's length in bytes, or null when there is no file at the path (a stat on the device: no bytes are read). */
+  size(path: string): Promise<number | null>;
   /** An address the web view can show (img, video). */
   displayUrl(path: string): string;
   /** The path a file of that name gets in the area, before it is written. */
@@ -91,6 +93,10 @@ class MemoryFileStore implements FileStore {
 
   async exists(path: string): Promise<boolean> {
     return this.files.has(path);
+  }
+
+  async size(path: string): Promise<number | null> {
+    return this.files.get(path)?.blob.size ?? null;
   }
 
   displayUrl(path: string): string {
@@ -171,6 +177,15 @@ class DeviceFileStore implements FileStore {
       return true;
     } catch {
       return false;
+    }
+  }
+
+  async size(path: string): Promise<number | null> {
+    try {
+      const stat = await Filesystem.stat({ path });
+      return stat.type === 'directory' ? null : stat.size;
+    } catch {
+      return null;
     }
   }
 

@@ -130,6 +130,8 @@ describe('time limits', () => {
     forceAnswer(backend().db, 'GET', '/api/service', 'hang');
     const client = getApiClient((await signedInStore(backend(), 'etablissement')).store);
     await expect(client.get('/api/service')).rejects.toMatchObject({ code: TIMED_OUT });
+    // a busy machine may deliver the dropped request late: let it take its hang here, not the next test's answer
+    await vi.waitFor(() => expect(backend().requests.some((r) => r.path === '/api/service')).toBe(true));
   });
 });
 

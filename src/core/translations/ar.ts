@@ -318,9 +318,6 @@ export const ar: LanguageTable = {
   "Échec de l'enregistrement de l'image": "فشل حفظ الصورة",
   "Erreur: ": "خطأ: ",
   "Video downloaded": "تم تنزيل الفيديو",
-  "jaime": "الإعجابات",
-  "pict_dele": "تم حذف الصورة!",
-  "no_image_anymore": "لا مزيد من الصور",
   "recu_paiement": "إيصال الدفع",
   "msg_recu_paiement": "عند التحقق من صحة دفع الولي ، يمكنك أيضًا \n إرسال بعض الكلمات مع الإيصال",
   "rappel_paiement": "تذكير بالدفع",
@@ -386,5 +383,5 @@ export const ar: LanguageTable = {
   "Confirmer la participation": "تأكيد المشاركة",
   "Voulez-vous confirmer votre participation": "هل تريد تأكيد مشاركتك",
   "Voulez-vous annuler votre participation": "هل تريد إلغاء مشاركتك",
-  "download": "تحميل",
+  "right_withdrawn": "سحبت المؤسسة منك هذا الحق",
 };

@@ -318,9 +318,6 @@ export const en: LanguageTable = {
   "Échec de l'enregistrement de l'image": "Failed to save the picture",
   "Erreur: ": "Error: ",
   "Video downloaded": "Video downloaded",
-  "jaime": "Likes",
-  "pict_dele": "Picture deleted!",
-  "no_image_anymore": "no more pictures",
   "recu_paiement": "Payment receipt",
   "msg_recu_paiement": "When you validate the parent's payment you can \n also send comments with the receipt",
   "rappel_paiement": "Payment reminder",
@@ -386,5 +383,5 @@ export const en: LanguageTable = {
   "Confirmer la participation": "Confirm the participation",
   "Voulez-vous confirmer votre participation": "Do you want to confirm your participation",
   "Voulez-vous annuler votre participation": "Do you want to cancel your participation",
-  "download": "Download",
+  "right_withdrawn": "The establishment has withdrawn this right",
 };

@@ -450,4 +450,5 @@ export const fr: LanguageTable = {
   "Confirmer la participation": "Confirmer la participation",
   "Voulez-vous confirmer votre participation": "Voulez-vous confirmer votre participation",
   "Voulez-vous annuler votre participation": "Voulez-vous annuler votre participation",
+  "right_withdrawn": "L'établissement vous a retiré ce droit",
 };

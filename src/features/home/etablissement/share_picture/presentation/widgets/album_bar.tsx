@@ -5,10 +5,10 @@ import { Avatar } from '@/core/widgets/avatar';
 import { DrawerButton } from '@/core/widgets/drawer_scaffold';
 
 /**
- * The albums' app bar in the role's colour: the drawer button, the title "Album" (a key without
- * text) in the middle, and at the end the account's picture, or `end` in its place.
+ * The albums' app bar in the role's colour: the drawer button, the title (by default "Album", a key
+ * without text) in the middle, and at the end the account's picture, or `end` in its place.
  */
-export function AlbumBar({ color, photo, end }: { color: string; photo?: string | null; end?: ReactNode }) {
+export function AlbumBar({ color, photo, end, title }: { color: string; photo?: string | null; end?: ReactNode; title?: string }) {
   const tr = useTr();
   return (
     <IonHeader className="album-bar">
@@ -17,7 +17,7 @@ export function AlbumBar({ color, photo, end }: { color: string; photo?: string 
           <span className="album-bar-side">
             <DrawerButton />
           </span>
-          <strong className="album-bar-title">{tr('Album')}</strong>
+          <strong className="album-bar-title">{title ?? tr('Album')}</strong>
           <span className="album-bar-side end">
             {end ?? <Avatar src={photo} radius={22} />}
           </span>

@@ -80,9 +80,9 @@ export function AlbumGrid<T>({
 
 /**
  * The end of a grid: a small spinner while the next page loads, a short message with a retry
- * when it failed (small enough to sit above the page's buttons), else `end`.
+ * when it failed (`message`, else "error_msg"; small enough to sit above the page's buttons), else `end`.
  */
-export function AlbumFooter({ more, onRetry, end }: { more: 'idle' | 'loading' | 'failed'; onRetry: () => void; end?: ReactNode }) {
+export function AlbumFooter({ more, onRetry, end, message }: { more: 'idle' | 'loading' | 'failed'; onRetry: () => void; end?: ReactNode; message?: string }) {
   const tr = useTr();
   if (more === 'loading') {
     return (
@@ -94,7 +94,7 @@ export function AlbumFooter({ more, onRetry, end }: { more: 'idle' | 'loading' |
   if (more === 'failed') {
     return (
       <div className="album-footer album-footer-error">
-        <span>{tr('error_msg')}</span>
+        <span>{message ?? tr('error_msg')}</span>
         <IonButton size="small" onClick={onRetry}>
           {tr('retry')}
         </IonButton>

@@ -6,6 +6,8 @@ export interface AlbumSection<T> {
   readonly key: string;
   readonly createdAt: DateTime;
   readonly items: readonly T[];
+  /** False: the section goes on under the header above it (the same day as the one before). */
+  readonly headed?: boolean;
 }
 
 /** One row of a windowed album grid: a section's header, or up to `columns` of its tiles. */
@@ -37,7 +39,7 @@ export function sectionsOfGroups<T>(groups: readonly { readonly createdAt: DateT
 export function albumRows<T>(sections: readonly AlbumSection<T>[], columns: number): AlbumRow<T>[] {
   const rows: AlbumRow<T>[] = [];
   for (const section of sections) {
-    rows.push({ kind: 'header', key: `h${section.key}`, section });
+    if (section.headed !== false) rows.push({ kind: 'header', key: `h${section.key}`, section });
     for (let start = 0; start < section.items.length; start += columns) {
       rows.push({ kind: 'tiles', key: `t${section.key}-${start}`, section, start, items: section.items.slice(start, start + columns) });
     }

@@ -10,10 +10,10 @@ import { Vvideo } from './vvideo';
 export const stillOf = (item: { photoThumbnail: string | null; photo: string | null }) => item.photoThumbnail || item.photo || '';
 
 /** A square tile that opens the viewer; its heart row answers on its own. */
-function TileFrame({ photoId, onOpen, label, framed = false, children }: { photoId: string; onOpen: () => void; label: string; framed?: boolean; children: ReactNode }) {
+function TileFrame({ photoId, onOpen, label, framed = false, thin = false, children }: { photoId: string; onOpen: () => void; label: string; framed?: boolean; thin?: boolean; children: ReactNode }) {
   return (
     <div
-      className={framed ? 'album-tile album-tile-teacher' : 'album-tile'}
+      className={framed ? `album-tile album-tile-teacher${thin ? ' thin' : ''}` : 'album-tile'}
       data-photo-id={photoId}
       role="button"
       tabIndex={0}
@@ -41,14 +41,14 @@ function HeartRow({ count, onTap }: { count: number; onTap: () => void }) {
 }
 
 /** A picture in a square, cropped, lazily; a mark (or a spinner) while it loads, a mark when it fails. */
-export function TilePicture({ src, dark = false, spinner = false }: { src: string; dark?: boolean; spinner?: boolean }) {
+export function TilePicture({ src, dark = false, spinner = false, failMark = spinner }: { src: string; dark?: boolean; spinner?: boolean; failMark?: boolean }) {
   const [state, setState] = useState<{ src: string; ok: boolean | null }>({ src, ok: null });
   const ok = src === '' ? false : state.src === src ? state.ok : null;
   return (
     <>
       {ok !== true && (
         <span className={dark ? 'album-tile-mark dark' : 'album-tile-mark'} data-failed={ok === false}>
-          {spinner && ok === null ? <span className="album-tile-spinner" /> : <AlbumIcon icon={ok === false && spinner ? alertCircleOutline : imageOutline} />}
+          {spinner && ok === null ? <span className="album-tile-spinner" /> : <AlbumIcon icon={ok === false && failMark ? alertCircleOutline : imageOutline} />}
         </span>
       )}
       {src !== '' && ok !== false && (
@@ -157,6 +157,34 @@ export const ParentAlbumTile = memo(function ParentAlbumTile({ photo, index, med
         </span>
         {photo.type === 1 && <ClassBadge size={18} square />}
       </span>
+    </TileFrame>
+  );
+});
+
+export interface TeacherTileProps {
+  photo: Photo;
+  /** The tile's date group and its place in it: the viewer pages through the group. */
+  group: readonly Photo[];
+  index: number;
+  media: MediaExtension;
+  onOpen: (group: readonly Photo[], index: number) => void;
+  onLikers: (photoId: string) => void;
+}
+
+/** A tile of the teacher's album: its still or video, the teacher's frame, the "C" mark and a heart row that opens the likers when someone likes it. */
+export const TeacherAlbumTile = memo(function TeacherAlbumTile({ photo, group, index, media, onOpen, onLikers }: TeacherTileProps) {
+  const video = isVideoFile(photo.typeFile);
+  const count = photo.numberLike ?? 0;
+  return (
+    <TileFrame photoId={photo.photoId} onOpen={() => onOpen(group, index)} label={video ? 'video' : 'picture'} framed={photo.typeSender === 1} thin={video}>
+      {video ? <Vvideo mediaExtension={media} videoUrl={photo.photo ?? ''} thumbnail={photo.photoThumbnail} /> : <TilePicture src={stillOf(photo)} dark failMark />}
+      {!video && <span className="album-tile-gradient" />}
+      {photo.type === 1 && (
+        <span className="album-tile-class">
+          <ClassBadge size={22} />
+        </span>
+      )}
+      <HeartRow count={count} onTap={() => count !== 0 && onLikers(photo.photoId)} />
     </TileFrame>
   );
 });
