@@ -20,12 +20,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 442 French, 376 English and 376 Arabic texts over 443 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(442);
-    expect(Object.keys(tables.en)).toHaveLength(376);
-    expect(Object.keys(tables.ar)).toHaveLength(376);
+  it('holds 443 French, 378 English and 378 Arabic texts over 444 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(443);
+    expect(Object.keys(tables.en)).toHaveLength(378);
+    expect(Object.keys(tables.ar)).toHaveLength(378);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(443);
+    expect(all.size).toBe(444);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

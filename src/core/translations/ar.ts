@@ -378,4 +378,6 @@ export const ar: LanguageTable = {
   "Voulez-vous confirmer votre participation": "هل تريد تأكيد مشاركتك",
   "Voulez-vous annuler votre participation": "هل تريد إلغاء مشاركتك",
   "download": "تحميل",
+  "prix": "السعر",
+  "Consulter le programme de ": "الاطلاع على برنامج ",
 };

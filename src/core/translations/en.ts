@@ -378,4 +378,6 @@ export const en: LanguageTable = {
   "Voulez-vous confirmer votre participation": "Do you want to confirm your participation",
   "Voulez-vous annuler votre participation": "Do you want to cancel your participation",
   "download": "Download",
+  "prix": "Price",
+  "Consulter le programme de ": "See the programme of ",
 };

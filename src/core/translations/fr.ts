@@ -444,4 +444,5 @@ export const fr: LanguageTable = {
   "Confirmer la participation": "Confirmer la participation",
   "Voulez-vous confirmer votre participation": "Voulez-vous confirmer votre participation",
   "Voulez-vous annuler votre participation": "Voulez-vous annuler votre participation",
+  "Consulter le programme de ": "Consulter le programme de ",
 };
