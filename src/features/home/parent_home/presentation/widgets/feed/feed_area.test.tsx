@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initTranslations, setTranslationLanguage } from '@/core/translation';
-import { Nav, RouterView, Rx } from '@/state';
+import { Get, Nav, RouterView, Rx } from '@/state';
 import { PayloadModel } from '@/features/home/parent_home/actualite_parent_management/data/models/payload_model';
 import type { PayloadEntity } from '@/features/home/parent_home/actualite_parent_management/domain/entities/payload_entity';
 import type { FeedRead, PayloadController } from '@/features/home/parent_home/actualite_parent_management/presentation/controller/payload_controller';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
-import type { ParentController } from '../../controller/parent_controller';
+import { ParentController } from '../../controller/parent_controller';
 import { SubPageHost } from '@/core/widgets/sub_pages';
 import { CardSheetHost } from '../comments/sheet_host';
 import { FeedArea } from './feed_area';
@@ -64,6 +64,7 @@ async function showFeed() {
     },
   } as unknown as PayloadController;
   const parent = { selectedKid: selected } as unknown as ParentController;
+  Get.put(ParentController, parent);
   await showPage(() => <FeedArea parent={parent} payload={payload} />);
 }
 
@@ -77,12 +78,14 @@ beforeEach(() => {
 });
 afterEach(() => {
   Nav.reset();
+  Get.reset();
   vi.restoreAllMocks();
 });
 
 describe('the feed rows', () => {
   it('give a greeting card, an empty row, a receipts card, an empty row and a programme card for kinds 0, 9, 3, 1 without post and 2', async () => {
     const items = [item(0, greeting('b1')), item(9), item(3, receipts), item(1), item(2)];
+    Get.put(ParentController, { selectedKid: new Rx(null) } as unknown as ParentController);
     await showPage(() => (
       <CardSheetHost>
         {items.map((it, i) => (
