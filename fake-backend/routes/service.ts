@@ -169,7 +169,7 @@ const day = (today: Date, offset: number): string => {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T00:00:00.000Z`;
 };
 
-/** The calendar of "Cantine" around `today` (a date in the server's zone); replaces any earlier one. */
+/** The calendars of "Cantine" and "Bus" around `today` (a date in the server's zone); replaces any earlier one. */
 export function seedServiceCalendar(db: Db, today: Date): void {
   const pic = (name: string) => `${db.origin}/fixtures/${name}`;
   const rows: DetailRow[] = [
@@ -179,6 +179,15 @@ export function seedServiceCalendar(db: Db, today: Date): void {
       pictures: [
         { id: 'pic-1', picture: pic('repas.png') },
         { id: 'pic-2', picture: 'https://docs.pelorvane.test/menus/menu-semaine.pdf' },
+      ],
+    },
+    {
+      // the bus's outing, for the children who take it
+      id: 'det-bus-1', serviceId: 'svc-bus', nameDetail: 'Promenade au jardin', description: 'Départ en bus à 9 h 30, retour pour le déjeuner.\nPrévoir une casquette.',
+      date: day(today, 0), classIds: ['class-1'],
+      pictures: [
+        { id: 'pic-3', picture: pic('jardin.png') },
+        { id: 'pic-4', picture: pic('atelier_peinture.png') },
       ],
     },
     { id: 'det-2', serviceId: 'svc-cantine', nameDetail: 'Goûter', description: 'Pain au lait et jus', date: day(today, -1), classIds: ['class-2'], pictures: [] },

@@ -36,26 +36,54 @@ export const feedExtras = (db: Db) => db.table<FeedExtra[]>('firstPage.extras', 
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Every seeded child's extras, dated around `today` (a date in the server's zone); replaces any earlier ones. */
+/**
+ * Every seeded child's extras, dated around `today` (a date in the server's zone); replaces any earlier ones.
+ * Lina (kid-1) was reminded of last month's canteen and this month's canteen and bus, then paid them all;
+ * the others paid last month's canteen and are reminded of this month's.
+ */
 export function seedFirstPage(db: Db, today: Date): void {
   const at = (days: number, hour: number, minute = 0) => localIso(new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour, minute));
-  const monthStart = localIso(new Date(today.getFullYear(), today.getMonth(), 1));
+  const month = (offset: number) => localIso(new Date(today.getFullYear(), today.getMonth() + offset, 1));
   const day = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+  const remindedOn = at(-5, 9);
+  const paidOn = at(-2, 10, 15);
   const extras: FeedExtra[] = [];
   for (const kid of db.kids) {
     const n = kid.id.replace(/\D/g, '');
+    // the service, the period (months from this one), the price and the final price
+    const charges: [string, number, number, number][] =
+      kid.id === 'kid-1'
+        ? [['Cantine', -1, 150, 150], ['Cantine', 0, 150, 150], ['Bus', 0, 60, 54.5]]
+        : [['Cantine', 0, 150, 150]];
     extras.push({ kidId: kid.id, type: 2, date: at(0, 7), day });
-    const receipts: ReceiptLine[] = [
-      { id: `rec-${n}-1`, nameService: 'Cantine', textReceipt: 'Merci, votre paiement est bien reçu.', price: 150, finalPrice: 150, datePayment: monthStart, datePayed: at(-2, 10, 15) },
-    ];
-    // one child has a discounted second line without message
-    if (kid.id === 'kid-1') receipts.push({ id: `rec-${n}-2`, nameService: 'Bus', textReceipt: null, price: 60, finalPrice: 54.5, datePayment: monthStart, datePayed: at(-2, 10, 15) });
-    extras.push({ kidId: kid.id, type: 3, date: at(-2, 10, 15), lines: receipts });
     extras.push({
       kidId: kid.id,
       type: 4,
-      date: at(-5, 9),
-      lines: [{ id: `rem-${n}-1`, nameService: 'Zumba', textReminder: 'Le paiement du mois reste à régler.', price: 35, finalPrice: 35, datePayment: monthStart, dateReminder: at(-5, 9) }],
+      date: remindedOn,
+      lines: charges.map(([nameService, period, price, finalPrice], i) => ({
+        id: `rem-${n}-${i + 1}`,
+        nameService,
+        textReminder: i === 0 ? (charges.length > 1 ? 'Les paiements de la cantine et du bus restent à régler.' : 'Le paiement du mois reste à régler.') : null,
+        price,
+        finalPrice,
+        datePayment: month(period),
+        dateReminder: remindedOn,
+      })),
+    });
+    const paid: [string, number, number, number][] = kid.id === 'kid-1' ? charges : [['Cantine', -1, 150, 150]];
+    extras.push({
+      kidId: kid.id,
+      type: 3,
+      date: kid.id === 'kid-1' ? paidOn : at(-12, 11),
+      lines: paid.map(([nameService, period, price, finalPrice], i) => ({
+        id: `rec-${n}-${i + 1}`,
+        nameService,
+        textReceipt: i === 0 ? 'Merci, votre paiement est bien reçu.' : null,
+        price,
+        finalPrice,
+        datePayment: month(period),
+        datePayed: kid.id === 'kid-1' ? paidOn : at(-12, 11),
+      })),
     });
   }
   db.tables.set('firstPage.extras', extras);

@@ -156,6 +156,18 @@ Object.assign(pictures, {
     size: 120,
     svg: `<rect width="96" height="96" fill="#FFF8E1"/><path d="M48 14 Q70 14 70 40 V58 L78 70 H18 L26 58 V40 Q26 14 48 14 Z" fill="${YELLOW}" stroke="${ink}" stroke-width="4" stroke-linejoin="round"/><path d="M40 76 Q48 86 56 76" ${stroke(ink)}/>`,
   },
+  'icons/payementreceipt.png': {
+    size: 120,
+    svg: `<path d="M22 10 H74 V86 L66 80 L58 86 L50 80 L42 86 L34 80 L26 86 L22 82 Z" fill="${WHITE}" stroke="${YELLOW}" stroke-width="5" stroke-linejoin="round"/><path d="M34 30 H62 M34 44 H62 M34 58 H50" ${stroke(ink)}/><circle cx="70" cy="66" r="16" fill="#43A047"/><path d="M62 66 L68 72 L78 60" fill="none" stroke="${WHITE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'icons/paymentReminders.png': {
+    size: 120,
+    svg: `<path d="M22 10 H74 V86 L66 80 L58 86 L50 80 L42 86 L34 80 L26 86 L22 82 Z" fill="${WHITE}" stroke="#9E9E9E" stroke-width="5" stroke-linejoin="round"/><path d="M34 30 H62 M34 44 H62 M34 58 H50" ${stroke(ink)}/><circle cx="70" cy="66" r="16" fill="${ORANGE}"/><path d="M70 56 V67 L76 72" fill="none" stroke="${WHITE}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  },
+  'icons/prog_icon.png': {
+    size: 180,
+    svg: `<rect x="12" y="16" width="72" height="70" rx="10" fill="${WHITE}" stroke="${YELLOW}" stroke-width="5"/><rect x="12" y="16" width="72" height="18" rx="8" fill="${YELLOW}"/><path d="M30 8 V22 M66 8 V22" ${stroke(ink)}/><circle cx="28" cy="48" r="4" fill="${ORANGE}"/><circle cx="28" cy="62" r="4" fill="${MINT}"/><circle cx="28" cy="76" r="4" fill="#7E57C2"/><path d="M38 48 H72 M38 62 H72 M38 76 H62" ${stroke(ink)}/>`,
+  },
   'images/pelorvane_logo_transparent.png': {
     size: 64,
     svg: `<circle cx="48" cy="48" r="40" fill="${MINT}" fill-opacity="0.85"/><path d="M36 74 V24 H54 Q70 24 70 40 Q70 56 54 56 H36" fill="none" stroke="${WHITE}" stroke-width="9" stroke-linecap="round" stroke-linejoin="round"/>`,

@@ -20,12 +20,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 449 French, 382 English and 382 Arabic texts over 450 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(449);
-    expect(Object.keys(tables.en)).toHaveLength(382);
-    expect(Object.keys(tables.ar)).toHaveLength(382);
+  it('holds 450 French, 383 English and 383 Arabic texts over 451 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(450);
+    expect(Object.keys(tables.en)).toHaveLength(383);
+    expect(Object.keys(tables.ar)).toHaveLength(383);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(450);
+    expect(all.size).toBe(451);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

@@ -384,4 +384,5 @@ export const ar: LanguageTable = {
   "Voulez-vous confirmer votre participation": "هل تريد تأكيد مشاركتك",
   "Voulez-vous annuler votre participation": "هل تريد إلغاء مشاركتك",
   "right_withdrawn": "سحبت المؤسسة منك هذا الحق",
+  "Consulter le programme de ": "الاطلاع على برنامج ",
 };

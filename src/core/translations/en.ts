@@ -384,4 +384,5 @@ export const en: LanguageTable = {
   "Voulez-vous confirmer votre participation": "Do you want to confirm your participation",
   "Voulez-vous annuler votre participation": "Do you want to cancel your participation",
   "right_withdrawn": "The establishment has withdrawn this right",
+  "Consulter le programme de ": "See the programme of ",
 };

@@ -451,4 +451,5 @@ export const fr: LanguageTable = {
   "Voulez-vous confirmer votre participation": "Voulez-vous confirmer votre participation",
   "Voulez-vous annuler votre participation": "Voulez-vous annuler votre participation",
   "right_withdrawn": "L'établissement vous a retiré ce droit",
+  "Consulter le programme de ": "Consulter le programme de ",
 };

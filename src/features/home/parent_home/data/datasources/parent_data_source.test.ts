@@ -277,7 +277,7 @@ describe("the day's programme", () => {
   };
 
   it.each([
-    ["Lina's today: the menu with a picture and a document", 'kid-1', 0, [['Cantine', 'Menu du jour', 2]]],
+    ["Lina's today: the menu with a picture and a document, the bus's outing with two pictures", 'kid-1', 0, [['Cantine', 'Menu du jour', 2], ['Bus', 'Promenade au jardin', 2]]],
     ["Adam's today: nothing for his class", 'kid-2', 0, []],
     ["Adam's yesterday", 'kid-2', -1, [['Cantine', 'Goûter', 0]]],
     ["Lina's in two days: her class's workshops", 'kid-1', 2, [1, 3, 5].map((n) => ['Cantine', `Atelier cuisine ${n}`, 0])],

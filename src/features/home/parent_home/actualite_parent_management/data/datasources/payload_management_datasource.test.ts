@@ -52,8 +52,18 @@ describe('the feed read', () => {
     expect(items.some((i) => i.eveningActivityParent?.id === 'act-1' || i.events?.id === 'ev-5')).toBe(false);
     const programme = items.find((i) => i.type === PAYLOAD_TYPE.dailyProgram)?.dailyProgram;
     expect([programme?.services.name, programme?.servicesDetails.map((d) => d.nameDetail)]).toEqual(['Cantine', ['Menu du jour']]);
-    expect(items.find((i) => i.type === PAYLOAD_TYPE.paymentReceipts)?.paymentReceipts?.map((r) => [r.nameService, r.finalPrice, r.textReceipt])).toEqual([
-      ['Cantine', 150, 'Merci, votre paiement est bien reçu.'],
+    // last month's canteen, then this month's canteen and bus: reminded, then paid
+    const month = (line: { datePayment: { month: number } }) => line.datePayment.month;
+    const receipts = items.find((i) => i.type === PAYLOAD_TYPE.paymentReceipts)?.paymentReceipts ?? [];
+    expect(receipts.map((r) => [r.nameService, month(r), r.finalPrice, r.textReceipt])).toEqual([
+      ['Cantine', new Date().getMonth() || 12, 150, 'Merci, votre paiement est bien reçu.'],
+      ['Cantine', new Date().getMonth() + 1, 150, null],
+      ['Bus', new Date().getMonth() + 1, 54.5, null],
+    ]);
+    const reminders = items.find((i) => i.type === PAYLOAD_TYPE.paymentReminders)?.paymentReminders ?? [];
+    expect(reminders.map((r) => [r.nameService, r.finalPrice, r.textReminder])).toEqual([
+      ['Cantine', 150, 'Les paiements de la cantine et du bus restent à régler.'],
+      ['Cantine', 150, null],
       ['Bus', 54.5, null],
     ]);
     expect(items.find((i) => i.type === PAYLOAD_TYPE.eventReminder)?.eventReminder?.id).toBe('ev-1');

@@ -64,6 +64,7 @@ async function showFeed() {
     },
   } as unknown as PayloadController;
   const parent = { selectedKid: selected } as unknown as ParentController;
+  Get.put(ParentController, parent);
   await showPage(() => <FeedArea parent={parent} payload={payload} />);
 }
 
@@ -84,6 +85,7 @@ afterEach(() => {
 describe('the feed rows', () => {
   it('give a greeting card, an empty row, a receipts card, an empty row and a programme card for kinds 0, 9, 3, 1 without post and 2', async () => {
     const items = [item(0, greeting('b1')), item(9), item(3, receipts), item(1), item(2)];
+    Get.put(ParentController, { selectedKid: new Rx(null) } as unknown as ParentController);
     await showPage(() => (
       <CardSheetHost>
         {items.map((it, i) => (

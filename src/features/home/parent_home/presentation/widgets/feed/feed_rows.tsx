@@ -6,10 +6,11 @@ import { DETAIL_ACTIVITY, SingleActivityParent } from '@/features/home/parent_ho
 import { SingleEventParent } from '@/features/home/parent_home/event_parent/presentation/widgets/event_parent_widget';
 import { ReminderEventParent } from '@/features/home/parent_home/event_parent/presentation/widgets/rappel_event_widget';
 import { DETAIL_INFORMATION, SingleInformationParent } from '@/features/home/parent_home/information_parent_management/presentation/widgets/single_information_parent';
-import { FeedStandInCard } from './feed_stand_in_card';
+import { DETAIL_RECEIPTS, DETAIL_REMINDER, SinglePaymentReceiptsItem, SinglePaymentRemindersItem } from '@/features/home/parent_home/actualite_parent_management/presentation/widgets/payment_cards';
+import { DETAIL_DAILY, DailyProgrammeItem } from '../../../daily_programme/widgets/daily_programme_item';
 
 /** The cards' detail pages, fetched ahead once the feed has painted. */
-export const DETAIL_PAGES = [DETAIL_BONJOUR, DETAIL_INFORMATION, DETAIL_ACTIVITY] as unknown as readonly PageRef[];
+export const DETAIL_PAGES = [DETAIL_BONJOUR, DETAIL_INFORMATION, DETAIL_ACTIVITY, DETAIL_DAILY, DETAIL_RECEIPTS, DETAIL_REMINDER] as unknown as readonly PageRef[];
 /** The routes the event cards open, fetched ahead likewise. */
 export const CARD_ROUTES = ['/detail_event_parent', '/rappel_detail_event_parent'] as const;
 
@@ -30,10 +31,7 @@ export interface FeedKind<P> {
 
 const kind = <P,>(k: FeedKind<P>) => k as unknown as FeedKind<unknown>;
 
-/**
- * One entry per "type": each kind's own card replaces its `Row` here. Kinds
- * not in the table, and items whose payload is absent, give an empty row.
- */
+/** One entry per "type"; kinds not in the table, and items whose payload is absent, give an empty row. */
 export const FEED_ROWS: Readonly<Record<number, FeedKind<unknown>>> = {
   [PAYLOAD_TYPE.bonjour]: kind({
     payload: (item) => item.bonjours,
@@ -49,17 +47,17 @@ export const FEED_ROWS: Readonly<Record<number, FeedKind<unknown>>> = {
   [PAYLOAD_TYPE.dailyProgram]: kind({
     payload: (item) => item,
     key: (item) => item.date,
-    Row: ({ item }) => <FeedStandInCard titleKey="prog_quo" item={item} />,
+    Row: ({ item }) => <DailyProgrammeItem item={item} />,
   }),
   [PAYLOAD_TYPE.paymentReceipts]: kind({
     payload: (item) => item.paymentReceipts,
     key: (lines) => lines[0]?.id ?? '',
-    Row: ({ item }) => <FeedStandInCard titleKey="paymentReceipts" item={item} />,
+    Row: ({ payload, item }) => <SinglePaymentReceiptsItem receipts={payload} nameEstablishment={item.nameEstablishment} />,
   }),
   [PAYLOAD_TYPE.paymentReminders]: kind({
     payload: (item) => item.paymentReminders,
     key: (lines) => lines[0]?.id ?? '',
-    Row: ({ item }) => <FeedStandInCard titleKey="PaymentReminders" item={item} />,
+    Row: ({ payload, item }) => <SinglePaymentRemindersItem reminders={payload} nameEstablishment={item.nameEstablishment} />,
   }),
   [PAYLOAD_TYPE.event]: kind({
     payload: (item) => item.events,
