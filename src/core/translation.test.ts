@@ -20,12 +20,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 427 French, 363 English and 363 Arabic texts over 428 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(427);
-    expect(Object.keys(tables.en)).toHaveLength(363);
-    expect(Object.keys(tables.ar)).toHaveLength(363);
+  it('holds 436 French, 375 English and 375 Arabic texts over 437 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(436);
+    expect(Object.keys(tables.en)).toHaveLength(375);
+    expect(Object.keys(tables.ar)).toHaveLength(375);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(428);
+    expect(all.size).toBe(437);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

@@ -429,4 +429,13 @@ export const fr: LanguageTable = {
   "Code 1": "Code 1",
   "Code 2": "Code 2",
   "Rappel évènement": "Rappel évènement",
+  "File removed": "Fichier retiré",
+  "Those file(s) has been removed because they exceed the maximum allowed size": "Ces fichiers ont été retirés car ils dépassent la taille maximale autorisée",
+  "uploads_disabled": "L'envoi de photos et de vidéos est désactivé pour le moment : ces fichiers n'ont pas été gardés",
+  "no picture found": "Aucune image trouvée",
+  "no classe found": "Aucune classe trouvée",
+  "Compressing image .....": "Compression de l'image .....",
+  "OK": "OK",
+  "chercher": "Chercher",
+  "right_withdrawn": "L'établissement vous a retiré ce droit",
 };
