@@ -17,6 +17,7 @@ import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
 import { benchParentHome } from './bench_parent_home';
 import { benchPayments } from './bench_payments';
+import { benchUploads } from './bench_uploads';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Pages loaded on demand, opened from the introduction: one nothing has fetched yet, and the one the introduction fetches ahead. */
@@ -207,6 +208,7 @@ try {
   await benchEventList(browser, backend);
   await benchPayments(browser, backend);
   await benchAlbums(browser, backend);
+  await benchUploads(browser, backend);
 } finally {
   await browser.close();
   await backend.close();

@@ -28,11 +28,14 @@ const KIDS = [LINA, ADAM];
 
 afterEach(() => Get.reset());
 
+/** A picture controller whose children read answers `readKids`; its other use cases are never called. */
+function pictureController(readKids: () => Promise<EnfantEntity[]>, role: number | null): PictureController {
+  const u = { call: vi.fn() } as never;
+  return new PictureController({ call: readKids } as never, u, u, u, u, u, u, u, u, u, { readMaxVideoSize: async () => 50, role: () => role });
+}
+
 function etabController(): PictureController {
-  const unused = { call: vi.fn() };
-  const uses = Array.from({ length: 10 }, () => unused) as unknown as ConstructorParameters<typeof PictureController>;
-  uses[0] = { call: async () => KIDS } as never;
-  const controller = new PictureController(...uses.slice(0, 10), { readMaxVideoSize: async () => 50, role: () => 0 });
+  const controller = pictureController(async () => KIDS, 0);
   controller.allListEnfant = KIDS;
   controller.listEnfant = KIDS;
   return Get.put(PictureController, controller);
@@ -51,8 +54,8 @@ const search = (text: string) => fireEvent.change(screen.getByRole('searchbox', 
 
 describe('the child pickers', () => {
   it.each([
-    ['establishment', () => void etabController(), ListEnfantPicture, ['Lina Haddad', 'Adam Saidi']],
-    ['teacher', () => void teacherController(), ListEnfantPictureInstitutrice, ['Haddad Lina', 'Saidi Adam']],
+    ['establishment', (): void => void etabController(), ListEnfantPicture, ['Lina Haddad', 'Adam Saidi']],
+    ['teacher', (): void => void teacherController(), ListEnfantPictureInstitutrice, ['Haddad Lina', 'Saidi Adam']],
   ] as const)('%s: names in the role’s order, ticked from the file’s children', (_role, setUp, Picker, names) => {
     setUp();
     render(<Picker initial={[ADAM]} close={vi.fn()} />);
@@ -99,11 +102,8 @@ describe('the child pickers', () => {
 
   it('ends its spinner when the children cannot be read, with a retry that reads them', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const unused = { call: vi.fn() };
     const read = vi.fn<() => Promise<EnfantEntity[]>>().mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce(KIDS);
-    const uses = Array.from({ length: 10 }, () => unused) as unknown as ConstructorParameters<typeof PictureController>;
-    uses[0] = { call: read } as never;
-    Get.put(PictureController, new PictureController(...uses.slice(0, 10), { readMaxVideoSize: async () => 50, role: () => null }));
+    Get.put(PictureController, pictureController(read, null));
     render(<ListEnfantPicture initial={[]} close={vi.fn()} />);
     fireEvent.click(await screen.findByText('retry'));
     expect(await screen.findByRole('checkbox', { name: 'Lina Haddad' })).toBeTruthy();
