@@ -236,7 +236,7 @@ test.describe("the teacher's uploads", () => {
     });
   });
 
-  test('by class: the single class is targeted by itself, once across a failed send; offline says so', async ({ page, openApp, backend }) => {
+  test('by class: the single class is targeted by itself, once across failed sends; offline says so; a withdrawn right is said', async ({ page, openApp, backend }) => {
     expectHttpErrors();
     await openApp();
     await expectRoute(page, TEACHER_SHELL);
@@ -256,11 +256,16 @@ test.describe("the teacher's uploads", () => {
     await expect(shownAlert(page)).toContainText('Une erreur est survenue');
     await dismissTop(page, shownAlert(page));
     await expect(cells(upload)).toHaveCount(2);
+    // the right withdrawn since the account was stored: said as such, the session goes on
+    forceAnswer(backend.db, 'POST', TEACHER_BY_CLASS, 403);
+    await sendButton(upload).click();
+    await expect(shownAlert(page)).toContainText("L'établissement vous a retiré ce droit");
+    await dismissTop(page, shownAlert(page));
     await sendButton(upload).click();
     await expect(shown(page, TEACHER_SHELL).locator('.sub-page')).toHaveCount(0);
     const sent = uploadsAt(backend, TEACHER_BY_CLASS);
-    expect(sent).toHaveLength(2);
-    expect(sent[1].query).toBe('idEstablishment=etab-1');
-    expect(fields(sent[1])).toEqual({ files: ['photo', 'photo'], texts: [['ClassRooms', 'class-1']] });
+    expect(sent).toHaveLength(3);
+    expect(sent[2].query).toBe('idEstablishment=etab-1');
+    expect(fields(sent[2])).toEqual({ files: ['photo', 'photo'], texts: [['ClassRooms', 'class-1']] });
   });
 });
