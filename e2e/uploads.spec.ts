@@ -126,6 +126,8 @@ test.describe("the establishment's uploads under the limit", () => {
     const upload = shown(page, '/picture_page');
     await expect(upload.locator('.upload-count')).toHaveText('1 / 1');
     await expect(upload.locator('.upload-video-percent')).toHaveText(/^\d+ %$/, { timeout: 30_000 });
+    // the bar moves with the compressor's reports
+    await expect.poll(async () => parseInt((await upload.locator('.upload-video-percent').textContent()) ?? '0', 10), { timeout: 30_000 }).toBeGreaterThan(0);
     await page.screenshot({ path: testInfo.outputPath('upload-video-compressing.png') });
     await upload.locator('.upload-cancel').click();
     await expectRoute(page, ETAB_SHELL);
