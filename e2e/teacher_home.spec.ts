@@ -140,7 +140,7 @@ test.describe('the teacher’s home with an establishment chosen before', () => 
 
 test.describe('the upload shortcuts', () => {
   test.describe('with the right to share photos', () => {
-    test.use({ stored: async ({ backend }, use) => use(await teacherStored(backend)) });
+    test.use({ stored: async ({ backend }, use) => use(await teacherStored(backend)), fake: { remote: { max_allowed_vide_size: 50 } } });
 
     test('hand the picked files to the upload page of children or of classes; a cancelled pick opens nothing', async ({ page, openApp }, testInfo) => {
       await openApp();
@@ -151,10 +151,10 @@ test.describe('the upload shortcuts', () => {
         { name: 'sortie.png', mimeType: 'image/png', buffer: PICTURE },
         { name: 'menu.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
       ]);
-      const standIn = home(page).locator('.sub-page:not([aria-hidden])');
-      await expect(standIn.getByTestId('stand-in-name')).toHaveText('PictureInstitutricePage');
-      await expect(standIn.locator('[data-testid="picked-files"] li')).toHaveText(['sortie.png', 'menu.pdf']);
-      await page.screenshot({ path: testInfo.outputPath('teacher-upload-stand-in.png') });
+      const upload = home(page).locator('.sub-page:not([aria-hidden])');
+      await expect(upload.locator('.upload-bar-title')).toHaveText('Photo Enfant');
+      await expect(upload.locator('.upload-row')).toHaveCount(2);
+      await page.screenshot({ path: testInfo.outputPath('teacher-upload-by-child.png') });
       expect((await platformCallArgs(page, 'filePicker.pickFiles'))[0]).toEqual([
         { extensions: ['jpg', 'pjpe', 'x-png', 'png', 'jpeg', 'pdf', 'mp4'], multiple: true, imageQuality: 30 },
       ]);
@@ -170,9 +170,9 @@ test.describe('the upload shortcuts', () => {
       chooser = page.waitForEvent('filechooser');
       await home(page).locator('[data-shortcut="photo_class"] ion-button').click();
       await (await chooser).setFiles({ name: 'classe.png', mimeType: 'image/png', buffer: PICTURE });
-      await expect(standIn.getByTestId('stand-in-name')).toHaveText('PictureInstituriceClassePage');
-      await expect(standIn.locator('[data-testid="picked-files"] li')).toHaveText(['classe.png']);
-      await page.screenshot({ path: testInfo.outputPath('teacher-upload-class-stand-in.png') });
+      await expect(upload.locator('.upload-bar-title')).toHaveText('Photo classe');
+      await expect(upload.locator('.upload-grid-cell')).toHaveCount(1);
+      await page.screenshot({ path: testInfo.outputPath('teacher-upload-by-class.png') });
     });
   });
 

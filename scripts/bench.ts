@@ -20,6 +20,7 @@ import { benchLibrary } from './bench_library';
 import { benchParentComments } from './bench_parent_comments';
 import { benchParentHome } from './bench_parent_home';
 import { benchPayments } from './bench_payments';
+import { benchUploads } from './bench_uploads';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 /** Pages loaded on demand, opened from the introduction: one nothing has fetched yet, and the one the introduction fetches ahead. */
@@ -213,6 +214,7 @@ try {
   await benchGroupConversation(browser, backend);
   await benchPayments(browser, backend);
   await benchAlbums(browser, backend);
+  await benchUploads(browser, backend);
 } finally {
   await browser.close();
   await backend.close();

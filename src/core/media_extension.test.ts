@@ -108,6 +108,23 @@ describe('compressFiles', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
+  it('starts no file once its signal aborts, and answers the rest as they are', async () => {
+    const engine = fakeEngine();
+    const compressor = fakeCompressor();
+    const media = new MediaExtension({ engine, compressor, gallery: fakeGallery() });
+    const stop = new AbortController();
+    const seen: number[] = [];
+    const off = fileIndexCompression.subscribe(() => {
+      seen.push(fileIndexCompression.value);
+      if (fileIndexCompression.value === 2) stop.abort();
+    });
+    const result = await media.compressFiles(['/cache/a.jpg', '/cache/b.mp4', '/cache/c.jpg', '/cache/d.mp4'], { signal: stop.signal });
+    off();
+    expect(seen).toEqual([1, 2]);
+    expect(result.slice(2)).toEqual(['/cache/c.jpg', '/cache/d.mp4']);
+    expect([engine.jobs.length, compressor.calls.length]).toEqual([1, 1]);
+  });
+
   it('fails as a whole when a compression cannot run', async () => {
     const media = new MediaExtension({ engine: fakeEngine(), compressor: fakeCompressor(new Error('plugin refused')) });
     await expect(media.compressFiles(['/cache/a.pdf', '/cache/b.mp4'])).rejects.toThrow('plugin refused');

@@ -79,12 +79,19 @@ export class MediaExtension {
     this.saver = deps.gallery ?? gallery;
   }
 
-  /** One path per input, in order: the compressed file's, or the input's where nothing was compressed. */
-  async compressFiles(paths: readonly string[]): Promise<string[]> {
+  /**
+   * One path per input, in order: the compressed file's, or the input's where nothing was compressed.
+   * Once `signal` aborts (the page that asked has gone), the files not started yet stay as they are.
+   */
+  async compressFiles(paths: readonly string[], { signal }: { signal?: AbortSignal } = {}): Promise<string[]> {
     const result: string[] = [];
     for (let i = 0; i < paths.length; i++) {
-      fileIndexCompression.value = i + 1;
       const path = paths[i];
+      if (signal?.aborted) {
+        result.push(path);
+        continue;
+      }
+      fileIndexCompression.value = i + 1;
       // compared as written: ".JPG" is not ".jpg"
       const extension = dottedExtension(path);
       if (PICTURES.has(extension)) result.push(await this.compressImage(path));

@@ -20,12 +20,18 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 450 French, 383 English and 383 Arabic texts over 451 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(450);
-    expect(Object.keys(tables.en)).toHaveLength(383);
-    expect(Object.keys(tables.ar)).toHaveLength(383);
+  it('holds 458 French, 391 English and 391 Arabic texts over 459 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(458);
+    expect(Object.keys(tables.en)).toHaveLength(391);
+    expect(Object.keys(tables.ar)).toHaveLength(391);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(451);
+    expect(all.size).toBe(459);
+  });
+
+  it('shows the fixed upload texts as they are in every language', () => {
+    for (const key of ['File removed', 'Those file(s) has been removed because they exceed the maximum allowed size', 'no picture found', 'no classe found', 'Compressing image .....']) {
+      for (const table of [tables.fr, tables.en, tables.ar]) expect(table[key], key).toBe(key);
+    }
   });
 
   it('gives English and Arabic exactly the same keys', () => {

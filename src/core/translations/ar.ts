@@ -385,4 +385,12 @@ export const ar: LanguageTable = {
   "Voulez-vous annuler votre participation": "هل تريد إلغاء مشاركتك",
   "right_withdrawn": "سحبت المؤسسة منك هذا الحق",
   "Consulter le programme de ": "الاطلاع على برنامج ",
+  "File removed": "File removed",
+  "Those file(s) has been removed because they exceed the maximum allowed size": "Those file(s) has been removed because they exceed the maximum allowed size",
+  "uploads_disabled": "إرسال الصور ومقاطع الفيديو معطّل حاليًا: لم يتم الاحتفاظ بهذه الملفات",
+  "no picture found": "no picture found",
+  "no classe found": "no classe found",
+  "Compressing image .....": "Compressing image .....",
+  "OK": "حسنًا",
+  "chercher": "بحث",
 };

@@ -385,4 +385,12 @@ export const en: LanguageTable = {
   "Voulez-vous annuler votre participation": "Do you want to cancel your participation",
   "right_withdrawn": "The establishment has withdrawn this right",
   "Consulter le programme de ": "See the programme of ",
+  "File removed": "File removed",
+  "Those file(s) has been removed because they exceed the maximum allowed size": "Those file(s) has been removed because they exceed the maximum allowed size",
+  "uploads_disabled": "Sending photos and videos is turned off for now: these files were not kept",
+  "no picture found": "no picture found",
+  "no classe found": "no classe found",
+  "Compressing image .....": "Compressing image .....",
+  "OK": "OK",
+  "chercher": "Search",
 };

@@ -452,4 +452,12 @@ export const fr: LanguageTable = {
   "Voulez-vous annuler votre participation": "Voulez-vous annuler votre participation",
   "right_withdrawn": "L'établissement vous a retiré ce droit",
   "Consulter le programme de ": "Consulter le programme de ",
+  "File removed": "File removed",
+  "Those file(s) has been removed because they exceed the maximum allowed size": "Those file(s) has been removed because they exceed the maximum allowed size",
+  "uploads_disabled": "L'envoi de photos et de vidéos est désactivé pour le moment : ces fichiers n'ont pas été gardés",
+  "no picture found": "no picture found",
+  "no classe found": "no classe found",
+  "Compressing image .....": "Compressing image .....",
+  "OK": "OK",
+  "chercher": "Chercher",
 };

@@ -54,4 +54,16 @@ describe('UploadRecords', () => {
     // ids are never given twice
     expect(uploads.add(['/pick/b.jpg'])[0].id).not.toBe(a.id);
   });
+
+  it.each([
+    ['left as it was by the compression (a PDF)', ['/cache/1.png', '/pick/menu.pdf', '/cache/3.png']],
+    ['the same text as another copy', ['/cache/same.png', '/cache/same.png', '/cache/3.png']],
+  ])('dropping the 2nd of 3 takes its own copy only, its copy %s', (_case, outs) => {
+    const uploads = new UploadRecords();
+    const picked = uploads.add(['/pick/a.jpg', '/pick/menu.pdf', '/pick/c.jpg']);
+    picked.forEach((record, i) => uploads.attach(record.id, outs[i]));
+    uploads.drop(picked[1].id);
+    expect(uploads.paths()).toEqual([outs[0], outs[2]]);
+    expect(uploads.records.map((r) => r.id)).toEqual([picked[0].id, picked[2].id]);
+  });
 });

@@ -6,9 +6,14 @@ import { useTr } from '@/core/translation';
 import { getAlertDialogWarning, showErrorToast } from '@/core/utilities/dialogs';
 import { useSubPages } from '@/core/widgets/sub_pages';
 import type { LocalFile } from '@/platform/files';
+import { Lazy } from '@/state';
 import { pickMultipleCustomFiles } from '@/features/home/etablissement/enfants_management/presentation/widgets/pick_multiple_custom_files';
-import { PictureInstituriceClassePage } from '@/features/home/institurice/album_management_institurice/presentation/pages/picture_institurice_classe_page';
-import { PictureInstitutricePage } from '@/features/home/institurice/album_management_institurice/presentation/pages/picture_institutrice_page';
+
+// the upload pages come with their own chunks, fetched once files are picked
+const kidUploadPage = new Lazy(() => import('@/features/home/institurice/album_management_institurice/presentation/pages/picture_institutrice_page').then((m) => m.PictureInstitutricePage));
+const classUploadPage = new Lazy(() =>
+  import('@/features/home/institurice/album_management_institurice/presentation/pages/picture_institurice_classe_page').then((m) => m.PictureInstituriceClassePage),
+);
 
 /** What the teacher may upload: photos, videos and documents. */
 export const UPLOAD_EXTENSIONS = ['jpg', 'pjpe', 'x-png', 'png', 'jpeg', 'pdf', 'mp4'] as const;
@@ -48,9 +53,15 @@ export function UploadShortcuts({ prefs }: { prefs: SharedPreferencesController 
       }
       if (!files) return;
       const picked = files;
-      void pages.push((close) =>
-        kind === 'photo_kid' ? <PictureInstitutricePage files={picked} onClose={close} /> : <PictureInstituriceClassePage files={picked} onClose={close} />,
-      );
+      let Page;
+      try {
+        Page = await (kind === 'photo_kid' ? kidUploadPage : classUploadPage).load();
+      } catch (error) {
+        logFailure('upload page not loaded', error);
+        void showErrorToast(tr('error_msg'));
+        return;
+      }
+      void pages.push((close) => <Page files={picked} onClose={close} />);
     });
 
   return (

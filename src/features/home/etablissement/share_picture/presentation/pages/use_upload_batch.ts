@@ -1,0 +1,111 @@
+import { useEffect, useRef, useState } from 'react';
+import { VideoCompressorKey } from '@/core/core_binding';
+import { logFailure } from '@/core/log';
+import { fileIndexCompression, type MediaExtension } from '@/core/media_extension';
+import { videoCompressor } from '@/platform/video_compressor';
+import { Get, Nav, useRx } from '@/state';
+import type { PictureController } from '../controller/picture_controller';
+import type { UploadRecords } from '../controller/upload_records';
+import { splitBySize } from '../controller/size_rule';
+import { notifyUserWithFileRemoved } from '../widgets/file_removed_notice';
+
+export interface UploadBatchOptions {
+  controller: PictureController;
+  /** The page's files: the controller's by-child or by-class records. */
+  uploads: UploadRecords;
+  /** The picked files' paths, in order. */
+  paths: readonly string[];
+  media: MediaExtension;
+  /** The removal notice's button. */
+  okKey: 'OK' | 'ok';
+  /** Closes the upload page (after the removal notice). */
+  close: () => void;
+  /** The shell the cancel button starts again from. */
+  shell: string;
+}
+
+export interface UploadBatch {
+  /** Waiting for the upload limit, compressing, ready to send, or the compression failed. */
+  phase: 'sizing' | 'compressing' | 'ready' | 'failed';
+  /** The file being compressed, from 1, out of `total` kept. */
+  index: number;
+  total: number;
+  /** The video compressor's last report, or null before it reported anything. */
+  videoPercent: number | null;
+  /** The cancel button: the compression stops and the role's shell opens afresh. */
+  cancel: () => void;
+}
+
+/**
+ * An upload page's files from its opening: one record per picked file; once the upload limit is
+ * known, the files at or over it are dropped and named in the notice (whose button closes the page);
+ * the others are compressed one after the other and each record gets its copy. Leaving the page while
+ * they are compressed stops the compression; leaving it in any way forgets its files.
+ */
+export function useUploadBatch({ controller, uploads, paths, media, okKey, close, shell }: UploadBatchOptions): UploadBatch {
+  const [phase, setPhase] = useState<UploadBatch['phase']>('sizing');
+  const [total, setTotal] = useState(0);
+  const [videoPercent, setVideoPercent] = useState<number | null>(null);
+  const index = useRx(fileIndexCompression);
+  const running = useRef<{ stop: () => void } | null>(null);
+  // what the page opened with: later renders change none of it
+  const [start] = useState(() => ({ controller, uploads, paths, media, okKey, close, shell }));
+
+  useEffect(() => {
+    const { controller, uploads, paths, media, okKey, close } = start;
+    let alive = true;
+    const compressor = Get.tryFind(VideoCompressorKey) ?? videoCompressor;
+    const offProgress = compressor.onProgress((percent) => alive && setVideoPercent(percent));
+    const abort = new AbortController();
+    uploads.clear();
+    const records = uploads.add(paths);
+
+    void (async () => {
+      const limit = await controller.maxVideoSizeReady;
+      if (!alive) return;
+      const { kept, removed } = await splitBySize(records, limit);
+      if (!alive) return;
+      for (const record of removed) uploads.drop(record.id);
+      if (removed.length > 0) console.log(`upload: ${removed.length} of ${records.length} files refused by the limit of ${limit} MB`);
+      void notifyUserWithFileRemoved(
+        removed.map((record) => record.pickedPath),
+        { uploadsOff: limit <= 0, okKey, closed: () => alive && close() },
+      );
+      setTotal(kept.length);
+      setPhase('compressing');
+      running.current = {
+        stop: () => {
+          abort.abort();
+          compressor.cancelCompression();
+        },
+      };
+      try {
+        const out = await media.compressFiles(
+          kept.map((record) => record.pickedPath),
+          { signal: abort.signal },
+        );
+        if (!alive) return;
+        kept.forEach((record, i) => uploads.attach(record.id, out[i]));
+        setPhase('ready');
+      } catch (error) {
+        logFailure('compression failed', error);
+        if (alive) setPhase('failed');
+      } finally {
+        running.current = null;
+      }
+    })();
+
+    return () => {
+      alive = false;
+      offProgress();
+      running.current?.stop();
+      uploads.clear();
+    };
+  }, [start]);
+
+  const cancel = () => {
+    running.current?.stop();
+    void Nav.resetTo(start.shell);
+  };
+  return { phase, index, total, videoPercent, cancel };
+}
