@@ -193,40 +193,45 @@ test.describe('the establishment home page', () => {
     await expect(page.locator('.app-route[data-route="/navigation_page"]')).toHaveCount(0);
   });
 
-  test('the media sheet hands the picked pictures, or the one picked video, to the upload routes', async ({ page, openApp }) => {
-    const route = SHELL.etablissement;
-    await launchAt(page, openApp, route);
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+  test.describe('with uploads on', () => {
+    // uploads are off without a size limit: the upload page would answer with its notice
+    test.use({ fake: { remote: { max_allowed_vide_size: 50 } } });
 
-    // pictures, for the upload by child
-    await shown(page, route).locator('[data-button="photo_kid"]').click();
-    let chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-modal.media-sheet [data-pick="image"]').click();
-    await (await chooser).setFiles([
-      { name: 'a.png', mimeType: 'image/png', buffer: png },
-      { name: 'b.png', mimeType: 'image/png', buffer: png },
-    ]);
-    await expectRoute(page, '/picture_page');
-    const pictures = (await page.evaluate(() => window.__nav!.args())) as {
-      name: string;
-      mimeType: string;
-    }[];
-    expect(pictures.map((f) => [f.name, f.mimeType])).toEqual([
-      ['a.jpg', 'image/jpeg'],
-      ['b.jpg', 'image/jpeg'],
-    ]);
-    expect((await platformCallArgs(page, 'media.pickImages'))[0]).toEqual([{ quality: 45 }]);
-    await page.evaluate(() => history.back());
-    await expectRoute(page, route);
+    test('the media sheet hands the picked pictures, or the one picked video, to the upload routes', async ({ page, openApp }) => {
+      const route = SHELL.etablissement;
+      await launchAt(page, openApp, route);
+      const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 
-    // one video, for the upload by class
-    await shown(page, route).locator('[data-button="photo_class"]').click();
-    chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-modal.media-sheet [data-pick="video"]').click();
-    await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
-    await expectRoute(page, '/picture_classe_page');
-    const video = (await page.evaluate(() => window.__nav!.args())) as { name: string }[];
-    expect(video.map((f) => f.name)).toEqual(['clip.mp4']);
+      // pictures, for the upload by child
+      await shown(page, route).locator('[data-button="photo_kid"]').click();
+      let chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-modal.media-sheet [data-pick="image"]').click();
+      await (await chooser).setFiles([
+        { name: 'a.png', mimeType: 'image/png', buffer: png },
+        { name: 'b.png', mimeType: 'image/png', buffer: png },
+      ]);
+      await expectRoute(page, '/picture_page');
+      const pictures = (await page.evaluate(() => window.__nav!.args())) as {
+        name: string;
+        mimeType: string;
+      }[];
+      expect(pictures.map((f) => [f.name, f.mimeType])).toEqual([
+        ['a.jpg', 'image/jpeg'],
+        ['b.jpg', 'image/jpeg'],
+      ]);
+      expect((await platformCallArgs(page, 'media.pickImages'))[0]).toEqual([{ quality: 45 }]);
+      await page.evaluate(() => history.back());
+      await expectRoute(page, route);
+
+      // one video, for the upload by class
+      await shown(page, route).locator('[data-button="photo_class"]').click();
+      chooser = page.waitForEvent('filechooser');
+      await page.locator('ion-modal.media-sheet [data-pick="video"]').click();
+      await (await chooser).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('not really a video') });
+      await expectRoute(page, '/picture_classe_page');
+      const video = (await page.evaluate(() => window.__nav!.args())) as { name: string }[];
+      expect(video.map((f) => f.name)).toEqual(['clip.mp4']);
+    });
   });
 
   test('picking nothing closes the sheet and stays on the home page', async ({ page, openApp }) => {

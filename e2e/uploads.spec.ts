@@ -37,7 +37,7 @@ test.describe("the establishment's uploads", () => {
     await etabPick(page, 'photo_kid', 'video', [bigVideo('grande-sortie.mp4', 1_048_576)]);
     await expectRoute(page, '/picture_page');
     await expect(shownAlert(page)).toContainText('File removed');
-    await expect(shownAlert(page)).toContainText('dépassent la taille maximale');
+    await expect(shownAlert(page)).toContainText('exceed the maximum allowed size');
     await expect(shownAlert(page)).toContainText('* grande-sortie.mp4');
     await shownAlert(page).getByRole('button', { name: 'OK' }).click();
     await expectRoute(page, ETAB_SHELL);

@@ -20,18 +20,20 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 458 French, 391 English and 391 Arabic texts over 459 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(458);
-    expect(Object.keys(tables.en)).toHaveLength(391);
-    expect(Object.keys(tables.ar)).toHaveLength(391);
+  it('holds 456 French, 389 English and 389 Arabic texts over 457 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(456);
+    expect(Object.keys(tables.en)).toHaveLength(389);
+    expect(Object.keys(tables.ar)).toHaveLength(389);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(459);
+    expect(all.size).toBe(457);
   });
 
   it('shows the fixed upload texts as they are in every language', () => {
     for (const key of ['File removed', 'Those file(s) has been removed because they exceed the maximum allowed size', 'no picture found', 'no classe found', 'Compressing image .....']) {
       for (const table of [tables.fr, tables.en, tables.ar]) expect(table[key], key).toBe(key);
     }
+    // no text at all: the search hint and the pickers' button read as their keys
+    for (const key of ['chercher', 'OK']) for (const table of [tables.fr, tables.en, tables.ar]) expect(table[key], key).toBeUndefined();
   });
 
   it('gives English and Arabic exactly the same keys', () => {

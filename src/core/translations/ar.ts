@@ -391,6 +391,4 @@ export const ar: LanguageTable = {
   "no picture found": "no picture found",
   "no classe found": "no classe found",
   "Compressing image .....": "Compressing image .....",
-  "OK": "حسنًا",
-  "chercher": "بحث",
 };

@@ -458,6 +458,4 @@ export const fr: LanguageTable = {
   "no picture found": "no picture found",
   "no classe found": "no classe found",
   "Compressing image .....": "Compressing image .....",
-  "OK": "OK",
-  "chercher": "Chercher",
 };
