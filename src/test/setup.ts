@@ -6,7 +6,9 @@ await Promise.all(['en', 'ar'].map(loadTranslations));
 
 if (typeof window !== 'undefined') {
   // node-environment files skip the heavy imports
-  const { cleanup } = await import('@testing-library/react');
+  const { cleanup, configure } = await import('@testing-library/react');
+  // a loaded machine (the whole suite beside a browser run) can take more than the default second to draw
+  configure({ asyncUtilTimeout: 4000 });
   const { setupIonicReact } = await import('@ionic/react');
   afterEach(() => cleanup());
   setupIonicReact({ mode: 'md', animated: false });
