@@ -7,6 +7,8 @@ import { informations } from '../fake-backend/routes/general_information';
 import { expect, expectHttpErrors, expectRoute, platformCallArgs, systemBack, test } from './fixtures';
 import { parentStored } from './parent_library.helpers';
 import { feedReads } from './parent_home.helpers';
+import { count, fixClock as etabFixClock, openCalendar, openDetail, selectDay, threadOf } from './activities.helpers';
+import { secondPhone } from './group_chat.helpers';
 import {
   FEED_CLOCK,
   PARENT_SHELL,
@@ -207,7 +209,7 @@ test.describe('information posts', () => {
 });
 
 test.describe('evening activities', () => {
-  test('a like, the confirmation that the child did it and a comment; the establishment then reads them', async ({ page, openApp, backend, request }, testInfo) => {
+  test('a like, the confirmation that the child did it and a comment; the establishment then reads them', async ({ page, openApp, backend, browser }, testInfo) => {
     await openApp();
     await openFeedOf(page, 'kid-2');
     const evening = await card(page, ACTIVITY, 'act-5');
@@ -241,13 +243,22 @@ test.describe('evening activities', () => {
     await expect(evening.locator('.parent-done')).toHaveAttribute('data-done', 'true');
     await expect(evening.locator('.parent-heart')).toHaveAttribute('data-filled', 'true');
 
-    // the establishment's read of the day, which its detail page shows
-    const etab = backend.db.accounts.find((a) => a.id === SEED.etablissement.id)!;
-    const answer = await request.get(`${backend.url}/api/EveningActivity?dateTime=2026-05-13%2000:00:00.000`, { headers: { Authorization: `Bearer ${backend.db.session(etab).token}` } });
-    const act5 = ((await answer.json()) as { id: string; userLikeActivitys: { name: string }[]; userDidTheActivitys: { idKid: string }[]; blocCommentActivityKidDTOs: { idKid: string; activityCommentKids: { comment: string }[] }[] }[]).find((a) => a.id === 'act-5')!;
-    expect(act5.userLikeActivitys.map((l) => l.name)).toEqual(['Karim Haddad']);
-    expect(act5.userDidTheActivitys.map((k) => k.idKid)).toEqual(['kid-2']);
-    expect(act5.blocCommentActivityKidDTOs.map((b) => [b.idKid, b.activityCommentKids.map((c) => c.comment)])).toEqual([['kid-2', ['Adam a adoré']]]);
+    // the establishment's detail page of the activity shows them
+    const etab = await secondPhone(browser, backend, 'etablissement');
+    try {
+      await etabFixClock(etab.page);
+      await openCalendar(etab.page);
+      await selectDay(etab.page, '2026-05-13');
+      const etabDetail = await openDetail(etab.page, 'Lecture du soir');
+      await expect(count(etabDetail, 'likes')).toHaveText('1');
+      await expect(count(etabDetail, 'done')).toHaveText('1');
+      await expect(count(etabDetail, 'comments')).toHaveText('1');
+      await expect(threadOf(etabDetail, 'Adam').locator('.comment-text')).toHaveText(['Adam a adoré']);
+      await etab.page.screenshot({ path: testInfo.outputPath('establishment-activity-detail.png') });
+      expect(etab.errors).toEqual([]);
+    } finally {
+      await etab.context.close();
+    }
     expect(activities(backend.db).find((a) => a.id === 'act-5')!.doneKidIds).toEqual(['kid-2']);
   });
 });
