@@ -20,12 +20,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 427 French, 363 English and 363 Arabic texts over 428 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(427);
-    expect(Object.keys(tables.en)).toHaveLength(363);
-    expect(Object.keys(tables.ar)).toHaveLength(363);
+  it('holds 428 French, 364 English and 364 Arabic texts over 429 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(428);
+    expect(Object.keys(tables.en)).toHaveLength(364);
+    expect(Object.keys(tables.ar)).toHaveLength(364);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(428);
+    expect(all.size).toBe(429);
   });
 
   it('gives English and Arabic exactly the same keys', () => {

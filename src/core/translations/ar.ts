@@ -365,4 +365,5 @@ export const ar: LanguageTable = {
   "Code 1": "الرمز 1",
   "Code 2": "الرمز 2",
   "Rappel évènement": "تذكير بالحدث",
+  "Accusee": "طلب إشعار بالاستلام",
 };

@@ -365,4 +365,5 @@ export const en: LanguageTable = {
   "Code 1": "Code 1",
   "Code 2": "Code 2",
   "Rappel évènement": "Event reminder",
+  "Accusee": "Ask for acknowledgement",
 };

@@ -429,4 +429,5 @@ export const fr: LanguageTable = {
   "Code 1": "Code 1",
   "Code 2": "Code 2",
   "Rappel évènement": "Rappel évènement",
+  "Accusee": "Accusee",
 };

@@ -16,8 +16,8 @@ export interface ReversedListProps<T> {
   /** Newest first: item 0 sits at the bottom. Older pages are appended at the end, new items put at the start. */
   items: readonly T[];
   itemKey: (item: T) => string;
-  /** Draws an item; `older` is the one just before it in time (none for the oldest loaded). */
-  renderItem: (item: T, older: T | undefined) => ReactNode;
+  /** Draws an item; `older` is the one just before it in time (none for the oldest loaded), `newer` the one after (none for the newest). */
+  renderItem: (item: T, older: T | undefined, newer: T | undefined) => ReactNode;
   older: OlderPages;
   /** The top is near and `older` is "more": read the next older page. */
   onNearTop: () => void;
@@ -92,10 +92,9 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
   const firstItemIndex = BASE - seen.prepended;
   // the list's own order: oldest first
   const data = useMemo(() => [...items].reverse(), [items]);
-  const olderThan = (index: number, item: T) => {
-    let at = index - firstItemIndex;
-    if (data[at] !== item) at = data.indexOf(item);
-    return at > 0 ? data[at - 1] : undefined;
+  const positionOf = (index: number, item: T) => {
+    const at = index - firstItemIndex;
+    return data[at] === item ? at : data.indexOf(item);
   };
 
   // a new item at the bottom while the user is there: scrolled into view as soon as the list has measured
@@ -150,7 +149,10 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
         if (ready && older === 'more' && startIndex - firstItemIndex < NEAR_TOP_ITEMS) onNearTop();
       }}
       computeItemKey={(_, item) => itemKey(item)}
-      itemContent={(index, item) => renderItem(item, olderThan(index, item))}
+      itemContent={(index, item) => {
+        const at = positionOf(index, item);
+        return renderItem(item, at > 0 ? data[at - 1] : undefined, at >= 0 ? data[at + 1] : undefined);
+      }}
       context={{ older, onRetry }}
       components={COMPONENTS}
     />
