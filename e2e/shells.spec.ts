@@ -74,11 +74,13 @@ test.describe('the teacher shell', () => {
 
         await tabs(page, route).nth(2).click();
         await expect(selectedTab(page, route)).toHaveText('En interne');
-        await expect(placeholder).toHaveText('/page_conversation');
+        const conversation = shown(page, route).locator('.etab-conversation-page');
+        await expect(conversation).toBeVisible();
 
         await tabs(page, route).nth(3).click();
         await expect(selectedTab(page, route)).toHaveText(c.albums ? 'Albums' : 'En interne');
-        await expect(placeholder).toHaveText(c.albums ? 'AlbumInstituricePage' : '/page_conversation');
+        if (c.albums) await expect(placeholder).toHaveText('AlbumInstituricePage');
+        else await expect(conversation).toBeVisible();
       });
     });
   }
