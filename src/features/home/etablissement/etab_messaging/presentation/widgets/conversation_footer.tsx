@@ -59,7 +59,7 @@ export function ConversationFooter({ controller, me, idPeer, onSent }: { control
           value={text}
           onChange={(event) => messageController.edit(event.target.value, event.target.selectionStart ?? event.target.value.length)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') sendNow();
+            if (event.key === 'Enter' && !event.nativeEvent.isComposing) sendNow();
           }}
         />
         <div className="conv-accusee">
