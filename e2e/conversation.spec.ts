@@ -23,7 +23,7 @@ import {
   sendAs,
   sends,
 } from './conversation.helpers';
-import { toast } from './teachers.helpers';
+import { holdRequests, toast } from './teachers.helpers';
 
 test.use({ stored: async ({ backend }, use) => use(await chatStored(backend, 'etablissement')) });
 
@@ -47,6 +47,9 @@ test('the establishment and the teacher write live: an acknowledgement asked, gi
     expect(await barColor(amel)).toBe('#ff862d');
     await expect(amel.getByRole('button', { name: 'menu' })).toBeVisible();
     await expect(amel.locator('.account-bar')).toContainText('Message interne');
+    // the teacher's drawer is the teacher's side menu; the establishment has none
+    await expect(amel.locator('ion-menu .drawer-menu')).toContainText('Amel TrabelsiAccueilLangueModifier Mot de passe');
+    await expect(etab.locator('ion-menu')).toHaveCount(0);
 
     await accuseeBox(etab).click();
     await send(etab, 'Pouvez-vous confirmer la sortie de demain ?');
@@ -203,4 +206,19 @@ test('a send the server refuses shows the failed mark with the text kept; the re
     ['body=Le goûter est avancé à 15h.', `idReciver=${TEACHER}`, 'isAccused=false'],
     ['body=Le goûter est avancé à 15h.', `idReciver=${TEACHER}`, 'isAccused=false'],
   ]);
+});
+
+test('a message written before the first page arrives shows and is sent; the page then holds it once', async ({ page, openApp }) => {
+  await openApp();
+  const held = await holdRequests(page, 'POST', '/api/Message/getMessages');
+  const etab = await openFromTile(page, 'Amel Trabelsi', null);
+  await expect.poll(() => held.held()).toBe(1);
+  await send(etab, 'Écrit avant la première page');
+  const early = item(etab, 'Écrit avant la première page');
+  await expect(early).toHaveAttribute('data-status', 'sent');
+  held.release();
+  await expect(bubble(etab, NEWEST)).toBeVisible();
+  await expect(early).toHaveCount(1);
+  const texts = await etab.locator('.conv-body').allTextContents();
+  expect(texts.at(-1)).toBe('Écrit avant la première page');
 });
