@@ -3,12 +3,13 @@ import { alertCircleOutline, checkmarkCircle, warning } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { messageDirection } from '@/core/arabic_text';
 import { logFailure } from '@/core/log';
+import { MessageTimeGetter } from '@/core/time_getter';
 import { tr, useTr } from '@/core/translation';
 import { showErrorToast } from '@/core/utilities/dialogs';
 import { Rx, useRx } from '@/state';
 import type { UserInvite } from '@/features/invitation_management/domain/entities/invite_entity';
 import { PEER_LINE, accusedMark, boxColor, isFromPeer, nameAccusee, showsOkButton, type ConversationUser } from '../controller/bubble_rules';
-import { messageTimeHeader } from '../controller/message_time';
+import { HEADER_PATTERN, messageTimeHeader } from '../controller/message_time';
 import type { RowConversationController } from '../controller/row_conversation_controller';
 import type { MessageEntity } from '../../domain/entities/message_entity';
 import './etab_conversation.css';
@@ -71,7 +72,7 @@ export const SingleMessageForConversation = memo(function SingleMessageForConver
     <div className={'conv-item ' + (fromPeer ? 'peer' : 'own')} data-id={message.id ?? ''} data-status={status}>
       {header !== null && (
         <div className="conv-time" dir="ltr">
-          {header}
+          <MessageTimeGetter time={message.createdAt} format={HEADER_PATTERN} />
         </div>
       )}
       <div className="conv-row">
