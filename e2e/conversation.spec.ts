@@ -76,6 +76,10 @@ test('the establishment and the teacher write live: an acknowledgement asked, gi
 
     await send(amel, 'Oui, la sortie est confirmée.');
     await expect(item(etab, 'Oui, la sortie est confirmée.')).toHaveClass(/peer/);
+    // own boxes in the role's colour, the peer's in grey
+    await expect(item(amel, 'Oui, la sortie est confirmée.').locator('.conv-box')).toHaveCSS('background-color', 'rgb(255, 134, 45)');
+    await expect(item(etab, 'Oui, la sortie est confirmée.').locator('.conv-box')).toHaveCSS('background-color', 'rgb(189, 189, 189)');
+    await expect(asked.locator('.conv-box')).toHaveCSS('background-color', 'rgb(96, 234, 198)');
     // the box stayed ticked: the next message asks too
     await send(etab, 'Merci !');
     await expect(item(amel, 'Merci !').locator('.conv-ok')).toBeVisible();
