@@ -100,3 +100,9 @@ export async function scrollUpTo(view: Locator, target: Locator): Promise<void> 
 export function barColor(view: Locator): Promise<string> {
   return view.locator('.account-bar ion-toolbar').evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim());
 }
+
+/** True when `target` lies whole inside the conversation's list box. */
+export async function wholeInList(view: Locator, target: Locator): Promise<boolean> {
+  const [box, list] = await Promise.all([target.boundingBox(), view.locator('.reversed-list').boundingBox()]);
+  return !!box && !!list && box.y >= list.y && box.y + box.height <= list.y + list.height + 1;
+}

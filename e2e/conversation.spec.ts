@@ -22,6 +22,7 @@ import {
   send,
   sendAs,
   sends,
+  wholeInList,
 } from './conversation.helpers';
 import { holdRequests, toast } from './teachers.helpers';
 
@@ -72,6 +73,8 @@ test('the establishment and the teacher write live: an acknowledgement asked, gi
 
     // the establishment's mark turns green without a reload
     await expect(asked.locator('.conv-mark.accepted')).toBeVisible();
+    // grown by its acknowledgement line, the newest message stays whole in view
+    await expect.poll(() => wholeInList(etab, asked.locator('.conv-box'))).toBe(true);
     await shot(page, testInfo, 'conversation-etablissement-fr');
 
     await send(amel, 'Oui, la sortie est confirmée.');

@@ -104,6 +104,8 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
   const newest = items.length > 0 ? itemKey(items[0]) : null;
   const shownNewest = useRef(newest);
   const follow = useRef<number | null>(null);
+  /** Where the scroller stood when an item changed at the bottom; null when nothing is to keep. */
+  const stick = useRef<number | null>(null);
   // noted as the list renders: the list's own effects, which draw the item, run before this view's
   if (newest !== shownNewest.current) {
     if (atBottom.current) follow.current = scroller.current?.scrollHeight ?? null;
@@ -118,6 +120,8 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
     if (!scroller.current) return;
     const bringNewest = () => {
       const box = scroller.current;
+      // an item changed while the user rests at the bottom (a line added to it): the bottom stays in view
+      if (follow.current === null && box && atBottom.current && stick.current === null) stick.current = box.scrollTop;
       if (follow.current === null || !box || box.scrollHeight <= follow.current) return;
       follow.current = null;
       box.scrollTop = box.scrollHeight;
@@ -139,6 +143,12 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
       alignToBottom
       scrollerRef={setScroller}
       atBottomStateChange={(bottom) => (atBottom.current = bottom)}
+      totalListHeightChanged={() => {
+        const box = scroller.current;
+        // unless the user has scrolled since
+        if (box && stick.current !== null && Math.abs(box.scrollTop - stick.current) < 1) box.scrollTop = box.scrollHeight;
+        stick.current = null;
+      }}
       followOutput={(bottom) => (bottom ? 'auto' : false)}
       increaseViewportBy={{ top: NEAR_TOP_PX, bottom: 200 }}
       startReached={() => {
