@@ -25,6 +25,8 @@ export interface ReversedListProps<T> {
   onRetry: () => void;
   /** False until the first page has come: the list then opens anew at the newest item. */
   ready: boolean;
+  /** A message at the bottom that grows (an acknowledgement line) keeps the bottom in view while the user rests there. */
+  keepBottomOnGrowth?: boolean;
   className?: string;
 }
 
@@ -71,7 +73,9 @@ const COMPONENTS = { Header: Top };
  * `ion-content-scroll-host`): put it in an `IonContent scrollY={false}` with a height.
  */
 function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedRef<ReversedListHandle>) {
-  const { items, itemKey, renderItem, older, onNearTop, onRetry, ready, className } = props;
+  const { items, itemKey, renderItem, older, onNearTop, onRetry, ready, keepBottomOnGrowth = false, className } = props;
+  const keepBottom = useRef(keepBottomOnGrowth);
+  keepBottom.current = keepBottomOnGrowth;
   const list = useRef<VirtuosoHandle>(null);
   useImperativeHandle(ref, () => ({ scrollToNewest: () => list.current?.scrollToIndex({ index: 'LAST', align: 'end' }) }), []);
 
@@ -121,7 +125,7 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
     const bringNewest = () => {
       const box = scroller.current;
       // an item changed while the user rests at the bottom (a line added to it): the bottom stays in view
-      if (follow.current === null && box && atBottom.current && stick.current === null) stick.current = box.scrollTop;
+      if (keepBottom.current && follow.current === null && box && atBottom.current && stick.current === null) stick.current = box.scrollTop;
       if (follow.current === null || !box || box.scrollHeight <= follow.current) return;
       follow.current = null;
       box.scrollTop = box.scrollHeight;

@@ -109,6 +109,7 @@ function MessageList({ controller, me, idPeer, listRef }: { controller: Conversa
       itemKey={(row) => row.key}
       older={older}
       ready={ready}
+      keepBottomOnGrowth
       onNearTop={() => void controller.fetchNextPage()}
       onRetry={() => void controller.fetchNextPage()}
       renderItem={(row, _older, newer) => <SingleMessageForConversation row={row} newer={newer} idPeer={idPeer} peer={peer} me={me} />}
