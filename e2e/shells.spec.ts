@@ -68,7 +68,6 @@ test.describe('the teacher shell', () => {
         await launchAt(page, openApp, SHELL.institutrice);
         const route = SHELL.institutrice;
         await expect(tabs(page, route)).toHaveText(['Home', 'Message', 'En interne', 'Albums']);
-        const placeholder = shown(page, route).getByTestId('route-placeholder');
         const home = shown(page, route).locator('.teacher-home');
         await expect(home).toBeVisible();
         if (c.name === 'messages granted, album refused') await page.screenshot({ path: testInfo.outputPath('shell-institutrice.png') });
@@ -80,12 +79,13 @@ test.describe('the teacher shell', () => {
 
         await tabs(page, route).nth(2).click();
         await expect(selectedTab(page, route)).toHaveText('En interne');
-        await expect(placeholder).toHaveText('/page_conversation');
+        const conversation = shown(page, route).locator('.etab-conversation-page');
+        await expect(conversation).toBeVisible();
 
         await tabs(page, route).nth(3).click();
         await expect(selectedTab(page, route)).toHaveText(c.albums ? 'Albums' : 'En interne');
         if (c.albums) await expect(shown(page, route).locator('.album-bar-title')).toHaveText('Album photo');
-        else await expect(placeholder).toHaveText('/page_conversation');
+        else await expect(conversation).toBeVisible();
       });
     });
   }

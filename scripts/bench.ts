@@ -9,6 +9,7 @@ import { createFakeBackend } from '../fake-backend/server';
 import { benchAlbums } from './bench_album';
 import { benchActivities } from './bench_activities';
 import { benchChildrenList } from './bench_children';
+import { benchConversation } from './bench_conversation';
 import { gzipSize, readBundleStats, startupChunks } from './bundle/bundle_stats';
 import { routeGroups, routeModules } from './bundle/route_groups';
 import { benchEventList } from './bench_events';
@@ -212,6 +213,7 @@ try {
   await benchEventList(browser, backend);
   await benchActivities(browser, backend);
   await benchGroupConversation(browser, backend);
+  await benchConversation(browser, backend);
   await benchPayments(browser, backend);
   await benchAlbums(browser, backend);
   await benchUploads(browser, backend);

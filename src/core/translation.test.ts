@@ -20,12 +20,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 456 French, 389 English and 389 Arabic texts over 457 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(456);
-    expect(Object.keys(tables.en)).toHaveLength(389);
-    expect(Object.keys(tables.ar)).toHaveLength(389);
+  it('holds 457 French, 390 English and 390 Arabic texts over 458 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(457);
+    expect(Object.keys(tables.en)).toHaveLength(390);
+    expect(Object.keys(tables.ar)).toHaveLength(390);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(457);
+    expect(all.size).toBe(458);
   });
 
   it('shows the fixed upload texts as they are in every language', () => {

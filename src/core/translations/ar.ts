@@ -391,4 +391,5 @@ export const ar: LanguageTable = {
   "no picture found": "no picture found",
   "no classe found": "no classe found",
   "Compressing image .....": "Compressing image .....",
+  "Accusee": "طلب إشعار بالاستلام",
 };

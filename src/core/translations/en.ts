@@ -391,4 +391,5 @@ export const en: LanguageTable = {
   "no picture found": "no picture found",
   "no classe found": "no classe found",
   "Compressing image .....": "Compressing image .....",
+  "Accusee": "Ask for acknowledgement",
 };

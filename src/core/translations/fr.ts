@@ -458,4 +458,5 @@ export const fr: LanguageTable = {
   "no picture found": "no picture found",
   "no classe found": "no classe found",
   "Compressing image .....": "Compressing image .....",
+  "Accusee": "Accusee",
 };

@@ -16,8 +16,8 @@ export interface ReversedListProps<T> {
   /** Newest first: item 0 sits at the bottom. Older pages are appended at the end, new items put at the start. */
   items: readonly T[];
   itemKey: (item: T) => string;
-  /** Draws an item; `older` is the one just before it in time (none for the oldest loaded). */
-  renderItem: (item: T, older: T | undefined) => ReactNode;
+  /** Draws an item; `older` is the one just before it in time (none for the oldest loaded), `newer` the one after (none for the newest). */
+  renderItem: (item: T, older: T | undefined, newer: T | undefined) => ReactNode;
   older: OlderPages;
   /** The top is near and `older` is "more": read the next older page. */
   onNearTop: () => void;
@@ -25,6 +25,8 @@ export interface ReversedListProps<T> {
   onRetry: () => void;
   /** False until the first page has come: the list then opens anew at the newest item. */
   ready: boolean;
+  /** A message at the bottom that grows (an acknowledgement line) keeps the bottom in view while the user rests there. */
+  keepBottomOnGrowth?: boolean;
   className?: string;
 }
 
@@ -71,7 +73,9 @@ const COMPONENTS = { Header: Top };
  * `ion-content-scroll-host`): put it in an `IonContent scrollY={false}` with a height.
  */
 function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedRef<ReversedListHandle>) {
-  const { items, itemKey, renderItem, older, onNearTop, onRetry, ready, className } = props;
+  const { items, itemKey, renderItem, older, onNearTop, onRetry, ready, keepBottomOnGrowth = false, className } = props;
+  const keepBottom = useRef(keepBottomOnGrowth);
+  keepBottom.current = keepBottomOnGrowth;
   const list = useRef<VirtuosoHandle>(null);
   useImperativeHandle(ref, () => ({ scrollToNewest: () => list.current?.scrollToIndex({ index: 'LAST', align: 'end' }) }), []);
 
@@ -92,10 +96,9 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
   const firstItemIndex = BASE - seen.prepended;
   // the list's own order: oldest first
   const data = useMemo(() => [...items].reverse(), [items]);
-  const olderThan = (index: number, item: T) => {
-    let at = index - firstItemIndex;
-    if (data[at] !== item) at = data.indexOf(item);
-    return at > 0 ? data[at - 1] : undefined;
+  const positionOf = (index: number, item: T) => {
+    const at = index - firstItemIndex;
+    return data[at] === item ? at : data.indexOf(item);
   };
 
   // a new item at the bottom while the user is there: scrolled into view as soon as the list has measured
@@ -105,6 +108,8 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
   const newest = items.length > 0 ? itemKey(items[0]) : null;
   const shownNewest = useRef(newest);
   const follow = useRef<number | null>(null);
+  /** Where the scroller stood when an item changed at the bottom; null when nothing is to keep. */
+  const stick = useRef<number | null>(null);
   // noted as the list renders: the list's own effects, which draw the item, run before this view's
   if (newest !== shownNewest.current) {
     if (atBottom.current) follow.current = scroller.current?.scrollHeight ?? null;
@@ -119,6 +124,8 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
     if (!scroller.current) return;
     const bringNewest = () => {
       const box = scroller.current;
+      // an item changed while the user rests at the bottom (a line added to it): the bottom stays in view
+      if (keepBottom.current && follow.current === null && box && atBottom.current && stick.current === null) stick.current = box.scrollTop;
       if (follow.current === null || !box || box.scrollHeight <= follow.current) return;
       follow.current = null;
       box.scrollTop = box.scrollHeight;
@@ -140,6 +147,12 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
       alignToBottom
       scrollerRef={setScroller}
       atBottomStateChange={(bottom) => (atBottom.current = bottom)}
+      totalListHeightChanged={() => {
+        const box = scroller.current;
+        // unless the user has scrolled since
+        if (box && stick.current !== null && Math.abs(box.scrollTop - stick.current) < 1) box.scrollTop = box.scrollHeight;
+        stick.current = null;
+      }}
       followOutput={(bottom) => (bottom ? 'auto' : false)}
       increaseViewportBy={{ top: NEAR_TOP_PX, bottom: 200 }}
       startReached={() => {
@@ -150,7 +163,10 @@ function ReversedListInner<T>(props: ReversedListProps<T>, ref: React.ForwardedR
         if (ready && older === 'more' && startIndex - firstItemIndex < NEAR_TOP_ITEMS) onNearTop();
       }}
       computeItemKey={(_, item) => itemKey(item)}
-      itemContent={(index, item) => renderItem(item, olderThan(index, item))}
+      itemContent={(index, item) => {
+        const at = positionOf(index, item);
+        return renderItem(item, at > 0 ? data[at - 1] : undefined, at >= 0 ? data[at + 1] : undefined);
+      }}
       context={{ older, onRetry }}
       components={COMPONENTS}
     />

@@ -1,0 +1,186 @@
+// The one-to-one conversation with 5,000 messages, for `npm run bench`: its opening at the newest
+// message, the DOM it keeps while scrolling up, the older pages asked on the way and any other
+// request, and how soon a "msg" reaches the screen, at 4× CPU throttling. Alone, after
+// `npx vite build`:
+//   npx tsx scripts/bench_conversation.ts
+import { pathToFileURL } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { addMessage, directMessages, storeMessage } from '../fake-backend/routes/message';
+import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { SEED } from '../fake-backend/seed';
+import { signedInContext } from './bench_session';
+import { findChromium } from './ensure.mjs';
+
+const MESSAGES = 5000;
+const LIVE = 10;
+const SCROLL_FRAMES = 240;
+/** The crèche and Sonia: no message in the seed. */
+const TEACHER = 'teacher-2';
+const CONVERSATION = '.app-route[data-route="/page_conversation"]:not([aria-hidden])';
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+/** 5,000 messages a minute apart, both ways; one in twenty asks for an acknowledgement, most of them given. */
+function seedLongConversation(backend: FakeBackend): void {
+  const db = backend.db;
+  directMessages(db).length = 0;
+  const start = Date.now() - (MESSAGES + 60) * 60_000;
+  for (let i = 0; i < MESSAGES; i++) {
+    const fromEtab = i % 3 !== 0;
+    const stored = storeMessage(db, {
+      idSender: fromEtab ? SEED.etablissement.id : TEACHER,
+      idReciver: fromEtab ? TEACHER : SEED.etablissement.id,
+      body: `Message ${i} : la journée s'est bien passée, les Poussins ont joué dehors.`,
+      isAccused: i % 20 === 0,
+      at: (start + i * 60_000) * 1000,
+    });
+    stored.isAcceptedAccused = i % 20 === 0 && i % 40 !== 0;
+  }
+}
+
+export async function benchConversation(browser: Browser, backend: FakeBackend): Promise<void> {
+  backend.reset();
+  seedLongConversation(backend);
+  const etab = backend.db.accounts.find((a) => a.id === SEED.etablissement.id)!;
+  const context = await signedInContext(browser, backend, etab);
+  // when each hub frame of a marked message arrived, before the app's own handler
+  await context.addInitScript(() => {
+    const arrivals: Record<string, number> = {};
+    (window as unknown as { __arrivals: Record<string, number> }).__arrivals = arrivals;
+    const Native = window.WebSocket;
+    class Timed extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        this.addEventListener('message', (event) => {
+          const marks = typeof event.data === 'string' ? event.data.match(/bench-live-\d+/g) : null;
+          for (const mark of marks ?? []) arrivals[mark] ??= performance.now();
+        });
+      }
+    }
+    window.WebSocket = Timed;
+  });
+  try {
+    const page = await context.newPage();
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(new URL(request.url()).pathname));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(backend.url + '/');
+    await page.locator('.app-route[data-route="/navigation_page"] [data-button="institutrice"]').click();
+    const chat = page.locator('.app-route[data-route="/teacher_management"] .partner-row').filter({ hasText: 'Sonia Gharbi' }).getByRole('button', { name: 'chat' });
+    await chat.waitFor();
+    await page.waitForLoadState('networkidle');
+
+    const before = backend.requests.length;
+    const opened = Date.now();
+    await chat.click();
+    const newest = page.locator(`${CONVERSATION} .conv-body`, { hasText: `Message ${MESSAGES - 1} ` });
+    await newest.waitFor();
+    const firstPaint = Date.now() - opened;
+    await page.waitForLoadState('networkidle');
+    const pageReads = () => backend.requests.slice(before).filter((r) => r.path === '/api/Message/getMessages');
+    const openingReads = pageReads().length;
+    const atOpen = await page.evaluate((sel) => ({ items: document.querySelectorAll(`${sel} .conv-item`).length, elements: document.querySelectorAll('*').length }), CONVERSATION);
+    const newestInView = await newest.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.bottom <= window.innerHeight && box.top >= 0;
+    });
+
+    // a steady upward scroll, 300 px a frame: the pages come as the top nears
+    const requestsBefore = requests.length;
+    const scrolled = await page.evaluate(
+      async ({ sel, frames }) => {
+        const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
+        const counts: number[] = [];
+        const frameTimes: number[] = [];
+        let last = performance.now();
+        for (let i = 0; i < frames; i++) {
+          scroller.scrollBy(0, -300);
+          await new Promise((done) => requestAnimationFrame(done));
+          const now = performance.now();
+          frameTimes.push(now - last);
+          last = now;
+          counts.push(document.querySelectorAll(`${sel} .conv-item`).length);
+        }
+        return { maxItems: Math.max(...counts), frameTimes, elements: document.querySelectorAll('*').length };
+      },
+      { sel: CONVERSATION, frames: SCROLL_FRAMES },
+    );
+    await page.waitForLoadState('networkidle');
+    const reads = pageReads();
+    const otherRequests = requests.slice(requestsBefore).filter((path) => path !== '/api/Message/getMessages');
+
+    // back at the bottom, live messages: from the hub frame's arrival to the DOM and to the frame that shows it
+    await page.evaluate((sel) => {
+      const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
+      scroller.scrollTo(0, scroller.scrollHeight);
+    }, CONVERSATION);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await page.evaluate((sel) => {
+      const seen: Record<string, { dom: number; shown?: number; frames?: number }> = {};
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
+      new MutationObserver(() => {
+        for (const bubble of scroller.querySelectorAll('.conv-box')) {
+          const mark = bubble.textContent?.match(/bench-live-\d+/)?.[0];
+          if (!mark || seen[mark]) continue;
+          const entry: { dom: number; shown?: number; frames?: number } = (seen[mark] = { dom: performance.now() });
+          // the first frame in which the whole box lies inside the list's
+          let frames = 0;
+          const check = () => {
+            frames += 1;
+            const box = bubble.getBoundingClientRect();
+            const view = scroller.getBoundingClientRect();
+            if (box.top >= view.top && box.bottom <= view.bottom + 1) Object.assign(entry, { shown: performance.now(), frames });
+            else if (frames < 60) requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }
+      }).observe(scroller, { childList: true, subtree: true, characterData: true });
+    }, CONVERSATION);
+    const toDom: number[] = [];
+    const toShown: number[] = [];
+    const frames: number[] = [];
+    for (let i = 0; i < LIVE; i++) {
+      const mark = `bench-live-${i}`;
+      addMessage(backend.db, { idSender: TEACHER, idReciver: SEED.etablissement.id, body: `Nouveau message ${mark}`, isAccused: false });
+      await page.waitForFunction((mark) => (window as unknown as { __seen: Record<string, { shown?: number }> }).__seen[mark]?.shown !== undefined, mark);
+      const times = await page.evaluate((mark) => {
+        const arrived = (window as unknown as { __arrivals: Record<string, number> }).__arrivals[mark];
+        const seen = (window as unknown as { __seen: Record<string, { dom: number; shown: number; frames: number }> }).__seen[mark];
+        return { dom: seen.dom - arrived, shown: seen.shown - arrived, frames: seen.frames };
+      }, mark);
+      toDom.push(times.dom);
+      toShown.push(times.shown);
+      frames.push(times.frames);
+    }
+
+    console.log(`\nOne-to-one conversation with ${MESSAGES} messages (390×844, 4× CPU throttling)`);
+    console.log(`  opening: newest message on screen in ${ms(firstPaint)} (${newestInView ? 'at the bottom, in view' : 'NOT in view'}); ${openingReads} page read(s) of 20`);
+    console.log(`  DOM at opening: ${atOpen.items} message views, ${atOpen.elements} elements`);
+    console.log(
+      `  scrolling up ${SCROLL_FRAMES} frames of 300 px: ${reads.length} page reads in all (${Math.min(MESSAGES, reads.length * 20)} messages loaded), at most ${scrolled.maxItems} message views in the DOM, ${scrolled.elements} elements after`,
+    );
+    console.log(`    frames: median ${ms(median(scrolled.frameTimes))}, slowest ${ms(Math.max(...scrolled.frameTimes))}`);
+    console.log(`    requests other than the page reads while scrolling: ${otherRequests.length}${otherRequests.length ? ' (' + [...new Set(otherRequests)].join(', ') + ')' : ''}`);
+    const dates = reads.map((r) => (r.json as { lastMessageDate?: string }).lastMessageDate ?? 'none');
+    console.log(`    "lastMessageDate" of the first reads: ${dates.slice(0, 3).join(', ')}, … (the 20th and 40th message's)`);
+    console.log(
+      `  "msg" (${LIVE} messages, the list at its bottom): hub frame → in the DOM median ${ms(median(toDom))} (max ${ms(Math.max(...toDom))}); → painted in view median ${ms(median(toShown))} (max ${ms(Math.max(...toShown))}), in the frame after the DOM change for ${frames.filter((f) => f === 1).length} of ${LIVE} (frames needed: ${frames.join(', ')})`,
+    );
+  } finally {
+    await context.close();
+    backend.reset();
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const backend = await createFakeBackend();
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    await benchConversation(browser, backend);
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
