@@ -3,13 +3,13 @@
 // request, and how soon a "msg" reaches the screen, at 4× CPU throttling. Alone, after
 // `npx vite build`:
 //   npx tsx scripts/bench_conversation.ts
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { addMessage, directMessages, storeMessage } from '../fake-backend/routes/message';
-import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
+import { measureLiveMessages, timeHubFrames } from './bench_live';
 import { signedInContext } from './bench_session';
-import { findChromium } from './ensure.mjs';
+import { runAlone } from './bench_context';
 
 const MESSAGES = 5000;
 const LIVE = 10;
@@ -43,22 +43,7 @@ export async function benchConversation(browser: Browser, backend: FakeBackend):
   seedLongConversation(backend);
   const etab = backend.db.accounts.find((a) => a.id === SEED.etablissement.id)!;
   const context = await signedInContext(browser, backend, etab);
-  // when each hub frame of a marked message arrived, before the app's own handler
-  await context.addInitScript(() => {
-    const arrivals: Record<string, number> = {};
-    (window as unknown as { __arrivals: Record<string, number> }).__arrivals = arrivals;
-    const Native = window.WebSocket;
-    class Timed extends Native {
-      constructor(url: string | URL, protocols?: string | string[]) {
-        super(url, protocols);
-        this.addEventListener('message', (event) => {
-          const marks = typeof event.data === 'string' ? event.data.match(/bench-live-\d+/g) : null;
-          for (const mark of marks ?? []) arrivals[mark] ??= performance.now();
-        });
-      }
-    }
-    window.WebSocket = Timed;
-  });
+  await timeHubFrames(context);
   try {
     const page = await context.newPage();
     const requests: string[] = [];
@@ -110,50 +95,8 @@ export async function benchConversation(browser: Browser, backend: FakeBackend):
     const reads = pageReads();
     const otherRequests = requests.slice(requestsBefore).filter((path) => path !== '/api/Message/getMessages');
 
-    // back at the bottom, live messages: from the hub frame's arrival to the DOM and to the frame that shows it
-    await page.evaluate((sel) => {
-      const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
-      scroller.scrollTo(0, scroller.scrollHeight);
-    }, CONVERSATION);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    await page.evaluate((sel) => {
-      const seen: Record<string, { dom: number; shown?: number; frames?: number }> = {};
-      (window as unknown as { __seen: typeof seen }).__seen = seen;
-      const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
-      new MutationObserver(() => {
-        for (const bubble of scroller.querySelectorAll('.conv-box')) {
-          const mark = bubble.textContent?.match(/bench-live-\d+/)?.[0];
-          if (!mark || seen[mark]) continue;
-          const entry: { dom: number; shown?: number; frames?: number } = (seen[mark] = { dom: performance.now() });
-          // the first frame in which the whole box lies inside the list's
-          let frames = 0;
-          const check = () => {
-            frames += 1;
-            const box = bubble.getBoundingClientRect();
-            const view = scroller.getBoundingClientRect();
-            if (box.top >= view.top && box.bottom <= view.bottom + 1) Object.assign(entry, { shown: performance.now(), frames });
-            else if (frames < 60) requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }
-      }).observe(scroller, { childList: true, subtree: true, characterData: true });
-    }, CONVERSATION);
-    const toDom: number[] = [];
-    const toShown: number[] = [];
-    const frames: number[] = [];
-    for (let i = 0; i < LIVE; i++) {
-      const mark = `bench-live-${i}`;
-      addMessage(backend.db, { idSender: TEACHER, idReciver: SEED.etablissement.id, body: `Nouveau message ${mark}`, isAccused: false });
-      await page.waitForFunction((mark) => (window as unknown as { __seen: Record<string, { shown?: number }> }).__seen[mark]?.shown !== undefined, mark);
-      const times = await page.evaluate((mark) => {
-        const arrived = (window as unknown as { __arrivals: Record<string, number> }).__arrivals[mark];
-        const seen = (window as unknown as { __seen: Record<string, { dom: number; shown: number; frames: number }> }).__seen[mark];
-        return { dom: seen.dom - arrived, shown: seen.shown - arrived, frames: seen.frames };
-      }, mark);
-      toDom.push(times.dom);
-      toShown.push(times.shown);
-      frames.push(times.frames);
-    }
+    // back at the bottom, live messages
+    const { toDom, toShown, frames } = await measureLiveMessages(page, CONVERSATION, '.conv-box', LIVE, (mark) => addMessage(backend.db, { idSender: TEACHER, idReciver: SEED.etablissement.id, body: `Nouveau message ${mark}`, isAccused: false }));
 
     console.log(`\nOne-to-one conversation with ${MESSAGES} messages (390×844, 4× CPU throttling)`);
     console.log(`  opening: newest message on screen in ${ms(firstPaint)} (${newestInView ? 'at the bottom, in view' : 'NOT in view'}); ${openingReads} page read(s) of 20`);
@@ -174,13 +117,4 @@ export async function benchConversation(browser: Browser, backend: FakeBackend):
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const backend = await createFakeBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    await benchConversation(browser, backend);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
+await runAlone(import.meta.url, benchConversation);

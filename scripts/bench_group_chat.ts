@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { addGroupMessage, groupMessages, storeGroupMessage } from '../fake-backend/routes/message_group';
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
+import { measureLiveMessages, timeHubFrames } from './bench_live';
 import { signedInContext } from './bench_session';
 import { runAlone } from './bench_context';
 
@@ -43,22 +44,7 @@ export async function benchGroupConversation(browser: Browser, backend: FakeBack
   const teacher = backend.db.accounts.find((a) => a.id === SEED.institutrice.id)!;
   const kid = backend.db.kids.find((k) => k.id === 'kid-3')!;
   const context = await signedInContext(browser, backend, etab);
-  // when each hub frame of a marked message arrived, before the app's own handler
-  await context.addInitScript(() => {
-    const arrivals: Record<string, number> = {};
-    (window as unknown as { __arrivals: Record<string, number> }).__arrivals = arrivals;
-    const Native = window.WebSocket;
-    class Timed extends Native {
-      constructor(url: string | URL, protocols?: string | string[]) {
-        super(url, protocols);
-        this.addEventListener('message', (event) => {
-          const marks = typeof event.data === 'string' ? event.data.match(/bench-live-\d+/g) : null;
-          for (const mark of marks ?? []) arrivals[mark] ??= performance.now();
-        });
-      }
-    }
-    window.WebSocket = Timed;
-  });
+  await timeHubFrames(context);
   try {
     const page = await context.newPage();
     const pictures = new Set<string>();
@@ -114,50 +100,8 @@ export async function benchGroupConversation(browser: Browser, backend: FakeBack
     const stored = groupMessages(backend.db).get(GROUP)!;
     const picturesLoaded = stored.slice(-loaded).filter((m) => m.pictures.length > 0).length;
 
-    // back at the bottom, live messages: from the hub frame's arrival to the DOM and to the frame that shows it
-    await page.evaluate((sel) => {
-      const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
-      scroller.scrollTo(0, scroller.scrollHeight);
-    }, CONVERSATION);
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    await page.evaluate((sel) => {
-      const seen: Record<string, { dom: number; shown?: number; frames?: number }> = {};
-      (window as unknown as { __seen: typeof seen }).__seen = seen;
-      const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
-      new MutationObserver(() => {
-        for (const bubble of scroller.querySelectorAll('.chat-bubble')) {
-          const mark = bubble.textContent?.match(/bench-live-\d+/)?.[0];
-          if (!mark || seen[mark]) continue;
-          const entry: { dom: number; shown?: number; frames?: number } = (seen[mark] = { dom: performance.now() });
-          // the first frame in which the whole bubble lies inside the list's box
-          let frames = 0;
-          const check = () => {
-            frames += 1;
-            const box = bubble.getBoundingClientRect();
-            const view = scroller.getBoundingClientRect();
-            if (box.top >= view.top && box.bottom <= view.bottom + 1) Object.assign(entry, { shown: performance.now(), frames });
-            else if (frames < 60) requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        }
-      }).observe(scroller, { childList: true, subtree: true, characterData: true });
-    }, CONVERSATION);
-    const toDom: number[] = [];
-    const toShown: number[] = [];
-    const frames: number[] = [];
-    for (let i = 0; i < LIVE; i++) {
-      const mark = `bench-live-${i}`;
-      addGroupMessage(backend.db, kid, teacher, { body: `Nouveau message ${mark}`, isAccused: false });
-      await page.waitForFunction((mark) => (window as unknown as { __seen: Record<string, { shown?: number }> }).__seen[mark]?.shown !== undefined, mark);
-      const times = await page.evaluate((mark) => {
-        const arrived = (window as unknown as { __arrivals: Record<string, number> }).__arrivals[mark];
-        const seen = (window as unknown as { __seen: Record<string, { dom: number; shown: number; frames: number }> }).__seen[mark];
-        return { dom: seen.dom - arrived, shown: seen.shown - arrived, frames: seen.frames };
-      }, mark);
-      toDom.push(times.dom);
-      toShown.push(times.shown);
-      frames.push(times.frames);
-    }
+    // back at the bottom, live messages
+    const { toDom, toShown, frames } = await measureLiveMessages(page, CONVERSATION, '.chat-bubble', LIVE, (mark) => addGroupMessage(backend.db, kid, teacher, { body: `Nouveau message ${mark}`, isAccused: false }));
 
     console.log(`\nGroup conversation with ${MESSAGES} messages (390×844, 4× CPU throttling)`);
     console.log(`  opening: newest message on screen in ${ms(firstPaint)} (${newestInView ? 'at the bottom, in view' : 'NOT in view'}); ${openingReads} page read(s) of 20`);

@@ -1,0 +1,81 @@
+// The live-message figures the chat benches share.
+import type { BrowserContext, Page } from 'playwright-core';
+
+/** What a live message costs: from its hub frame's arrival to the DOM, and to the frame that shows it whole. */
+export interface LiveTimes {
+  toDom: number[];
+  toShown: number[];
+  /** Frames after the DOM change until the message showed whole, one per message. */
+  frames: number[];
+}
+
+/**
+ * Scrolls the list in `list` to its bottom, then has `deliver` send `count` marked messages one at a time
+ * ("bench-live-0", …) and times each from the arrival recorded by `timeHubFrames` to its `bubble` in the DOM and in view.
+ */
+export async function measureLiveMessages(page: Page, list: string, bubble: string, count: number, deliver: (mark: string) => void): Promise<LiveTimes> {
+  await page.evaluate((sel) => {
+    const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
+    scroller.scrollTo(0, scroller.scrollHeight);
+  }, list);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await page.evaluate(
+    ({ sel, bubble }) => {
+      const seen: Record<string, { dom: number; shown?: number; frames?: number }> = {};
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
+      new MutationObserver(() => {
+        for (const box of scroller.querySelectorAll(bubble)) {
+          const mark = box.textContent?.match(/bench-live-\d+/)?.[0];
+          if (!mark || seen[mark]) continue;
+          const entry: { dom: number; shown?: number; frames?: number } = (seen[mark] = { dom: performance.now() });
+          // the first frame in which the whole bubble lies inside the list's box
+          let frames = 0;
+          const check = () => {
+            frames += 1;
+            const rect = box.getBoundingClientRect();
+            const view = scroller.getBoundingClientRect();
+            if (rect.top >= view.top && rect.bottom <= view.bottom + 1) Object.assign(entry, { shown: performance.now(), frames });
+            else if (frames < 60) requestAnimationFrame(check);
+          };
+          requestAnimationFrame(check);
+        }
+      }).observe(scroller, { childList: true, subtree: true, characterData: true });
+    },
+    { sel: list, bubble },
+  );
+  const times: LiveTimes = { toDom: [], toShown: [], frames: [] };
+  for (let i = 0; i < count; i++) {
+    const mark = `bench-live-${i}`;
+    deliver(mark);
+    await page.waitForFunction((mark) => (window as unknown as { __seen: Record<string, { shown?: number }> }).__seen[mark]?.shown !== undefined, mark);
+    const one = await page.evaluate((mark) => {
+      const arrived = (window as unknown as { __arrivals: Record<string, number> }).__arrivals[mark];
+      const seen = (window as unknown as { __seen: Record<string, { dom: number; shown: number; frames: number }> }).__seen[mark];
+      return { dom: seen.dom - arrived, shown: seen.shown - arrived, frames: seen.frames };
+    }, mark);
+    times.toDom.push(one.dom);
+    times.toShown.push(one.shown);
+    times.frames.push(one.frames);
+  }
+  return times;
+}
+
+/** Records in the page when each hub frame of a marked message arrives, before the app's own handler sees it. */
+export async function timeHubFrames(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const arrivals: Record<string, number> = {};
+    (window as unknown as { __arrivals: Record<string, number> }).__arrivals = arrivals;
+    const Native = window.WebSocket;
+    class Timed extends Native {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        this.addEventListener('message', (event) => {
+          const marks = typeof event.data === 'string' ? event.data.match(/bench-live-\d+/g) : null;
+          for (const mark of marks ?? []) arrivals[mark] ??= performance.now();
+        });
+      }
+    }
+    window.WebSocket = Timed;
+  });
+}
