@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { logFailure } from '@/core/log';
 import { useTr } from '@/core/translation';
-import { AccountBar } from '@/core/widgets/app_bars';
+import { AccountBar, roleColor } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
 import { DrawerButton, DrawerScaffold } from '@/core/widgets/drawer_scaffold';
 import { ReversedList, type ReversedListHandle } from '@/core/widgets/reversed_list';
@@ -11,7 +11,7 @@ import { Get, useListen, useRouteArgs, useRx } from '@/state';
 import { LIST_PARTNERS, TeacherController } from '@/features/home/institurice/home/presentation/controller/teacher_controller';
 import { SideMenuInstitutrice } from '@/features/home/institurice/home/presentation/widgets/side_menu_institutrice';
 import type { UserInvite } from '@/features/invitation_management/domain/entities/invite_entity';
-import { conversationColor, type ConversationUser } from '../controller/bubble_rules';
+import type { ConversationUser } from '../controller/bubble_rules';
 import { ConversationController } from '../controller/conversation_controller';
 import type { RowConversationController } from '../controller/row_conversation_controller';
 import { ConversationFooter } from '../widgets/conversation_footer';
@@ -73,7 +73,7 @@ function ConversationView({ me, peer, start }: { me: ConversationUser; peer: Pee
   const tr = useTr();
   return (
     <>
-      <AccountBar color={conversationColor(me.role)} height={60} title={tr('msg_int')} photo={me.photo} start={start} />
+      <AccountBar color={roleColor(me.role)} height={60} title={tr('msg_int')} photo={me.photo} start={start} />
       <IonContent scrollY={false} className="etab-conversation-page">
         {peer && <ConversationBody key="body" me={me} peer={peer} />}
       </IonContent>
