@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { addMessage, directMessages, storeMessage } from '../fake-backend/routes/message';
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
-import { measureLiveMessages, timeHubFrames } from './bench_live';
+import { measureLiveMessages, scrollUpSteadily, timeHubFrames } from './bench_live';
 import { signedInContext } from './bench_session';
 import { runAlone } from './bench_context';
 
@@ -73,24 +73,7 @@ export async function benchConversation(browser: Browser, backend: FakeBackend):
 
     // a steady upward scroll, 300 px a frame: the pages come as the top nears
     const requestsBefore = requests.length;
-    const scrolled = await page.evaluate(
-      async ({ sel, frames }) => {
-        const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
-        const counts: number[] = [];
-        const frameTimes: number[] = [];
-        let last = performance.now();
-        for (let i = 0; i < frames; i++) {
-          scroller.scrollBy(0, -300);
-          await new Promise((done) => requestAnimationFrame(done));
-          const now = performance.now();
-          frameTimes.push(now - last);
-          last = now;
-          counts.push(document.querySelectorAll(`${sel} .conv-item`).length);
-        }
-        return { maxItems: Math.max(...counts), frameTimes, elements: document.querySelectorAll('*').length };
-      },
-      { sel: CONVERSATION, frames: SCROLL_FRAMES },
-    );
+    const scrolled = await scrollUpSteadily(page, CONVERSATION, '.conv-item', SCROLL_FRAMES);
     await page.waitForLoadState('networkidle');
     const reads = pageReads();
     const otherRequests = requests.slice(requestsBefore).filter((path) => path !== '/api/Message/getMessages');

@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { addGroupMessage, groupMessages, storeGroupMessage } from '../fake-backend/routes/message_group';
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
-import { measureLiveMessages, timeHubFrames } from './bench_live';
+import { measureLiveMessages, scrollUpSteadily, timeHubFrames } from './bench_live';
 import { signedInContext } from './bench_session';
 import { runAlone } from './bench_context';
 
@@ -76,24 +76,7 @@ export async function benchGroupConversation(browser: Browser, backend: FakeBack
     const picturesAtOpen = pictures.size;
 
     // a steady upward scroll, 300 px a frame: the pages come as the top nears
-    const scrolled = await page.evaluate(
-      async ({ sel, frames }) => {
-        const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
-        const counts: number[] = [];
-        const frameTimes: number[] = [];
-        let last = performance.now();
-        for (let i = 0; i < frames; i++) {
-          scroller.scrollBy(0, -300);
-          await new Promise((done) => requestAnimationFrame(done));
-          const now = performance.now();
-          frameTimes.push(now - last);
-          last = now;
-          counts.push(document.querySelectorAll(`${sel} .chat-item`).length);
-        }
-        return { maxItems: Math.max(...counts), frameTimes, elements: document.querySelectorAll('*').length };
-      },
-      { sel: CONVERSATION, frames: SCROLL_FRAMES },
-    );
+    const scrolled = await scrollUpSteadily(page, CONVERSATION, '.chat-item', SCROLL_FRAMES);
     await page.waitForLoadState('networkidle');
     const reads = backend.requests.slice(before).filter((r) => r.path === '/api/MessageGroup/getMessagesGroup');
     const loaded = Math.min(MESSAGES, reads.length * 20);

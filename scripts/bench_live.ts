@@ -1,4 +1,4 @@
-// The live-message figures the chat benches share.
+// What the chat benches share: the steady scroll up a conversation and the live-message figures.
 import type { BrowserContext, Page } from 'playwright-core';
 
 /** What a live message costs: from its hub frame's arrival to the DOM, and to the frame that shows it whole. */
@@ -78,4 +78,26 @@ export async function timeHubFrames(context: BrowserContext): Promise<void> {
     }
     window.WebSocket = Timed;
   });
+}
+
+/** A steady upward scroll of `list`'s reversed list, 300 px a frame: the frames' times and the most `item` views at once. */
+export function scrollUpSteadily(page: Page, list: string, item: string, frames: number): Promise<{ maxItems: number; frameTimes: number[]; elements: number }> {
+  return page.evaluate(
+    async ({ sel, item, frames }) => {
+      const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
+      const counts: number[] = [];
+      const frameTimes: number[] = [];
+      let last = performance.now();
+      for (let i = 0; i < frames; i++) {
+        scroller.scrollBy(0, -300);
+        await new Promise((done) => requestAnimationFrame(done));
+        const now = performance.now();
+        frameTimes.push(now - last);
+        last = now;
+        counts.push(document.querySelectorAll(`${sel} ${item}`).length);
+      }
+      return { maxItems: Math.max(...counts), frameTimes, elements: document.querySelectorAll('*').length };
+    },
+    { sel: list, item, frames },
+  );
 }
