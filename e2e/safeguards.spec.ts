@@ -184,7 +184,10 @@ test.describe('typed text', () => {
     await area.pressSequentially(' votre paiement');
     await expect(area).toHaveValue('Merci pour votre paiement');
     await settings.locator('[data-card="receipt"]').getByRole('button', { name: 'Enregistrer' }).click();
-    await expect(page.locator('ion-toast.success-snackbar')).toBeVisible();
+    const snackbar = page.locator('ion-toast.success-snackbar');
+    await expect(snackbar).toBeVisible();
+    // green, as the saved setting's message is
+    await expect.poll(() => snackbar.evaluate((el) => getComputedStyle(el).getPropertyValue('--background').trim())).toBe('#4caf50');
     const [update] = requests(backend, 'PUT', '/api/Payment/UpdateReceiptPaymentText');
     expect(update).toMatchObject({ query: 'idReceiptPaymentText=receipt-1', json: { text: 'Merci pour votre paiement' } });
   });

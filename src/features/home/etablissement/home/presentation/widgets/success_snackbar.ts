@@ -9,7 +9,9 @@ export async function showSuccessSnackbar(text: string): Promise<void> {
     duration: 2000,
     position: 'bottom',
     cssClass: 'success-snackbar',
-    htmlAttributes: { style: '--background: #4caf50; --color: #fff' },
   });
+  // set on the element itself: the toolkit writes its own style attribute over one given at creation
+  toast.style.setProperty('--background', '#4caf50');
+  toast.style.setProperty('--color', '#fff');
   await toast.present();
 }
