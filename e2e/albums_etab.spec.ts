@@ -206,7 +206,7 @@ test.describe("the establishment's album", () => {
     await tile(page, 'photo-3').click();
     await viewer(page).getByRole('button', { name: 'download' }).click();
     await expect(viewer(page).getByLabel('downloading')).toBeVisible();
-    await expect(toast(page, 'Vidéo téléchargée')).toBeVisible({ timeout: 90_000 });
+    await expect(toast(page, 'Video downloaded')).toBeVisible({ timeout: 90_000 });
     await expect(viewer(page).getByRole('button', { name: 'download' })).toBeVisible();
     const saved = (await platformCallArgs(page, 'gallery.saveVideo')) as string[][];
     expect(saved.map(([p]) => p)).toEqual([expect.stringMatching(/^\/temp\/\d{13}\.mp4$/)]);

@@ -28,8 +28,13 @@ describe('AppTranslation.keys', () => {
     expect(all.size).toBe(458);
   });
 
-  it('shows the fixed upload texts as they are in every language', () => {
-    for (const key of ['File removed', 'Those file(s) has been removed because they exceed the maximum allowed size', 'no picture found', 'no classe found', 'Compressing image .....']) {
+  it('shows the fixed upload and download texts as they are in every language', () => {
+    const fixed = [
+      'File removed', 'Those file(s) has been removed because they exceed the maximum allowed size', 'no picture found', 'no classe found',
+      'Compressing image .....', 'Téléchargement en cours...', 'Téléchargement terminé', "Échec du téléchargement de l'image",
+      "Échec de l'enregistrement de l'image", 'Erreur: ', 'Video downloaded',
+    ];
+    for (const key of fixed) {
       for (const table of [tables.fr, tables.en, tables.ar]) expect(table[key], key).toBe(key);
     }
     // no text at all: the search hint and the pickers' button read as their keys

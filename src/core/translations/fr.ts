@@ -318,7 +318,7 @@ export const fr: LanguageTable = {
   "Échec du téléchargement de l'image": "Échec du téléchargement de l'image",
   "Échec de l'enregistrement de l'image": "Échec de l'enregistrement de l'image",
   "Erreur: ": "Erreur: ",
-  "Video downloaded": "Vidéo téléchargée",
+  "Video downloaded": "Video downloaded",
   "recu_paiement": "Reçu de paiement",
   "msg_recu_paiement": "Lorsque vous valider le paiement du parent vous pouvez \n envoyer aussi quelque mots avec le reçu",
   "rappel_paiement": "Rappel de paiement",
