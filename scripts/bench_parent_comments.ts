@@ -2,14 +2,13 @@
 // comments, from the tap on the card's comment arrow to the first comment, the comments in the DOM at
 // the top and after scrolling to the end, at 4× CPU throttling. Alone, after `npx vite build`:
 //   npx tsx scripts/bench_parent_comments.ts
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { feedItem, FEED_TYPE } from '../fake-backend/routes/first_page';
-import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { signedInContext } from './bench_session';
-import { findChromium } from './ensure.mjs';
+import { runAlone } from './bench_context';
 
 const COMMENTS = 1000;
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
@@ -102,13 +101,4 @@ export async function benchParentComments(browser: Browser, backend: FakeBackend
   console.log(`  requests to the API after the tap: ${figures.requests} (the thread's first page)`);
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const backend = await createFakeBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    await benchParentComments(browser, backend);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
+await runAlone(import.meta.url, benchParentComments);

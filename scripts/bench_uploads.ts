@@ -2,14 +2,12 @@
 // upload by child, compressed one after another at 4× CPU throttling (the count, taps answered
 // meanwhile, the memory), then sent with the ring. Alone, after `npx vite build`:
 //   npx tsx scripts/bench_uploads.ts
-import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { jsonText } from '../fake-backend/json';
 import { albumUploads } from '../fake-backend/routes/share_picture';
-import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
+import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
-import { signedInPhone } from './bench_context';
-import { findChromium } from './ensure.mjs';
+import { runAlone, signedInPhone } from './bench_context';
 
 const PHOTOS = 20;
 /** Bytes a second. */
@@ -184,13 +182,4 @@ export async function benchUploads(browser: Browser, backend: FakeBackend): Prom
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const backend = await createFakeBackend();
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  try {
-    await benchUploads(browser, backend);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
-}
+await runAlone(import.meta.url, benchUploads);
