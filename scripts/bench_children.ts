@@ -3,7 +3,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { seedManyKids } from '../fake-backend/routes/kid';
 import type { FakeBackend } from '../fake-backend/server';
-import { signedInContext, timeKeystrokes } from './bench_session';
+import { signedInContext, throttledHome, timeKeystrokes, timeTap } from './bench_session';
 
 const CHILDREN = 2000;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -31,20 +31,8 @@ export async function benchChildrenList(browser: Browser, backend: FakeBackend):
   seedManyKids(backend.db, CHILDREN);
   const context = await signedInContext(browser, backend, backend.db.accounts.find((a) => a.role === 0)!);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(backend.url + '/');
-    const home = page.locator('.app-route[data-route="/navigation_page"] [data-button="list_enfant"]');
-    await home.waitFor();
-    await page.waitForLoadState('networkidle');
-    const before = backend.requests.length;
-    const opened = Date.now();
-    await home.click();
-    await page.locator('.app-route[data-route="/liste_enfants"] .kid-card').first().waitFor();
-    const firstCards = Date.now() - opened;
-    await page.waitForLoadState('networkidle');
-    const requests = backend.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+    const { page, card } = await throttledHome(context, backend, 'list_enfant');
+    const { ms: firstCards, requests } = await timeTap(page, backend, card, page.locator('.app-route[data-route="/liste_enfants"] .kid-card').first());
     const dom = await page.evaluate(() => ({
       cards: document.querySelectorAll('.kid-card').length,
       elements: document.querySelectorAll('*').length,

@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright-core';
 import { seedManyEvents } from '../fake-backend/routes/event';
 import type { FakeBackend } from '../fake-backend/server';
-import { signedInContext, timeKeystrokes } from './bench_session';
+import { signedInContext, throttledHome, timeKeystrokes, timeTap } from './bench_session';
 import { runAlone } from './bench_context';
 
 const EVENTS = 2000;
@@ -18,20 +18,8 @@ export async function benchEventList(browser: Browser, backend: FakeBackend): Pr
   seedManyEvents(backend.db, EVENTS);
   const context = await signedInContext(browser, backend, backend.db.accounts.find((a) => a.role === 0)!);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(backend.url + '/');
-    const home = page.locator('.app-route[data-route="/navigation_page"] [data-button="evenement"]');
-    await home.waitFor();
-    await page.waitForLoadState('networkidle');
-    const before = backend.requests.length;
-    const opened = Date.now();
-    await home.click();
-    await page.locator(`${LIST} .event-card`).first().waitFor();
-    const firstCards = Date.now() - opened;
-    await page.waitForLoadState('networkidle');
-    const requests = backend.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+    const { page, card } = await throttledHome(context, backend, 'evenement');
+    const { ms: firstCards, requests, before } = await timeTap(page, backend, card, page.locator(`${LIST} .event-card`).first());
     const dom = await page.evaluate(() => ({ cards: document.querySelectorAll('.event-card').length, elements: document.querySelectorAll('*').length }));
 
     const keystrokes = await timeKeystrokes(page, `${LIST} .event-search input`, ['S', 'So', 'Sor', 'Sort', 'Sortie', 'Sortie au', 'Sortie', 'So', '', 'K', 'Ke', 'Ker', '']);

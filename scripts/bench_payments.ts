@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { seedManyBlocks } from '../fake-backend/payment_seed';
 import { seedManyKids } from '../fake-backend/routes/kid';
 import type { FakeBackend } from '../fake-backend/server';
-import { signedInContext } from './bench_session';
+import { signedInContext, throttledHome, timeKeystrokes, timeTap } from './bench_session';
 
 const CHILDREN = 2000;
 const BLOCKS = 500;
@@ -13,28 +13,6 @@ const LIST = '.app-route[data-route="/paiment_page"]';
 const DETAIL = '.app-route[data-route="/paiment_detail_page"]';
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n: number) => `${n.toFixed(0)} ms`;
-
-/** Time from an input's change to the frame after React has drawn it. */
-function timeKeystrokes(page: Page, terms: string[]): Promise<number[]> {
-  return page.evaluate(
-    async ({ terms, list }) => {
-      const input = document.querySelector<HTMLInputElement>(`${list} .paiment-search input`)!;
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-      const frame = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0)));
-      const times: number[] = [];
-      for (const term of terms) {
-        await frame();
-        const started = performance.now();
-        setValue.call(input, term);
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-        await frame();
-        times.push(performance.now() - started);
-      }
-      return times;
-    },
-    { terms, list: LIST },
-  );
-}
 
 /** Time from a block's tick to the first frame showing the new total. */
 function timeTicks(page: Page, taps: number): Promise<number[]> {
@@ -66,31 +44,12 @@ export async function benchPayments(browser: Browser, backend: FakeBackend): Pro
   const account = backend.db.accounts.find((a) => a.role === 0)!;
   const context = await signedInContext(browser, backend, account);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(backend.url + '/');
-    const home = page.locator('.app-route[data-route="/navigation_page"] [data-button="paiment"]');
-    await home.waitFor();
-    await page.waitForLoadState('networkidle');
-
-    let before = backend.requests.length;
-    let opened = Date.now();
-    await home.click();
-    await page.locator(`${LIST} .paiment-kid-card`).first().waitFor();
-    const firstCards = Date.now() - opened;
-    await page.waitForLoadState('networkidle');
-    const listRequests = backend.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+    const { page, card } = await throttledHome(context, backend, 'paiment');
+    const { ms: firstCards, requests: listRequests } = await timeTap(page, backend, card, page.locator(`${LIST} .paiment-kid-card`).first());
     const cards = await page.locator(`${LIST} .paiment-kid-card`).count();
-    const keystrokes = await timeKeystrokes(page, ['l', 'li', 'lin', 'lina', 'lina 1', 'lina', 'li', 'l', '', 'h', 'ha', 'had', '']);
+    const keystrokes = await timeKeystrokes(page, `${LIST} .paiment-search input`, ['l', 'li', 'lin', 'lina', 'lina 1', 'lina', 'li', 'l', '', 'h', 'ha', 'had', '']);
 
-    before = backend.requests.length;
-    opened = Date.now();
-    await page.locator(`${LIST} .paiment-kid-card[data-kid="kid-1"]`).click();
-    await page.locator(`${DETAIL} .bloc-row`).first().waitFor();
-    const firstRows = Date.now() - opened;
-    await page.waitForLoadState('networkidle');
-    const detailRequests = backend.requests.slice(before).map((r) => `${r.method} ${r.path}`);
+    const { ms: firstRows, requests: detailRequests } = await timeTap(page, backend, page.locator(`${LIST} .paiment-kid-card[data-kid="kid-1"]`), page.locator(`${DETAIL} .bloc-row`).first());
     const rows = await page.locator(`${DETAIL} .bloc-row`).count();
     const ticks = await timeTicks(page, 12);
     const elements = await page.evaluate(() => document.querySelectorAll('*').length);

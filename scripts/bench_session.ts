@@ -1,5 +1,5 @@
 // What the page benches share: a phone-sized context signed in as an account, and the time a keystroke takes to reach the screen.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { Account } from '../fake-backend/db';
 import { jsonText } from '../fake-backend/json';
 import type { FakeBackend } from '../fake-backend/server';
@@ -30,4 +30,27 @@ export function timeKeystrokes(page: Page, selector: string, terms: string[]): P
     },
     { selector, terms },
   );
+}
+
+/** A new page of `context` on the app at 4× CPU throttling, once the establishment's home card `button` shows and the start-up reads are done. */
+export async function throttledHome(context: BrowserContext, backend: FakeBackend, button: string): Promise<{ page: Page; card: Locator }> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(backend.url + '/');
+  const card = page.locator(`.app-route[data-route="/navigation_page"] [data-button="${button}"]`);
+  await card.waitFor();
+  await page.waitForLoadState('networkidle');
+  return { page, card };
+}
+
+/** Taps `target` and times the way to `first` on screen; answers that time and the API requests ("METHOD /path") made until the network rests. */
+export async function timeTap(page: Page, backend: FakeBackend, target: Locator, first: Locator): Promise<{ ms: number; requests: string[]; before: number }> {
+  const before = backend.requests.length;
+  const opened = Date.now();
+  await target.click();
+  await first.waitFor();
+  const ms = Date.now() - opened;
+  await page.waitForLoadState('networkidle');
+  return { ms, requests: backend.requests.slice(before).map((r) => `${r.method} ${r.path}`), before };
 }
