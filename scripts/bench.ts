@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
 import { benchAlbums } from './bench_album';
+import { addPhotoMaker } from './bench_context';
 import { benchActivities } from './bench_activities';
 import { benchChildrenList } from './bench_children';
 import { benchConversation } from './bench_conversation';
@@ -132,23 +133,11 @@ try {
     await page.addInitScript(NAME_HELPER);
     await page.goto(backend.url + '/');
     await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
+    await addPhotoMaker(page);
     const figures = await page.evaluate(async () => {
       type Hooks = import('../src/initializer_page/test_hooks').AppTestHooks;
       const hooks = (globalThis as unknown as { __app: Hooks }).__app;
-      const canvas = document.createElement('canvas');
-      canvas.width = 4000;
-      canvas.height = 3000;
-      const g = canvas.getContext('2d')!;
-      const gradient = g.createLinearGradient(0, 0, 4000, 3000);
-      gradient.addColorStop(0, '#60eac6');
-      gradient.addColorStop(1, '#ff862d');
-      g.fillStyle = gradient;
-      g.fillRect(0, 0, 4000, 3000);
-      for (let i = 0; i < 4000; i++) {
-        g.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`;
-        g.fillRect((i * 997) % 4000, (i * 613) % 3000, 40, 40);
-      }
-      const jpeg = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.92));
+      const jpeg = await (globalThis as unknown as { __twelveMegapixelJpeg: () => Promise<Blob> }).__twelveMegapixelJpeg();
       const photo = await hooks.writeFile('cache', 'photo_12mp.jpg', jpeg, 'image/jpeg');
       const time = async <T>(work: () => Promise<T>): Promise<[T, number]> => {
         const started = performance.now();

@@ -1,5 +1,5 @@
 import { pathToFileURL } from 'node:url';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { createFakeBackend, type FakeBackend } from '../fake-backend/server';
 import { findChromium } from './ensure.mjs';
 
@@ -27,4 +27,26 @@ export async function runAlone(moduleUrl: string, bench: (browser: Browser, back
     await browser.close();
     await backend.close();
   }
+}
+
+/** Gives the page `__twelveMegapixelJpeg()`: a 4000×3000 JPEG of many colours drawn on a canvas, as heavy as a phone's photo. */
+export function addPhotoMaker(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (globalThis as unknown as { __twelveMegapixelJpeg: () => Promise<Blob> }).__twelveMegapixelJpeg = () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 4000;
+      canvas.height = 3000;
+      const g = canvas.getContext('2d')!;
+      const gradient = g.createLinearGradient(0, 0, 4000, 3000);
+      gradient.addColorStop(0, '#60eac6');
+      gradient.addColorStop(1, '#ff862d');
+      g.fillStyle = gradient;
+      g.fillRect(0, 0, 4000, 3000);
+      for (let i = 0; i < 4000; i++) {
+        g.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`;
+        g.fillRect((i * 997) % 4000, (i * 613) % 3000, 40, 40);
+      }
+      return new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.92));
+    };
+  });
 }

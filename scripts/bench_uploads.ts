@@ -7,7 +7,7 @@ import { jsonText } from '../fake-backend/json';
 import { albumUploads } from '../fake-backend/routes/share_picture';
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
-import { runAlone, signedInPhone } from './bench_context';
+import { addPhotoMaker, runAlone, signedInPhone } from './bench_context';
 
 const PHOTOS = 20;
 /** Bytes a second. */
@@ -21,20 +21,7 @@ function writeBatch(page: Page): Promise<{ files: { path: string; name: string; 
   return page.evaluate(async (count) => {
     type Hooks = import('../src/initializer_page/test_hooks').AppTestHooks;
     const hooks = (globalThis as unknown as { __app: Hooks }).__app;
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const g = canvas.getContext('2d')!;
-    const gradient = g.createLinearGradient(0, 0, 4000, 3000);
-    gradient.addColorStop(0, '#60eac6');
-    gradient.addColorStop(1, '#ff862d');
-    g.fillStyle = gradient;
-    g.fillRect(0, 0, 4000, 3000);
-    for (let i = 0; i < 4000; i++) {
-      g.fillStyle = `hsl(${(i * 37) % 360} 70% 50%)`;
-      g.fillRect((i * 997) % 4000, (i * 613) % 3000, 40, 40);
-    }
-    const jpeg = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg', 0.92));
+    const jpeg = await (globalThis as unknown as { __twelveMegapixelJpeg: () => Promise<Blob> }).__twelveMegapixelJpeg();
     const files = [];
     for (let i = 0; i < count; i++) {
       const name = `IMG_${String(i + 1).padStart(4, '0')}.jpg`;
@@ -88,6 +75,7 @@ interface UploadFigures {
 
 async function measure(page: Page, backend: FakeBackend): Promise<UploadFigures> {
   const cdp = await page.context().newCDPSession(page);
+  await addPhotoMaker(page);
   const { files, jpeg } = await writeBatch(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const heapBefore = await heap(cdp);
