@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import type { NewMessage, StoredMessage } from './routes/message';
 import { SEED } from './seed';
+import { seededSentAt } from './seed_times';
 
 /** Who writes: the establishment or the teacher. */
 type Who = 'E' | 'T';
@@ -63,18 +64,7 @@ const SOLEIL_AMEL: Line[] = [
   [2, '10:00', 'E', 'Merci ! Les Étoiles vous attendent.', 'given'],
 ];
 
-/** When a line was sent, in microseconds; seconds and fractions vary so that pages cut inside a minute. */
-function sentAt(line: Line, index: number, now: number): number {
-  const [days, when] = line;
-  const today = new Date(now);
-  let ms: number;
-  if (typeof when === 'number') ms = now - when * 60_000;
-  else {
-    const [h, m] = when.split(':').map(Number);
-    ms = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() - days, h, m);
-  }
-  return (ms + ((index * 17) % 60) * 1000 + ((index * 53) % 1000)) * 1000 + ((index * 7919) % 1000);
-}
+const sentAt = ([days, when]: Line, index: number, now: number): number => seededSentAt(days, when, index, now, [17, 53]);
 
 /**
  * The seeded conversations: the crèche and Amel (45 messages over nine days, acknowledgements

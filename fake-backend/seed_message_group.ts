@@ -1,6 +1,7 @@
 import type { Account, Db, Kid } from './db';
 import type { NewGroupMessage, StoredGroupMessage } from './routes/message_group';
 import { SEED } from './seed';
+import { seededSentAt } from './seed_times';
 
 type Who = 'E' | 'T' | 'P';
 /** [days ago, "HH:MM" UTC, or minutes ago today as a number; who; body; what else] */
@@ -73,18 +74,7 @@ const ADAM: Line[] = [
   [3, '09:00', 'P', "Merci, c'est noté."],
 ];
 
-/** When a line was sent, in microseconds; seconds and fractions vary so that pages cut inside a minute. */
-function sentAt(line: Line, index: number, now: number): number {
-  const [days, when] = line;
-  const today = new Date(now);
-  let ms: number;
-  if (typeof when === 'number') ms = now - when * 60_000;
-  else {
-    const [h, m] = when.split(':').map(Number);
-    ms = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() - days, h, m);
-  }
-  return (ms + ((index * 13) % 60) * 1000 + ((index * 37) % 1000)) * 1000 + ((index * 7919) % 1000);
-}
+const sentAt = ([days, when]: Line, index: number, now: number): number => seededSentAt(days, when, index, now, [13, 37]);
 
 /**
  * The seeded conversations: Lina's 45 messages, Adam's 6, and Yasmine's group left empty.
