@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { eventReminders, events } from '../fake-backend/routes/event';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { expect, expectHttpErrors, expectRoute, shown, test } from './fixtures';
@@ -25,8 +26,21 @@ import {
 
 test.use({ stored: async ({ backend }, use) => use(await establishmentStored(backend)) });
 
-const stack = (page: import('@playwright/test').Page) => page.evaluate(() => window.__nav!.stack());
+const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 const SEEDED = ['Journée pyjama', 'Atelier peinture en plein air', 'Carnaval des enfants', 'Spectacle de marionnettes', 'Sortie au parc du Belvédère'];
+
+/** From the home page, the create form filled with a whole "Kermesse": 5, on 22 May, confirmed by the 21st, for Les Papillons. */
+async function openFilledKermesse(page: Page): Promise<Locator> {
+  await openEvents(page);
+  await shown(page, LIST).locator('.event-create-tile').click();
+  const form = shown(page, ADD);
+  await form.getByLabel("Nom de l'évènement").fill('Kermesse');
+  await form.getByLabel('Prix', { exact: true }).fill('5');
+  await pickMayDay(page, form, "Date de l'évènement", 22);
+  await pickMayDay(page, form, 'Dernier délai de confirmation', 21);
+  await tickClasses(page, form, ['Les Papillons']);
+  return form;
+}
 
 test.describe('events', () => {
   test.beforeEach(async ({ page, backend }) => fixClock(page, backend));
@@ -267,14 +281,7 @@ test.describe('events', () => {
   test('keeps what was typed and says so when a create or an update fails', async ({ page, openApp, backend }) => {
     expectHttpErrors();
     await openApp();
-    await openEvents(page);
-    await shown(page, LIST).locator('.event-create-tile').click();
-    const form = shown(page, ADD);
-    await form.getByLabel("Nom de l'évènement").fill('Kermesse');
-    await form.getByLabel('Prix', { exact: true }).fill('5');
-    await pickMayDay(page, form, "Date de l'évènement", 22);
-    await pickMayDay(page, form, 'Dernier délai de confirmation', 21);
-    await tickClasses(page, form, ['Les Papillons']);
+    const form = await openFilledKermesse(page);
     forceAnswer(backend.db, 'POST', '/api/Event', 500);
     await form.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(shownAlert(page)).toContainText("Erreur de creation de l'évènement");
@@ -302,14 +309,7 @@ test.describe('events', () => {
 
   test('takes a create answered with an event that does not read as saved, and reads the list again', async ({ page, openApp, backend }) => {
     await openApp();
-    await openEvents(page);
-    await shown(page, LIST).locator('.event-create-tile').click();
-    const form = shown(page, ADD);
-    await form.getByLabel("Nom de l'évènement").fill('Kermesse');
-    await form.getByLabel('Prix', { exact: true }).fill('5');
-    await pickMayDay(page, form, "Date de l'évènement", 22);
-    await pickMayDay(page, form, 'Dernier délai de confirmation', 21);
-    await tickClasses(page, form, ['Les Papillons']);
+    const form = await openFilledKermesse(page);
     forceAnswer(backend.db, 'POST', '/api/Event', 200, { body: { name: 'Kermesse' } });
     await form.getByRole('button', { name: 'Enregistrer' }).click();
     await expectRoute(page, LIST);
