@@ -1,7 +1,6 @@
 import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { Get, InjectionKey, type Bindings } from '@/state';
 import { remoteConfig } from '@/platform/remote_config';
-import type { VideoCompressor } from '@/platform/video_compressor';
 import { getBaseUrl } from './env';
 import { withLosslessJson } from './http/json_bodies';
 import { withTimeLimit } from './http/time_limit';
@@ -25,8 +24,6 @@ declare module 'axios' {
 /** The shared HTTP client: base URL and bearer token added to every request. */
 export const ApiClient = new InjectionKey<AxiosInstance>('ApiClient');
 
-/** A stand-in for the platform video compressor, for tests; without one the media tools use the platform's single instance (kept out of the start: it brings FFmpeg's loader). */
-export const VideoCompressorKey = new InjectionKey<VideoCompressor>('VideoCompressor');
 
 /** Registers the objects every feature shares; a second run keeps them. */
 export class CoreBinding implements Bindings {

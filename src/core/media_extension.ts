@@ -1,9 +1,8 @@
-import { Get, Rx } from '@/state';
+import { Rx } from '@/state';
 import { ffmpegEngine, type FfmpegEngine } from '@/platform/ffmpeg';
 import { baseName, dottedExtension, fileStore } from '@/platform/files';
 import { gallery, type GallerySaver } from '@/platform/gallery';
 import { videoCompressor, type VideoCompressor } from '@/platform/video_compressor';
-import { VideoCompressorKey } from './core_binding';
 import { isAllowedSource, isNetworkSource } from './safe_url';
 
 /** The number, from 1, of the file `compressFiles` is working on; shared by the whole process. */
@@ -75,7 +74,7 @@ export class MediaExtension {
 
   constructor(deps: { engine?: FfmpegEngine; compressor?: VideoCompressor; gallery?: GallerySaver } = {}) {
     this.engine = deps.engine ?? ffmpegEngine;
-    this.compressor = deps.compressor ?? Get.tryFind(VideoCompressorKey) ?? videoCompressor;
+    this.compressor = deps.compressor ?? videoCompressor;
     this.saver = deps.gallery ?? gallery;
   }
 

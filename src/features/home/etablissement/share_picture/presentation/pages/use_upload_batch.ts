@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { VideoCompressorKey } from '@/core/core_binding';
 import { logFailure } from '@/core/log';
 import { fileIndexCompression, type MediaExtension } from '@/core/media_extension';
 import { videoCompressor } from '@/platform/video_compressor';
-import { Get, Nav, useRx } from '@/state';
+import { Nav, useRx } from '@/state';
 import type { PictureController } from '../controller/picture_controller';
 import type { UploadRecords } from '../controller/upload_records';
 import { splitBySize } from '../controller/size_rule';
@@ -54,7 +53,7 @@ export function useUploadBatch({ controller, uploads, paths, media, okKey, close
   useEffect(() => {
     const { controller, uploads, paths, media, okKey, close } = start;
     let alive = true;
-    const compressor = Get.tryFind(VideoCompressorKey) ?? videoCompressor;
+    const compressor = videoCompressor;
     const offProgress = compressor.onProgress((percent) => alive && setVideoPercent(percent));
     const abort = new AbortController();
     uploads.clear();
