@@ -1,6 +1,6 @@
-import { createContext, memo, useContext, useEffect, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { pageNow } from './lazy';
-import type { RouteManager, StackEntry } from './router';
+import type { PageNav, RouteManager, StackEntry } from './router';
 import { Nav } from './nav';
 
 const RouteContext = createContext<StackEntry | null>(null);
@@ -24,6 +24,16 @@ export function useIsTop(): boolean {
   const entry = useRoute();
   const stack = useStack(useContext(ManagerContext));
   return stack[stack.length - 1] === entry;
+}
+
+/**
+ * Navigation on behalf of this page, for what follows an answer: it acts only while the page
+ * is still the one shown, so a late answer never moves a user who went elsewhere.
+ */
+export function usePageNav(): PageNav {
+  const entry = useRoute();
+  const manager = useContext(ManagerContext);
+  return useMemo(() => manager.forPage(entry), [manager, entry]);
 }
 
 /** Takes over the system Back while this page is shown; return false to let it pass (to the page's earlier handler, else the pop). */

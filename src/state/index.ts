@@ -10,6 +10,9 @@
  *   `update()` or on `update(['group'])` for their group only. `Rx` + `useRx` for single values.
  * - `Nav` (route manager): `push`, `replace`, `resetTo`, `back`, `systemBack`; pages read
  *   their arguments with `useRouteArgs()` and take over Back with `useBackHandler()`.
+ *   A navigation that follows an answer goes through the page's own `usePageNav()`
+ *   (`Nav.forPage(entry)` outside React): it acts only while that page is shown, else it
+ *   is dropped and logged, so a late answer never moves a user who went Back meanwhile.
  * - `RouterView` renders the stack, with the loading and error views of a route
  *   whose chunk is on its way or failed.
  * - `lazyPage` / `lazyBindings`: a route's page or bindings in their own chunk,
@@ -19,8 +22,8 @@
  */
 export { Get, InjectionKey, NotRegisteredError, type Token, type RegisterOptions } from './container';
 export { Controller, GetBuilder, Rx, useController, useListen, useRx } from './controller';
-export { RouteManager, type Bindings, type BindingsClass, type BindingsRef, type RouteDef, type StackEntry } from './router';
+export { RouteManager, type Bindings, type BindingsClass, type BindingsRef, type PageNav, type RouteDef, type StackEntry } from './router';
 export { CHUNK_TIME_LIMIT_MS, Lazy, lazyBindings, lazyPage, pageNow, type LazyPage, type PageRef } from './lazy';
 export { useLazyPage, usePrefetch, whenIdleAfterPaint } from './lazy_view';
 export { Nav } from './nav';
-export { RouterView, useBackHandler, useIsTop, useRoute, useRouteArgs } from './RouterView';
+export { RouterView, useBackHandler, useIsTop, usePageNav, useRoute, useRouteArgs } from './RouterView';

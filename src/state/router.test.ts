@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Container } from './container';
-import { RouteManager, type Bindings } from './router';
+import { RouteManager, type Bindings, type PageNav } from './router';
 
 const Page = () => null;
 const log: string[] = [];
@@ -212,6 +212,48 @@ describe('RouteManager', () => {
     off();
     expect(names(m)).toEqual(['/slow']);
     expect(onError.mock.calls.map(([e]) => (e as Error).message)).toEqual(['close failed', 'listener failed']);
+  });
+
+  describe('navigation on behalf of a page', () => {
+    // from: the asking page; the stack is /a, /form, /shell when the answer lands
+    it.each([
+      ['push', '/form', (nav: PageNav) => void nav.push('/Case'), ['/a', '/form', '/shell'], 'push /Case, /form no longer shown'],
+      ['replace', '/form', (nav: PageNav) => void nav.replace('/Case'), ['/a', '/form', '/shell'], 'replace /Case, /form no longer shown'],
+      ['back', '/form', (nav: PageNav) => nav.back(), ['/a', '/form', '/shell'], 'back /form, /form no longer shown'],
+      ['backUntil', '/form', (nav: PageNav) => nav.backUntil('/a'), ['/a', '/form', '/shell'], 'backUntil /a, /form no longer shown'],
+      ['resetTo', '/form', (nav: PageNav) => void nav.resetTo('/Case'), ['/a', '/form', '/shell'], 'resetTo /Case, /form no longer shown'],
+      ['push', '/shell', (nav: PageNav) => void nav.push('/Case'), ['/a', '/form', '/shell', '/Case'], null],
+      ['replace', '/shell', (nav: PageNav) => void nav.replace('/Case'), ['/a', '/form', '/Case'], null],
+      ['back', '/shell', (nav: PageNav) => nav.back(), ['/a', '/form'], null],
+      ['backUntil', '/shell', (nav: PageNav) => nav.backUntil('/a'), ['/a'], null],
+      ['resetTo', '/shell', (nav: PageNav) => void nav.resetTo('/Case'), ['/Case'], null],
+    ])('%s asked for %s', (_method, from, navigate, stack, dropped) => {
+      const m = manager();
+      m.onDropped = vi.fn();
+      m.push('/a');
+      m.push('/form');
+      m.push('/shell');
+      const nav = m.forPage(m.stack.find((e) => e.name === from)!);
+      expect(nav.shown).toBe(from === '/shell');
+      navigate(nav);
+      expect(names(m)).toEqual(stack);
+      expect(m.onDropped).toHaveBeenCalledTimes(dropped ? 1 : 0);
+      if (dropped) expect(m.onDropped).toHaveBeenCalledWith(`navigation dropped: ${dropped}`);
+    });
+
+    it('drops what a page asks once it left, even when a page of the same route is shown again', () => {
+      const m = manager();
+      m.onDropped = vi.fn();
+      m.push('/a');
+      m.push('/form');
+      const first = m.forPage(m.current!);
+      m.back();
+      m.push('/form');
+      expect(first.back()).toBe(false);
+      expect(names(m)).toEqual(['/a', '/form']);
+      expect(m.forPage(m.current!).back()).toBe(true);
+      expect(names(m)).toEqual(['/a']);
+    });
   });
 
   it('reports failing bindings and never builds the page', () => {

@@ -14,6 +14,9 @@ import { Lazy, type PageRef } from './lazy';
  *   deleted when it leaves the stack. A failed load leaves the entry with its
  *   `error` until `retry`.
  * - `push` answers what the page hands to `back(result)`.
+ * - `forPage(entry)`: navigation on behalf of one page, for what follows an
+ *   answer; it acts only while that page is the one shown, else it is dropped
+ *   and logged (the user moved on while the request ran).
  */
 
 export interface Bindings {
@@ -44,6 +47,18 @@ export interface StackEntry {
 
 export type BackHandler = () => boolean | void;
 
+/** Navigation asked on behalf of one page: each call acts only while that page is on top. */
+export interface PageNav {
+  /** True while the page is the one shown. */
+  readonly shown: boolean;
+  push<R = unknown>(name: string, args?: unknown, options?: { again?: boolean }): Promise<R | undefined>;
+  replace<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  resetTo<R = unknown>(name: string, args?: unknown): Promise<R | undefined>;
+  /** False when dropped, or at the root. */
+  back(result?: unknown): boolean;
+  backUntil(name: string): void;
+}
+
 export class RouteManager {
   private entries: StackEntry[] = [];
   private readonly listeners = new Set<() => void>();
@@ -53,6 +68,8 @@ export class RouteManager {
   private pending: Promise<void> | null = null;
   onExit: () => void = () => {};
   onError: (error: unknown) => void = (error) => console.error('navigation failed', error);
+  /** Hears a page's navigation dropped because the page was no longer shown. */
+  onDropped: (line: string) => void = (line) => console.log(line);
 
   constructor(
     private routes: readonly RouteDef[] = [],
@@ -118,6 +135,30 @@ export class RouteManager {
     this.entries = this.entries.slice(0, index + 1);
     this.leave(gone.reverse(), undefined);
     this.emit();
+  }
+
+  /**
+   * Navigation on behalf of `page`: a call made once another page is on top (the user went
+   * Back or elsewhere while the request ran) does nothing but log its method and route.
+   */
+  forPage(page: StackEntry): PageNav {
+    const isShown = () => this.current?.key === page.key;
+    const guard = <T>(method: string, route: string, act: () => T, dropped: T): T => {
+      if (isShown()) return act();
+      this.onDropped(`navigation dropped: ${method} ${route}, ${page.name} no longer shown`);
+      return dropped;
+    };
+    const none = <R>() => Promise.resolve<R | undefined>(undefined);
+    return {
+      get shown() {
+        return isShown();
+      },
+      push: <R>(name: string, args?: unknown, options?: { again?: boolean }) => guard('push', name, () => this.push<R>(name, args, options), none<R>()),
+      replace: <R>(name: string, args?: unknown) => guard('replace', name, () => this.replace<R>(name, args), none<R>()),
+      resetTo: <R>(name: string, args?: unknown) => guard('resetTo', name, () => this.resetTo<R>(name, args), none<R>()),
+      back: (result?: unknown) => guard('back', page.name, () => this.back(result), false),
+      backUntil: (name: string) => guard('backUntil', name, () => this.backUntil(name), undefined),
+    };
   }
 
   /**
