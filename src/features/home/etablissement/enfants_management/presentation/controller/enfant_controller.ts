@@ -48,9 +48,12 @@ export class EnfantController extends Controller {
   picker: ImagePicker = imagePicker;
   /** The photo picked for the child form. */
   readonly pickedImage = new Rx<LocalFile | null>(null);
-  /** A form save, the PDF request or a parent's unlinking is running. */
+  /** A form save is running. */
   readonly isBusy = new Rx(false);
-  private readonly busy = new OneTap();
+  /** Each action its own guard: a pending save never stops the PDF or an unlinking. */
+  readonly saving = new OneTap((busy) => (this.isBusy.value = busy));
+  readonly sendingPdf = new OneTap();
+  readonly unlinking = new OneTap();
   /** The active children, as `getListEnfant` last loaded them. */
   listEnfant: EnfantEntity[] = [];
   allEnfants: EnfantEntity[] = [];
@@ -78,11 +81,6 @@ export class EnfantController extends Controller {
     readonly downloadPdfUseCase: DownloadPdfUseCase,
   ) {
     super();
-  }
-
-  /** Runs `action` once at a time with `isBusy` raised; a tap while it runs answers undefined. */
-  runBusy<T>(action: () => Promise<T>): Promise<T | undefined> {
-    return this.busy.run(action, (busy) => (this.isBusy.value = busy));
   }
 
   // ---- forwarding ----

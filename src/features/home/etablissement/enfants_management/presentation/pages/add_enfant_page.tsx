@@ -9,7 +9,7 @@ import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
 import { ServerErrorWidget } from '@/core/widgets/server_error_widget';
-import { Get, Nav, useListen, useRouteArgs, useRx } from '@/state';
+import { Get, useListen, usePageNav, useRouteArgs, useRx } from '@/state';
 import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import { ClasseController } from '@/features/home/etablissement/classes_management/presentation/controller/classe_controller';
 import type { EnfantEntity } from '../../domain/entities/enfant_entity';
@@ -53,6 +53,7 @@ export function AddEnfantPage() {
   const [values, setValues] = useState<Values>(() => openForm(controller, edited));
   const [catalogue, setCatalogue] = useState<Status>('loading');
   const [classStatus, setClassStatus] = useState<Status>('loading');
+  const nav = usePageNav();
 
   // once per opening, side by side: the classes, the children list and the catalogue (the form waits for it)
   useEffect(() => {
@@ -62,7 +63,7 @@ export function AddEnfantPage() {
       (loaded) => {
         if (!live) return;
         setClassStatus('done');
-        if (loaded.length === 0) timer = setTimeout(() => void showClassesEmptyAlert(), 500);
+        if (loaded.length === 0) timer = setTimeout(() => void showClassesEmptyAlert(nav), 500);
       },
       (error: unknown) => {
         logFailure('classes not loaded', error);
@@ -72,30 +73,33 @@ export function AddEnfantPage() {
     void controller.getListEnfant().catch((error: unknown) => logFailure('children not loaded', error));
     controller.getServiceList().then(
       (services) => {
+        // a form opened since has its own choices
+        if (!live) return;
         if (!edited) controller.selectedServices = services.filter((s) => s.isRequired);
         setCatalogue('done');
         controller.update();
       },
       (error: unknown) => {
         logFailure('catalogue not loaded', error);
-        setCatalogue('failed');
+        if (live) setCatalogue('failed');
       },
     );
     return () => {
       live = false;
       clearTimeout(timer);
     };
-  }, [controller, classes, edited]);
+  }, [controller, classes, edited, nav]);
 
   const set = useCallback(<K extends keyof Values>(key: K, value: Values[K]) => setValues((v) => ({ ...v, [key]: value })), []);
   const chooseClass = useCallback((classe: ClasseEntity | null) => set('classe', classe), [set]);
 
   const save = () =>
-    void controller.runBusy(async () => {
+    void controller.saving.run(async () => {
       const outcome = await onSaveClicked({ ...values, edited }, controller);
       if (outcome.kind === 'refused') void getAlertDialogWarning(tr(outcome.key));
       else if (outcome.kind === 'failed') void getAlertDialogWarning(tr('error_msg'));
-      else void Nav.replace('/detail_enfant');
+      // left during the save: the user stays where Back took them, the pages there read again
+      else void nav.replace('/detail_enfant');
     });
 
   return (

@@ -11,7 +11,7 @@ import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { Avatar } from '@/core/widgets/avatar';
 import { BackButton } from '@/core/widgets/back_button';
 import { SubPageHost, useSubPages } from '@/core/widgets/sub_pages';
-import { Get, Nav } from '@/state';
+import { Get, Nav, usePageNav } from '@/state';
 import type { InfoKids } from '@/features/home/parent_home/info_kid_management/data/model/info_kids_model';
 import { InformationKidController } from '@/features/home/parent_home/info_kid_management/presentation/controller/information_kid_controller';
 import { PaimentController } from '@/features/home/etablissement/paiement_management/presentation/controller/paiment_controller';
@@ -45,20 +45,22 @@ function DetailEnfant() {
   const shownAsk = useRef<Asked>('delete');
   if (asked) shownAsk.current = asked;
   const editing = useOneTap();
+  const nav = usePageNav();
+  // the child this page was opened for, whatever the controller is set to later
+  const [kidId] = useState(() => controller.entity.id);
 
   // the server's current record: its codes, not the list entry's
   const read = useCallback(() => {
-    const id = controller.entity.id;
-    infoController.getKidById(id).then(
+    infoController.getKidById(kidId).then(
       (info) => setLoad({ status: 'done', info }),
       (error: unknown) => {
         logFailure('child not read', error);
         setLoad((now) => (now.status === 'done' ? now : { status: 'failed' }));
       },
     );
-  }, [controller, infoController]);
+  }, [infoController, kidId]);
   useEffect(read, [read]);
-  useReadAgainAfterWrites(controller.writes, read);
+  const own = useReadAgainAfterWrites(controller.writes, read);
 
   const kid = load.status === 'done' ? load.info.kid : null;
   const disabled = kid !== null && kid.state !== 0;
@@ -68,9 +70,9 @@ function DetailEnfant() {
   const edit = () =>
     void editing.run(async () => {
       try {
-        const info = await infoController.getKidById(controller.entity.id);
+        const info = await infoController.getKidById(kidId);
         controller.entity = info.kid;
-        void Nav.push('/enfants_management', info.kid);
+        void nav.push('/enfants_management', info.kid);
       } catch (error) {
         logFailure('child not read for editing', error);
         void showErrorToast(tr('error_msg'));
@@ -80,23 +82,23 @@ function DetailEnfant() {
   const confirm = async (): Promise<boolean> => {
     if (!kid) return false;
     if (shownAsk.current === 'delete') {
-      const deleted = await controller.deleteEnfant(kid.id);
+      const deleted = await own(controller.deleteEnfant(kid.id));
       void controller.getListEnfant().catch((error: unknown) => logFailure('children not reloaded', error));
       if (!deleted) return false;
       void showSuccessToast(tr('sup_enfant_succ'));
       setAsked(null);
-      Nav.back();
+      nav.back();
       return true;
     }
     const state = disabled ? 0 : 1;
-    const saved = disabled ? await controller.enableKid(kid.id) : await controller.disableKid(kid.id);
+    const saved = await own(disabled ? controller.enableKid(kid.id) : controller.disableKid(kid.id));
     if (!saved) return false;
     controller.updateListKid(kid.id, state);
     read();
     void showSuccessToast(tr(disabled ? 'activer-enfant' : 'désactiver-enfant'));
     // the dialog goes before the list opens
     setAsked(null);
-    void Nav.push('/liste_enfants');
+    void nav.push('/liste_enfants');
     return true;
   };
 

@@ -75,7 +75,7 @@ export function ListEnfantPage() {
     controller.searchTerm = '';
     void read();
   }, [controller, read]);
-  useReadAgainAfterWrites(controller.writes, () => void read());
+  const own = useReadAgainAfterWrites(controller.writes, () => void read());
 
   // a confirmation at a time
   const onAsk = useCallback((action: KidAction, kid: EnfantEntity) => {
@@ -92,12 +92,12 @@ export function ListEnfantPage() {
     if (!asked) return false;
     const { kid } = asked;
     if (asked.action === 'activer') {
-      if (!(await controller.enableKid(kid.id))) return false;
+      if (!(await own(controller.enableKid(kid.id)))) return false;
       controller.updateListKid(kid.id, 0);
       void showSuccessToast(tr('activer-enfant'));
       return true;
     }
-    if (!(await controller.deleteEnfant(kid.id))) return false;
+    if (!(await own(controller.deleteEnfant(kid.id)))) return false;
     const at = controller.listKids.findIndex((k) => k.kid.id === kid.id);
     if (at >= 0) controller.removeEnfant(at);
     void showSuccessToast(tr('sup_enfant_succ'));

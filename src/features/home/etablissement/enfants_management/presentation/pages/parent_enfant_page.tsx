@@ -43,13 +43,16 @@ export function ParentEnfantPage({ kid, onClose }: { kid: EnfantEntity; onClose:
   const unlink = async (): Promise<boolean> => {
     const parent = asked;
     if (!parent) return false;
+    let unlinked: boolean | undefined;
     try {
-      await controller.runBusy(() => controller.deleteParent(kid.id, parent.id ?? ''));
+      unlinked = await controller.unlinking.run(() => controller.deleteParent(kid.id, parent.id ?? ''));
     } catch (error) {
       logFailure('parent not unlinked', error);
       void getAlertDialogWarning(tr('error_msg'));
       return true;
     }
+    // another unlinking still on its way: nothing sent, the row stays
+    if (unlinked !== true) return false;
     if (load.status === 'done') setLoad({ status: 'done', parents: load.parents.filter((p) => p !== parent) });
     read();
     return true;

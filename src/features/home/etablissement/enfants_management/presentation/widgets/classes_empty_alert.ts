@@ -1,17 +1,17 @@
 import { alertController } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '@/core/translation';
-import { Nav } from '@/state';
+import type { PageNav } from '@/state';
 
-/** No class yet: a dialog only its "ok" closes, and the form with it. */
-export async function showClassesEmptyAlert(): Promise<void> {
+/** No class yet: a dialog only its "ok" closes, and the form with it (`form`: the form's own navigation). */
+export async function showClassesEmptyAlert(form: PageNav): Promise<void> {
   defineAlert();
   const alert = await alertController.create({
     header: tr('no_class'),
     message: tr('create_class'),
     cssClass: 'app-message-dialog',
     backdropDismiss: false,
-    buttons: [{ text: tr('ok'), handler: () => void alert.dismiss().then(() => Nav.back()) }],
+    buttons: [{ text: tr('ok'), handler: () => void alert.dismiss().then(() => form.back()) }],
   });
   await alert.present();
 }

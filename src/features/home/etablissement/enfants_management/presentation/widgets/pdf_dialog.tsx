@@ -11,7 +11,7 @@ export function PdfDialog({ isOpen, onClose }: { isOpen: boolean; onClose: () =>
   const [controller] = useState(() => Get.find(EnfantController));
 
   const send = async (): Promise<boolean> => {
-    const sent = await controller.runBusy(() => controller.downloadFile());
+    const sent = await controller.sendingPdf.run(() => controller.downloadFile());
     if (sent) void showSuccessToast(tr('PDF envoyé'));
     return sent === true;
   };

@@ -5,7 +5,7 @@ import { useTr } from '@/core/translation';
 import { showErrorToast } from '@/core/utilities/dialogs';
 import { Avatar } from '@/core/widgets/avatar';
 import { SlideRow, type SlideRowHandle } from '@/core/widgets/slide_row';
-import { Get, Nav } from '@/state';
+import { Get, Nav, usePageNav } from '@/state';
 import { InformationKidController } from '@/features/home/parent_home/info_kid_management/presentation/controller/information_kid_controller';
 import type { EnfantEntity } from '../../domain/entities/enfant_entity';
 import { EnfantController } from '../controller/enfant_controller';
@@ -49,6 +49,7 @@ export const SingleEnfantWidget = memo(function SingleEnfantWidget({
   const [infoController] = useState(() => Get.find(InformationKidController));
   const sliding = useRef<SlideRowHandle>(null);
   const editing = useOneTap();
+  const nav = usePageNav();
   const active = state === 0;
 
   // another child in this place starts closed
@@ -66,7 +67,7 @@ export const SingleEnfantWidget = memo(function SingleEnfantWidget({
       try {
         const info = await infoController.getKidById(kid.id);
         controller.entity = info.kid;
-        void Nav.push('/enfants_management', info.kid);
+        void nav.push('/enfants_management', info.kid);
       } catch (error) {
         logFailure('child not read for editing', error);
         void showErrorToast(tr('error_msg'));
