@@ -5,7 +5,7 @@ import { logFailure } from '@/core/log';
 import { useTr } from '@/core/translation';
 import { showToast } from '@/core/utilities/dialogs';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
-import { Get, Nav } from '@/state';
+import { Get, Nav, usePageNav } from '@/state';
 import { confirmationRule, emailRule, passwordRule, validateForm } from '../../domain/account_rules';
 import { UserManagementController } from '../controller/user_management_controller';
 import { AccountField } from '../widgets/account_field';
@@ -14,6 +14,7 @@ import { AccountLogo, TermsAndConditionsWidget, roleStyle } from '../widgets/acc
 /** First sign-up step: the e-mail, free on the server, and the password typed twice. */
 export function InscriptionPage() {
   const tr = useTr();
+  const nav = usePageNav();
   const controller = Get.find(UserManagementController);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -44,7 +45,7 @@ export function InscriptionPage() {
     }
     controller.email = email.trim();
     controller.password = password.trim();
-    void Nav.push('/display_typedeclient_page');
+    void nav.push('/display_typedeclient_page');
   };
 
   return (

@@ -4,7 +4,7 @@ import { logFailure } from '@/core/log';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '@/core/translation';
 import { alertDialogBuilderWithMsg, getAlertDialogWarning, showErrorToast } from '@/core/utilities/dialogs';
-import { Get, Nav, useRx } from '@/state';
+import { Get, usePageNav, useRx } from '@/state';
 import { NotificationController, registerPushToken } from '@/features/notification/presentation/controller/notification_controller';
 import { readPhoneNumber, requiredRule } from '../../domain/account_rules';
 import type { UserEntity } from '../../domain/entities/user_entity';
@@ -35,6 +35,7 @@ const PHOTO_QUALITY = 50;
 /** A role's sign-up form: photo, fields, the multipart sign-up, then the e-mail verification. */
 export function SignupForm({ role }: { role: SignupRole }) {
   const tr = useTr();
+  const nav = usePageNav();
   const controller = Get.find(UserManagementController);
   const notifications = Get.find(NotificationController);
   const busy = useRx(controller.isLoading);
@@ -46,8 +47,8 @@ export function SignupForm({ role }: { role: SignupRole }) {
   const signedUp = (session: UserEntity) => {
     Get.find(SharedPreferencesController).setUser(session);
     registerPushToken(notifications, session.user.id);
-    if (role.type === 2 && session.user.isVerified === true) void Nav.replace('/parent_home');
-    else void Nav.resetTo('/display_verification_page');
+    if (role.type === 2 && session.user.isVerified === true) void nav.replace('/parent_home');
+    else void nav.resetTo('/display_verification_page');
   };
 
   const save = async () => {

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { initTranslations } from '@/core/translation';
 import { Get } from '@/state';
+import { renderInRoute } from '@/test/in_route';
 import { NotificationController } from '@/features/notification/presentation/controller/notification_controller';
 import type { ForgetPasswordUsecase } from '../../domain/usecases/forget_password_usecase';
 import type { ResetPasswordUseCase } from '../../domain/usecases/reset_password_usecase';
@@ -47,7 +48,7 @@ describe('the sign-in page', () => {
   });
 
   it('a tap anywhere but in a field takes the focus away', async () => {
-    render(<LoginPage />);
+    renderInRoute(LoginPage);
     const email = screen.getByLabelText('E-mail');
     for (const elsewhere of [screen.getByText("S'identifier"), screen.getByText('Saisir votre mot de passe')]) {
       email.focus();
@@ -63,7 +64,7 @@ describe('the sign-in page', () => {
   it('the code request sheet cannot be dismissed while its request runs; the reset sheet then gets the address', async () => {
     const answer = deferred<boolean>();
     forget.mockReturnValue(answer.promise);
-    render(<LoginPage />);
+    renderInRoute(LoginPage);
     fireEvent.click(screen.getByText('Mot de passe oublié?'));
     const sheet = await waitFor(() => modal('forget-password-sheet'));
     fireEvent.change(sheet.querySelector('input')!, { target: { value: 'creche@pelorvane.test' } });

@@ -5,7 +5,7 @@ import { alertDialogBuilderWithMsg, getAlertDialogWarning, getVerticalSpace } fr
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '@/core/translation';
 import { ROLE_COLORS, roleHome } from '@/core/widgets/app_bars';
-import { Get, Nav, usePrefetch, useRx } from '@/state';
+import { Get, Nav, usePageNav, usePrefetch, useRx } from '@/state';
 import { emailRule, passwordRule, validateForm } from '@/features/Inscription/domain/account_rules';
 import type { UserEntity } from '@/features/Inscription/domain/entities/user_entity';
 import { AccountField } from '@/features/Inscription/presentation/widgets/account_field';
@@ -29,6 +29,7 @@ const AHEAD = ['/display_inscription_page', '/privacy_policy_page'];
 
 export function LoginPage() {
   const tr = useTr();
+  const nav = usePageNav();
   const controller = Get.find(SigninManagementController);
   const prefs = Get.find(SharedPreferencesController);
   const notifications = Get.find(NotificationController);
@@ -45,8 +46,8 @@ export function LoginPage() {
   const signedIn = (session: UserEntity) => {
     prefs.setUser(session);
     registerPushToken(notifications, session.user.id);
-    if (session.user.isVerified !== true) void Nav.resetTo('/display_verification_page');
-    else void Nav.replace(roleHome(session.user.role));
+    if (session.user.isVerified !== true) void nav.resetTo('/display_verification_page');
+    else void nav.replace(roleHome(session.user.role));
   };
 
   const login = async () => {

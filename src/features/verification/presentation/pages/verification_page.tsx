@@ -6,7 +6,7 @@ import { SharedPreferencesController } from '@/core/SharedPreferences/shared_pre
 import { useTr } from '@/core/translation';
 import { getAlertDialogWarning, showToast } from '@/core/utilities/dialogs';
 import { roleColor, roleHome } from '@/core/widgets/app_bars';
-import { Get, Nav } from '@/state';
+import { Get, Nav, usePageNav } from '@/state';
 import { AccountField } from '@/features/Inscription/presentation/widgets/account_field';
 import { SaveButton, UndoButton, roleStyle } from '@/features/Inscription/presentation/widgets/account_widgets';
 import { VerifyController } from '../controller/verify_controller';
@@ -21,6 +21,7 @@ export function VerificationPage() {
   // each button sends once until its answer is in: one e-mail, one dialog
   const verifying = useOneTap();
   const resending = useOneTap();
+  const nav = usePageNav();
 
   const leave = () => {
     if (session) endSession(prefs);
@@ -50,7 +51,7 @@ export function VerificationPage() {
     } catch {
       verified = false;
     }
-    if (verified) void Nav.replace(roleHome(session?.user.role ?? 2));
+    if (verified) void nav.replace(roleHome(session?.user.role ?? 2));
     else void getAlertDialogWarning(tr('erreur'));
   };
 

@@ -7,7 +7,7 @@ import { tr, useTr } from '@/core/translation';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
-import { Get, Nav } from '@/state';
+import { Get, type PageNav } from '@/state';
 import { ActivitySaveButton, DescriptionField, LinkField, WhenRow } from '../widgets/activity_form_fields';
 import { FAILURE_RED, showResultSnackbar } from '../widgets/result_snackbar';
 import type { ActivityCheck } from './activity_form';
@@ -18,7 +18,13 @@ import '../activity.css';
  * Runs a save: the checks' first warning, or the request; once saved (its answer read or not)
  * the page closes and says so, and a failure keeps the page and all it holds.
  */
-export async function saveActivity(checked: ActivityCheck, send: (fields: Extract<ActivityCheck, { send: unknown }>['send']) => Promise<unknown>, done: string, failure: string): Promise<boolean> {
+export async function saveActivity(
+  form: PageNav,
+  checked: ActivityCheck,
+  send: (fields: Extract<ActivityCheck, { send: unknown }>['send']) => Promise<unknown>,
+  done: string,
+  failure: string,
+): Promise<boolean> {
   if ('warning' in checked) {
     void getAlertDialogWarning(checked.warning);
     return false;
@@ -33,7 +39,7 @@ export async function saveActivity(checked: ActivityCheck, send: (fields: Extrac
       return false;
     }
   }
-  Nav.back();
+  form.back();
   void showResultSnackbar(tr('Succès'), tr(done), ROLE_COLORS.etablissement);
   return true;
 }

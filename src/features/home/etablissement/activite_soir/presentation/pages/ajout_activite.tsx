@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { DateTime } from '@/core/date_time';
 import { useOneTap } from '@/core/one_tap';
 import { useTr } from '@/core/translation';
-import { Get, useRouteArgs } from '@/state';
+import { Get, usePageNav, useRouteArgs } from '@/state';
 import { EnfantController } from '@/features/home/etablissement/enfants_management/presentation/controller/enfant_controller';
 import {
   CibleButton,
@@ -32,6 +32,7 @@ export function AjoutActivite() {
   });
   const [pickerOpen, setPickerOpen] = useState(false);
   const saving = useOneTap();
+  const nav = usePageNav();
 
   useFreshClassSelection(enfants);
 
@@ -39,6 +40,7 @@ export function AjoutActivite() {
     void saving.run(async () => {
       const classIds = enfants.selectedClassIds;
       const saved = await saveActivity(
+        nav,
         checkNewActivity({ ...form.input, classIds }, DateTime.now()),
         (fields) => controller.addActivity(fields.dateTime, fields.text, classIds, fields.videoUrl),
         'Activité ajoutée avec succès',

@@ -3,7 +3,7 @@ import { DateTime } from '@/core/date_time';
 import { useOneTap } from '@/core/one_tap';
 import { useTr } from '@/core/translation';
 import { EmptyListWidget } from '@/core/widgets/empty_list_widget';
-import { Get, useRouteArgs } from '@/state';
+import { Get, usePageNav, useRouteArgs } from '@/state';
 import { useClassNames } from '@/features/home/etablissement/evenement/presentation/widgets/class_names';
 import { CibleButton } from '@/features/home/etablissement/evenement/presentation/widgets/list_class_for_event_widget';
 import { ActivityModel } from '../../data/models/activity_model';
@@ -32,10 +32,12 @@ function UpdateActivityForm({ defaultAct }: { defaultAct: ActivityModel }) {
     link: defaultAct.videoUrl,
   });
   const saving = useOneTap();
+  const nav = usePageNav();
 
   const save = () =>
     void saving.run(() =>
       saveActivity(
+        nav,
         checkActivityChanges(form.input, DateTime.now()),
         // the classes are not sent: the server keeps those the activity has
         (fields) => controller.updateActivity(defaultAct.id, fields.dateTime, fields.text, [], fields.videoUrl),

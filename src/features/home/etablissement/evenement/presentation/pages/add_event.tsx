@@ -9,7 +9,7 @@ import { useTr } from '@/core/translation';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
-import { Get, Nav } from '@/state';
+import { Get, usePageNav } from '@/state';
 import { EnfantController } from '@/features/home/etablissement/enfants_management/presentation/controller/enfant_controller';
 import { EventController } from '../controller/event_controller';
 import { EventDateBox, EventDescriptionField, EventField, EventSaveButton } from '../widgets/event_form_fields';
@@ -23,6 +23,7 @@ const EMPTY: EventTexts = { name: '', price: '', responsiblePerson: '', phone: '
 /** A new event ("/add_event_page"): its fields, its days and its target classes, checked in order before it is sent. */
 export function AddEvent() {
   const tr = useTr();
+  const nav = usePageNav();
   const [controller] = useState(() => Get.find(EventController));
   const [enfants] = useState(() => Get.find(EnfantController));
   const [photo] = useState(() => Get.find(SharedPreferencesController).getUser()?.user.photo ?? null);
@@ -54,7 +55,7 @@ export function AddEvent() {
         void controller.getEventController().catch((e: unknown) => logFailure('events not reloaded', e));
       }
       enfants.resetClassSelection();
-      Nav.back();
+      nav.back();
     });
 
   return (

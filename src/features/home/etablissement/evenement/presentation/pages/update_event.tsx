@@ -4,7 +4,7 @@ import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { useOneTap } from '@/core/one_tap';
 import { useTr } from '@/core/translation';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
-import { Get, Nav, useRouteArgs } from '@/state';
+import { Get, Nav, usePageNav, useRouteArgs } from '@/state';
 import type { EventModel } from '../../data/models/event_model';
 import { EventController } from '../controller/event_controller';
 import { useClassNames } from '../widgets/class_names';
@@ -27,6 +27,7 @@ const textsOf = (event: EventModel): EventTexts => ({
 /** The form over the loaded event; its fields are filled when it arrives, and a later read leaves what is typed. */
 function UpdateForm({ event, controller }: { event: EventModel; controller: EventController }) {
   const tr = useTr();
+  const nav = usePageNav();
   const { texts, set, errors, form, accept } = useEventForm(() => textsOf(event));
   const [eventDay, setEventDay] = useState<string | null>(null);
   const [deadline, setDeadline] = useState<string | null>(null);
@@ -45,8 +46,8 @@ function UpdateForm({ event, controller }: { event: EventModel; controller: Even
           return;
         }
       }
-      Nav.back();
-      void Nav.push('/list_event_page');
+      // the list opens over the page below, only when this form was still shown
+      if (nav.back()) void Nav.push('/list_event_page');
     });
 
   return (

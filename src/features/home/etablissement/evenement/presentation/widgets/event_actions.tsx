@@ -5,7 +5,7 @@ import { useOneTap, type OneTapHandle } from '@/core/one_tap';
 import { useTr } from '@/core/translation';
 import { showErrorToast, showSuccessToast } from '@/core/utilities/dialogs';
 import { ActionDialog } from '@/core/widgets/action_dialog';
-import { Nav } from '@/state';
+import { Nav, usePageNav } from '@/state';
 import type { EventModel } from '../../data/models/event_model';
 import type { EventController } from '../controller/event_controller';
 import { isPriced } from './count_rows';
@@ -28,6 +28,7 @@ function ActionRow({ busy = false, className, label, explanation, onTap }: { bus
  */
 export function EventActions({ event, controller }: { event: EventModel; controller: EventController }) {
   const tr = useTr();
+  const nav = usePageNav();
   const participation = useOneTap();
   const payment = useOneTap();
   const editing = useOneTap();
@@ -38,7 +39,7 @@ export function EventActions({ event, controller }: { event: EventModel; control
       try {
         if (await send(event.id)) {
           void showSuccessToast(tr('rapp_envoyé'));
-          Nav.back();
+          nav.back();
           return;
         }
       } catch (error) {
@@ -52,7 +53,7 @@ export function EventActions({ event, controller }: { event: EventModel; control
     controller.removeEvent(event.id);
     void showSuccessToast(tr('event_supprimer'));
     setAsking(false);
-    Nav.back();
+    nav.back();
     return true;
   };
 

@@ -1,10 +1,11 @@
-import { fireEvent, render } from '@testing-library/react';
+import { fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { initTranslations } from '@/core/translation';
 import { Get } from '@/state';
 import { memoryPrefs } from '@/test/fake_server';
+import { renderInRoute } from '@/test/in_route';
 import { HomePageEtablissement } from './home_page_etablissement';
 
 const checkVersion = vi.hoisted(() => vi.fn(async () => {}));
@@ -28,7 +29,7 @@ afterEach(() => Get.reset());
 
 describe('the establishment home', () => {
   it('asks the store once per build, and opening the media sheet is no new build', () => {
-    const { container } = render(<HomePageEtablissement />);
+    const { container } = renderInRoute(HomePageEtablissement);
     expect(checkVersion).toHaveBeenCalledTimes(1);
     fireEvent.click(container.querySelector('[data-button="photo_kid"]')!);
     expect(container.querySelector('.test-modal [data-pick="video"]')).not.toBeNull();

@@ -2,17 +2,18 @@ import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { imageOutline, videocamOutline } from 'ionicons/icons';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { mediaPicker } from '@/platform/media_picker';
-import { Nav } from '@/state';
+import { usePageNav, type PageNav } from '@/state';
 
 type Kind = 'image' | 'video';
 
-async function pickFor(target: string, kind: Kind): Promise<void> {
+/** The picker answers late: the route opens only if the page that asked is still shown. */
+async function pickFor(nav: PageNav, target: string, kind: Kind): Promise<void> {
   if (kind === 'image') {
     const files = await mediaPicker.pickImages({ quality: 45 });
-    if (files.length > 0) await Nav.push(target, files);
+    if (files.length > 0) await nav.push(target, files);
   } else {
     const file = await mediaPicker.pickVideo();
-    if (file) await Nav.push(target, [file]);
+    if (file) await nav.push(target, [file]);
   }
 }
 
@@ -29,6 +30,7 @@ export interface MediaSheetHandle {
  */
 export const MediaSheet = forwardRef<MediaSheetHandle>(function MediaSheet(_props, ref) {
   const [target, setTarget] = useState<string | null>(null);
+  const nav = usePageNav();
   const chosen = useRef<{ target: string; kind: Kind } | null>(null);
   useImperativeHandle(ref, () => ({ open: setTarget }), []);
   const choose = (kind: Kind) => {
@@ -44,7 +46,7 @@ export const MediaSheet = forwardRef<MediaSheetHandle>(function MediaSheet(_prop
         const pick = chosen.current;
         chosen.current = null;
         // a failing picker is reported as any uncaught error
-        if (pick) void pickFor(pick.target, pick.kind);
+        if (pick) void pickFor(nav, pick.target, pick.kind);
       }}
     >
       <IonList lines="none">

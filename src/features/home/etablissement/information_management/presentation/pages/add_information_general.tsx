@@ -8,7 +8,7 @@ import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
 import { insertToken, TextEditingController } from '@/core/text_editing_controller';
 import { MultilineField, placeCursor } from '@/features/home/etablissement/home/presentation/widgets/multiline_field';
-import { Get, Nav, useRx } from '@/state';
+import { Get, usePageNav, useRx } from '@/state';
 import { InformationController } from '../controller/information_controller';
 import { InformationPictures } from '../widgets/information_pictures';
 import { InformationTargetsRow } from '../widgets/information_targets_row';
@@ -28,6 +28,7 @@ const NO_TEXT = "Veuillez entrer la description de l'information";
 /** The establishment writes a general-information post ("/information_add_page"): text, targets and pictures. */
 export function AddInformationGeneral() {
   const t = useTr();
+  const nav = usePageNav();
   const [controller] = useState(() => Get.find(InformationController));
   const [prefs] = useState(() => Get.find(SharedPreferencesController));
   const [ue] = useState(() => prefs.getUser());
@@ -51,7 +52,7 @@ export function AddInformationGeneral() {
     else if (outcome === 'failed') void getAlertDialogWarning(tr('error_msg'));
     else if (outcome === 'published') {
       // the list is already reading page 1 again
-      Nav.back();
+      nav.back();
       void showToast(tr('info_add'), { color: ROLE_COLORS.etablissement });
     }
   };

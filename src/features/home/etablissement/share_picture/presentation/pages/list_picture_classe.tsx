@@ -5,7 +5,7 @@ import { SharedPreferencesController } from '@/core/SharedPreferences/shared_pre
 import { useTr } from '@/core/translation';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import type { LocalFile } from '@/platform/files';
-import { Get, Nav, useController, useRouteArgs, useRx } from '@/state';
+import { Get, Nav, useController, usePageNav, useRouteArgs, useRx } from '@/state';
 import { InformationController } from '@/features/home/etablissement/information_management/presentation/controller/information_controller';
 import { PictureController } from '../controller/picture_controller';
 import { sendByClasses, type SendContext } from '../controller/upload_sends';
@@ -21,6 +21,7 @@ import { useUploadBatch } from './use_upload_batch';
  */
 export function ListPictureClasse() {
   const tr = useTr();
+  const nav = usePageNav();
   const files = useRouteArgs<readonly LocalFile[] | null>() ?? [];
   const controller = useController(PictureController, 'list_images');
   const [information] = useState(() => Get.find(InformationController));
@@ -30,7 +31,7 @@ export function ListPictureClasse() {
   const percent = useRx(controller.uploadPercent);
   const tap = useOneTap();
   const uploads = controller.classUploads;
-  const batch = useUploadBatch({ controller, uploads, paths: files.map((file) => file.path), media, okKey: 'ok', close: () => Nav.back(), shell: '/navigation_page' });
+  const batch = useUploadBatch({ controller, uploads, paths: files.map((file) => file.path), media, okKey: 'ok', close: () => nav.back(), shell: '/navigation_page' });
 
   const send = () =>
     void tap.run(async () => {
@@ -46,7 +47,7 @@ export function ListPictureClasse() {
       const outcome = await sendByClasses(ctx, information.selectedClassIds, (paths, ids) => controller.addPicturesbyClasses(paths, ids), () =>
         information.clearClassSelection(),
       );
-      if (outcome === 'sent') Nav.back();
+      if (outcome === 'sent') nav.back();
     });
 
   return (

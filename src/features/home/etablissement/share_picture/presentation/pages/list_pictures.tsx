@@ -7,7 +7,7 @@ import { Connection } from '@/core/utilities/connection';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { SubPageHost } from '@/core/widgets/sub_pages';
 import type { LocalFile } from '@/platform/files';
-import { Get, Nav, useController, useRouteArgs, useRx } from '@/state';
+import { Get, Nav, useController, usePageNav, useRouteArgs, useRx } from '@/state';
 import { PictureController } from '../controller/picture_controller';
 import { sendByKids, type SendContext } from '../controller/upload_sends';
 import { closeWarnings } from '../widgets/file_removed_notice';
@@ -28,6 +28,7 @@ export function ListPictures() {
 
 function ListPicturesScreen({ files }: { files: readonly LocalFile[] }) {
   const tr = useTr();
+  const nav = usePageNav();
   const controller = useController(PictureController, 'list_images');
   const [media] = useState(() => new MediaExtension());
   const [photo] = useState(() => Get.find(SharedPreferencesController).getUser()?.user.photo ?? '');
@@ -40,7 +41,7 @@ function ListPicturesScreen({ files }: { files: readonly LocalFile[] }) {
     paths: files.map((file) => file.path),
     media,
     okKey: 'OK',
-    close: () => Nav.back(),
+    close: () => nav.back(),
     shell: '/navigation_page',
   });
 
@@ -56,7 +57,7 @@ function ListPicturesScreen({ files }: { files: readonly LocalFile[] }) {
       };
       if ((await sendByKids(ctx, (items) => controller.addPictures(items))) === 'sent') {
         await closeWarnings();
-        Nav.back();
+        nav.back();
       }
     });
 

@@ -7,7 +7,7 @@ import { SharedPreferencesController } from '@/core/SharedPreferences/shared_pre
 import { useTr } from '@/core/translation';
 import { showErrorToast, showToast } from '@/core/utilities/dialogs';
 import { roleHome } from '@/core/widgets/app_bars';
-import { Get, Nav, useRx } from '@/state';
+import { Get, usePageNav, useRx } from '@/state';
 import { profilePhoneRule, readPhoneNumber, requiredRule } from '@/features/Inscription/domain/account_rules';
 import { Adress, UserEntity, type User } from '@/features/Inscription/domain/entities/user_entity';
 import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
@@ -46,6 +46,7 @@ function profileFields(role: ProfileRole): AccountFieldSpec<ProfileField>[] {
 /** A role's profile page: prefilled from the stored account; saving rewrites the session and opens the shell. */
 export function ProfileForm({ role }: { role: ProfileRole }) {
   const tr = useTr();
+  const nav = usePageNav();
   const prefs = Get.find(SharedPreferencesController);
   const controller = Get.find(UpdateController);
   const busy = useRx(controller.isLoading);
@@ -88,7 +89,7 @@ export function ProfileForm({ role }: { role: ProfileRole }) {
       const stored = prefs.getUser();
       prefs.setUser(new UserEntity({ user, token: stored?.token ?? ue.token }));
       void showToast(tr('user_upda'), { color: role.color });
-      void Nav.resetTo(roleHome(role.type));
+      void nav.resetTo(roleHome(role.type));
     } catch (error) {
       // the stored session stays as it was; the form stays filled for another try
       // a failed request is in the log already, from the shared client

@@ -5,7 +5,7 @@ import { tr as translate, useTr } from '@/core/translation';
 import { getAlertDialogWarning, showErrorToast, showSuccessToast, showToast } from '@/core/utilities/dialogs';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
-import { Get, Nav, useListen } from '@/state';
+import { Get, useListen, usePageNav } from '@/state';
 import { EnfantController } from '@/features/home/etablissement/enfants_management/presentation/controller/enfant_controller';
 import { ParentController } from '@/features/home/parent_home/presentation/controller/parent_controller';
 import { AppBarParent } from '@/features/home/parent_home/presentation/widgets/app_bar_parent';
@@ -31,6 +31,7 @@ const NOTICES: KidInfoNotices = {
  */
 export function InformationKidPage() {
   const tr = useTr();
+  const nav = usePageNav();
   const [deps] = useState(() => ({
     prefs: Get.find(SharedPreferencesController),
     enfant: Get.find(EnfantController),
@@ -52,7 +53,7 @@ export function InformationKidPage() {
     if (!(await form.unlink())) return;
     setAsking(false);
     // the shell alone: Back can't lead to the unlinked child
-    void Nav.resetTo('/navigation_parent_page');
+    void nav.resetTo('/navigation_parent_page');
   };
 
   const { info, kid } = form;
