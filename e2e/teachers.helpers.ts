@@ -92,3 +92,21 @@ export async function holdRequests(page: Page, method: string, pathPart: string)
   );
   return { release: open, held: () => count };
 }
+
+/**
+ * Lets the server answer the browser's requests matching `method` and `matches` at once, but hands the answers to the
+ * page only when `release` is called: a read that lands late with what was true when it was asked.
+ */
+export async function holdAnswers(page: Page, method: string, matches: (url: URL) => boolean): Promise<{ release: () => void; held: () => number }> {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  let count = 0;
+  await page.route(matches, async (route) => {
+    if (route.request().method() !== method) return route.fallback();
+    const response = await route.fetch();
+    count++;
+    await gate;
+    await route.fulfill({ response });
+  });
+  return { release: open, held: () => count };
+}

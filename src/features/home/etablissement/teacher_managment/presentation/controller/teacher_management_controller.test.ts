@@ -250,6 +250,36 @@ describe('class assignment', () => {
     expect([chips(controller), rebuilt.mock.calls.length]).toEqual([['c1', 'c2'], 2]);
   });
 
+  it('a refusal undoes its own class only: one answered meanwhile stays, and the next teacher keeps its classes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const answers: ((done: boolean) => void)[] = [];
+    const later = () => new Promise<boolean>((ok) => answers.push(ok));
+    const controller = scripted({ assignTeacherToClass: later, unassignTeacherToClass: later, getTeacher: async (id: string) =>
+        User.fromJson({ name: id, role: 1, email: `${id}@t.test`, isVerified: true, photo: '', phone: 1, classRooms: id === 'b' ? [ClasseModel.toJsonStatic(classe('b1'))] : [] }),
+    });
+    await controller.openTeacher('a');
+    const first = controller.onListClassClicked(classe('c1'), 'a');
+    const second = controller.onListClassClicked(classe('c2'), 'a');
+    answers[1](true);
+    answers[0](false);
+    await Promise.all([first, second]);
+    expect(chips(controller)).toEqual(['c2']);
+
+    // refused after the next teacher's page opened: that page's classes stay its own
+    const third = controller.removeClassFromList('a', 'c2');
+    await controller.openTeacher('b');
+    answers[2](false);
+    await expect(third).resolves.toBe(false);
+    expect(chips(controller)).toEqual(['b1']);
+    // the same class of another teacher is not held up by the first one's request
+    const fourth = controller.onListClassClicked(classe('c1'), 'b');
+    const fifth = controller.onListClassClicked(classe('c1'), 'a');
+    expect(answers).toHaveLength(5);
+    answers[3](true);
+    answers[4](true);
+    await expect(Promise.all([fourth, fifth])).resolves.toEqual([true, true]);
+  });
+
   it('ignores a second tap on a class while its request runs', async () => {
     let answer!: (done: boolean) => void;
     const assign = vi.fn(() => new Promise<boolean>((ok) => (answer = ok)));

@@ -58,8 +58,10 @@ export class TeacherManagementController extends Controller {
   private readonly cancelTap = new OneTap();
   private readonly saveTap = new OneTap();
   private readonly teacherReads = new LatestOnly();
-  /** Classes whose assignment request is on its way. */
+  /** Teacher and class pairs whose assignment request is on its way. */
   private readonly assigning = new Set<string>();
+  /** Counts the details pages opened: a late refusal from an earlier one leaves the classes shown now alone. */
+  private openings = 0;
 
   constructor(
     readonly searchTeacherUseCase: SearchTeacherUseCase,
@@ -168,6 +170,7 @@ export class TeacherManagementController extends Controller {
 
   /** The details page opens: no classes of an earlier teacher, then the read. */
   openTeacher(id: string): Promise<User> {
+    this.openings++;
     this.assignedClasses = new Map();
     this.update();
     return this.readTeacher(id);
@@ -246,13 +249,16 @@ export class TeacherManagementController extends Controller {
   }
 
   /**
-   * The chip and box change at once, then the request is awaited: false or an error puts the class back as it was
-   * (show the red "error"). Undefined, and nothing sent, while that class's previous request is on its way.
+   * The chip and box change at once, then the request is awaited: false or an error puts that class alone back as it
+   * was, on that teacher's page only (show the red "error"); changes answered meanwhile stay. Undefined, and nothing
+   * sent, while the previous request for that teacher and class is on its way.
    */
   private async toggleAssignment(idTeacher: string, classId: string, name: string, assign: boolean): Promise<boolean | undefined> {
-    if (this.assigning.has(classId)) return undefined;
-    this.assigning.add(classId);
-    const before = [...this.assignedClasses];
+    const pair = `${idTeacher}/${classId}`;
+    if (this.assigning.has(pair)) return undefined;
+    this.assigning.add(pair);
+    const opening = this.openings;
+    const at = [...this.assignedClasses.keys()].indexOf(classId);
     if (assign) this.assignedClasses.set(classId, name);
     else this.assignedClasses.delete(classId);
     this.update();
@@ -261,13 +267,21 @@ export class TeacherManagementController extends Controller {
         logFailure(assign ? 'class not assigned' : 'class not unassigned', error);
         return false;
       });
-      if (!done) {
-        this.assignedClasses = new Map(before);
-        this.update();
-      }
+      if (!done && opening === this.openings) this.undoAssignment(classId, name, assign, at);
       return done;
     } finally {
-      this.assigning.delete(classId);
+      this.assigning.delete(pair);
     }
+  }
+
+  /** Puts one refused change back: an assigned class leaves, an unassigned one returns to its place. */
+  private undoAssignment(classId: string, name: string, assigned: boolean, at: number): void {
+    if (assigned) this.assignedClasses.delete(classId);
+    else if (!this.assignedClasses.has(classId)) {
+      const entries = [...this.assignedClasses];
+      entries.splice(Math.min(Math.max(at, 0), entries.length), 0, [classId, name]);
+      this.assignedClasses = new Map(entries);
+    }
+    this.update();
   }
 }
