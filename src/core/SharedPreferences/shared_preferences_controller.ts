@@ -57,6 +57,10 @@ export class SharedPreferencesController {
     console.log('etab id ' + id);
   }
 
+  removeEtabID(): void {
+    this.prefs.remove('selectedetab');
+  }
+
   getUserInvite(): number | null {
     return this.prefs.getInt('user_invite');
   }

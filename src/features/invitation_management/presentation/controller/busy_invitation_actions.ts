@@ -17,7 +17,7 @@ export class BusyInvitationActions {
 
   accept(invitation: InvitationEntity, done: () => void): Promise<boolean | undefined> {
     return this.run(async () => {
-      const accepted = await this.inviteController.acceptInvite(invitation.id).catch((error: unknown) => {
+      const accepted = await this.inviteController.acceptInvite(invitation.id, invitation).catch((error: unknown) => {
         logFailure('invitation not accepted', error);
         return false;
       });

@@ -80,6 +80,26 @@ describe('InviteController reads', () => {
     expect([ids(await older), ids(await newer), ids(controller.invitations)]).toEqual([['old'], ['new'], ['new']]);
   });
 
+  it('a read asked before a write answers with the write on top: an accepted partner stays, an ended one stays gone', async () => {
+    const reads = deferredReads();
+    const controller = controllerOn({ getInvites: reads.getInvites, acceptInvite: async () => true, deleteInvite: async () => true });
+    controller.invitations = [invitation('p1', 1)];
+    controller.partners = [invitation('a1', 0), invitation('a2', 0)];
+    const partners = controller.getInvites(0);
+    const pending = controller.getInvites(1);
+    await controller.acceptInvite('p1');
+    await controller.removeInvite('a2');
+    // the server's lists as they were when asked
+    reads.answer(0, [invitation('a1', 0), invitation('a2', 0)]);
+    reads.answer(1, [invitation('p1', 1)]);
+    expect([ids(await partners), ids(await pending)]).toEqual([['a1', 'p1'], []]);
+    expect([ids(controller.partners), controller.partners[1].status, ids(controller.invitations)]).toEqual([['a1', 'p1'], 0, []]);
+    // a read asked after the writes is the server's word alone
+    const next = controller.getInvites(0);
+    reads.answer(0, [invitation('a1', 0)]);
+    expect(ids(await next)).toEqual(['a1']);
+  });
+
   it('notifies an empty answer, and passes a failed read on with the list unchanged', async () => {
     let answer: Promise<InvitationEntity[]> = Promise.resolve([invitation('p1', 1)]);
     const controller = controllerOn({ getInvites: () => answer });

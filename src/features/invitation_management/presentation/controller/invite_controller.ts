@@ -16,9 +16,13 @@ export const PARTNERS: InvitationStatus = 0;
 /** Reads with status 1 answer the pending invitations, sent and received. */
 export const PENDING: InvitationStatus = 1;
 
+type Edit = (list: InvitationEntity[]) => InvitationEntity[];
+
 /**
  * The signed-in account's invitations, for the whole process: one list per status, each holding the newest read of
- * that status with the writes made since. Sign-out empties both, so the next account sees nothing of the last one's.
+ * that status with the writes made since. A read asked before a write answers with the write applied on top, so an
+ * accepted partner never vanishes under an older read. Sign-out empties both, so the next account sees nothing of the
+ * last one's.
  */
 export class InviteController extends Controller {
   /** Pending invitations (status 1), sent and received: the invite buttons judge by these alone. */
@@ -28,6 +32,10 @@ export class InviteController extends Controller {
   private readonly reads: Record<InvitationStatus, LatestOnly> = { 0: new LatestOnly(), 1: new LatestOnly() };
   /** Counts sign-outs: writes of the previous account that answer late change nothing. */
   private signOuts = 0;
+  /** The writes of each list, numbered, kept while a read begun before them may still answer. */
+  private edits: { at: number; status: InvitationStatus; edit: Edit }[] = [];
+  private editCount = 0;
+  private readsOnTheirWay: Record<InvitationStatus, number> = { 0: 0, 1: 0 };
   private unhook: (() => void) | undefined;
 
   constructor(
@@ -52,16 +60,34 @@ export class InviteController extends Controller {
     return status === PARTNERS ? this.partners : this.invitations;
   }
 
-  /** Reads one status into its own list (an older read answering late changes nothing); errors reach the caller. */
+  /**
+   * Reads one status into its own list, with the writes answered since it was asked applied on top (an older read
+   * answering late changes nothing); answers that list. Errors reach the caller.
+   */
   async getInvites(status: InvitationStatus): Promise<InvitationEntity[]> {
     const isNewest = this.reads[status].begin();
-    const answer = await this.getInvitesUseCase.call(status);
-    if (isNewest()) {
-      if (status === PARTNERS) this.partners = answer;
-      else this.invitations = answer;
-      this.update([LIST_INVITATIONS]);
+    const asked = this.editCount;
+    this.readsOnTheirWay[status]++;
+    let answer: InvitationEntity[];
+    try {
+      answer = await this.getInvitesUseCase.call(status);
+      if (!isNewest()) return answer;
+      answer = this.edits.filter((e) => e.status === status && e.at > asked).reduce((now, e) => e.edit(now), answer);
+    } finally {
+      // no read of that list left to answer: its writes need keeping no longer
+      if (--this.readsOnTheirWay[status] === 0) this.edits = this.edits.filter((e) => e.status !== status);
     }
+    if (status === PARTNERS) this.partners = answer;
+    else this.invitations = answer;
+    this.update([LIST_INVITATIONS]);
     return answer;
+  }
+
+  /** Applies a write to a list now, and to the answer of any read of it asked before. */
+  private change(status: InvitationStatus, edit: Edit): void {
+    if (this.readsOnTheirWay[status] > 0) this.edits.push({ at: ++this.editCount, status, edit });
+    if (status === PARTNERS) this.partners = edit(this.partners);
+    else this.invitations = edit(this.invitations);
   }
 
   /** Sends an invitation and adds it to the pending list; an account without id fails before any request. */
@@ -70,20 +96,26 @@ export class InviteController extends Controller {
     const signOuts = this.signOuts;
     const sent = await this.addInviteUseCase.call(idReciver);
     if (signOuts === this.signOuts) {
-      this.invitations = [...this.invitations.filter((i) => i.id !== sent.id), sent];
+      this.change(PENDING, (list) => [...list.filter((i) => i.id !== sent.id), sent]);
       this.update([LIST_INVITATIONS]);
     }
     return sent;
   }
 
-  /** True when the server accepted it (200), which moves it to the partners; false for another 2xx; errors reach the caller. */
-  async acceptInvite(idInvitation: string): Promise<boolean> {
+  /**
+   * True when the server accepted it (200), which moves it to the partners (`shown`: the invitation as the page had
+   * it, should the list have been read again meanwhile); false for another 2xx; errors reach the caller.
+   */
+  async acceptInvite(idInvitation: string, shown?: InvitationEntity): Promise<boolean> {
     const signOuts = this.signOuts;
     const accepted = await this.acceptInviteUseCase.call(idInvitation);
     if (accepted && signOuts === this.signOuts) {
-      const invitation = this.invitations.find((i) => i.id === idInvitation);
-      this.invitations = this.invitations.filter((i) => i.id !== idInvitation);
-      if (invitation) this.partners = [...this.partners.filter((i) => i.id !== idInvitation), invitation.accepted()];
+      const invitation = this.invitations.find((i) => i.id === idInvitation) ?? shown;
+      this.change(PENDING, (list) => list.filter((i) => i.id !== idInvitation));
+      if (invitation) {
+        const partner = invitation.accepted();
+        this.change(PARTNERS, (list) => [...list.filter((i) => i.id !== idInvitation), partner]);
+      }
       this.update([LIST_INVITATIONS]);
     }
     return accepted;
@@ -110,8 +142,9 @@ export class InviteController extends Controller {
 
   /** Takes the invitation out of both lists. */
   forget(idInvitation: string): void {
-    this.invitations = this.invitations.filter((i) => i.id !== idInvitation);
-    this.partners = this.partners.filter((i) => i.id !== idInvitation);
+    const gone = (list: InvitationEntity[]) => list.filter((i) => i.id !== idInvitation);
+    this.change(PENDING, gone);
+    this.change(PARTNERS, gone);
     this.update([LIST_INVITATIONS]);
   }
 
@@ -120,6 +153,7 @@ export class InviteController extends Controller {
     this.signOuts++;
     this.reads[PARTNERS].drop();
     this.reads[PENDING].drop();
+    this.edits = [];
     this.invitations = [];
     this.partners = [];
     this.update([LIST_INVITATIONS]);

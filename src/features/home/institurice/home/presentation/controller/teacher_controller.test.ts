@@ -71,8 +71,11 @@ describe('the selected establishment', () => {
     await vi.waitFor(() => expect(classIds(controller.etabClasses.value)).toEqual(classes));
   });
 
-  it('a teacher without partners stores nothing and shows no classes', async () => {
-    const { controller, session } = await real('teacher-5');
+  it.each([
+    ['a teacher without partners stores nothing', {}],
+    ['a teacher whose last partner is gone forgets the stored one', { etab: 'etab-1', index: 0 }],
+  ])('%s and shows no classes', async (_case, stored) => {
+    const { controller, session } = await real('teacher-5', stored);
     await controller.getPartners();
     expect([controller.partners, keys(session.prefs), controller.etabClasses.value]).toEqual([[], [null, null], []]);
   });

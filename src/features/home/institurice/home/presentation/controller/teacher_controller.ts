@@ -122,7 +122,8 @@ export class TeacherController extends Controller {
 
   /**
    * Reads the partners and marks the stored establishment: found, it is selected at its present position and its
-   * classes load; gone (or none stored), the first partner with an establishment is chosen. No such partner: nothing stored.
+   * classes load; gone (or none stored), the first partner with an establishment is chosen. No such partner: the
+   * stored choice goes too, so no page works against a former partner.
    */
   async getPartners(): Promise<void> {
     const isNewest = this.reads.partners.begin();
@@ -131,7 +132,7 @@ export class TeacherController extends Controller {
     this.partners = partners;
     const stored = this.prefs.getEtabID();
     const at = stored === null ? -1 : this.partners.findIndex((p) => p.user?.id === stored);
-    if (!this.chooseEtab(at >= 0 ? at : this.partners.findIndex((p) => p.user !== null))) this.dropEtabClasses();
+    if (!this.chooseEtab(at >= 0 ? at : this.partners.findIndex((p) => p.user !== null))) this.forgetEtab();
     this.update([LIST_PARTNERS]);
   }
 
@@ -202,9 +203,13 @@ export class TeacherController extends Controller {
     return classes;
   }
 
-  private dropEtabClasses(): void {
+  /** No partner left to choose: its classes and the stored choice go. */
+  private forgetEtab(): void {
     this.reads.etabClasses.drop();
     this.etabClasses.value = [];
+    this.selectedIndex.value = 0;
+    this.prefs.removeEtabID();
+    this.prefs.removeUserInvite();
   }
 
   // ---- establishment search
