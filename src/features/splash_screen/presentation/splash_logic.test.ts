@@ -5,7 +5,7 @@ import { Connection } from '@/core/utilities/connection';
 import { appInfo } from '@/platform/app_info';
 import { packageInfo } from '@/platform/package_info';
 import { push } from '@/platform/push';
-import { Nav } from '@/state';
+import { Nav, type PageNav } from '@/state';
 import type { NotificationController } from '@/features/notification/presentation/controller/notification_controller';
 import { showUpdateDialog } from '@/features/update_your_app/presentation/update_dialog';
 import { _onUpdateVersion, needsUpdate } from './splash_logic';
@@ -43,7 +43,8 @@ describe('the launch when a device read fails', () => {
       getMinimumVersionRemotConfig: async () => 5,
       getBlockVersionRemotConfig: async () => false,
     } as unknown as SharedPreferencesController;
-    return { prefs, notificationController: { notification } as unknown as NotificationController };
+    // the manager itself: its replace is the one spied on
+    return { prefs, notificationController: { notification } as unknown as NotificationController, nav: Nav as unknown as PageNav };
   };
 
   beforeEach(() => {

@@ -8,13 +8,15 @@ import { appInfo } from '@/platform/app_info';
 import { packageInfo } from '@/platform/package_info';
 import { push } from '@/platform/push';
 import { roleHome } from '@/core/widgets/app_bars';
-import { Nav } from '@/state';
+import type { PageNav } from '@/state';
 import { registerPushToken, type NotificationController } from '@/features/notification/presentation/controller/notification_controller';
 import { showUpdateDialog } from '@/features/update_your_app/presentation/update_dialog';
 
 export interface SplashDependencies {
   prefs: SharedPreferencesController;
   notificationController: NotificationController;
+  /** The splash page's own navigation: a page opened meanwhile (a tapped notification) is never replaced. */
+  nav: PageNav;
 }
 
 /**
@@ -85,18 +87,18 @@ export async function _onUpdateVersion(deps: SplashDependencies): Promise<void> 
 }
 
 /** The first real page: introduction, sign-in, verification, a tapped notification's page or the role's shell. */
-export async function lanchLogin({ prefs, notificationController }: SplashDependencies): Promise<void> {
+export async function lanchLogin({ prefs, notificationController, nav }: SplashDependencies): Promise<void> {
   if (!prefs.getIntroductionRead()) {
-    void Nav.replace('/display_introscreen_page');
+    void nav.replace('/display_introscreen_page');
     return;
   }
   const session = prefs.getUser();
   if (!session) {
-    void Nav.replace('/display_iDENTIFICATION_page');
+    void nav.replace('/display_iDENTIFICATION_page');
     return;
   }
   if (session.user.isVerified !== true) {
-    void Nav.resetTo('/display_verification_page');
+    void nav.resetTo('/display_verification_page');
     return;
   }
   const launching = await readOr('launching notification', () => push.getInitialMessage(), null);
@@ -106,5 +108,5 @@ export async function lanchLogin({ prefs, notificationController }: SplashDepend
     return;
   }
   registerPushToken(notificationController, session.user.id);
-  void Nav.replace(roleHome(session.user.role));
+  void nav.replace(roleHome(session.user.role));
 }

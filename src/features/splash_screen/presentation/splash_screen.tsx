@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
-import { Get } from '@/state';
+import { Get, usePageNav } from '@/state';
 import { NotificationController } from '@/features/notification/presentation/controller/notification_controller';
 import { UpdateDialogHost } from '@/features/update_your_app/presentation/update_dialog';
 import { _onUpdateVersion } from './splash_logic';
@@ -11,7 +11,9 @@ const CHECKS_DELAY_MS = 1000;
 
 /** The logo while the network and version are checked; then the first real page. */
 export function SplashScreen() {
+  const nav = usePageNav();
   const [deps] = useState(() => ({
+    nav,
     prefs: Get.find(SharedPreferencesController),
     notificationController: Get.find(NotificationController),
   }));
