@@ -27,6 +27,14 @@ async function openDetails(page: import('@playwright/test').Page, name: string) 
   await expect(shown(page, DETAILS).locator('[data-line="nom"]')).toHaveText(`Nom : ${name}`);
 }
 
+/** From the establishment's start, Amel's details with her one class. */
+async function openAmel(page: import('@playwright/test').Page, openApp: () => Promise<void>) {
+  await openApp();
+  await openTeacherManagement(page);
+  await openDetails(page, 'Amel Trabelsi');
+  await expect(chips(page)).toHaveText(['Les Poussins']);
+}
+
 /** Assigns a class from the details page's sheet, confirmed, and closes the sheet. */
 async function assign(page: import('@playwright/test').Page, classId: string) {
   await shown(page, DETAILS).getByRole('button', { name: 'add classes' }).click();
@@ -43,10 +51,7 @@ test.describe('the establishment: answers that land late', () => {
 
   test('two quick class changes, the first refused: the second stays', async ({ page, openApp, backend }) => {
     expectHttpErrors();
-    await openApp();
-    await openTeacherManagement(page);
-    await openDetails(page, 'Amel Trabelsi');
-    await expect(chips(page)).toHaveText(['Les Poussins']);
+    await openAmel(page, openApp);
 
     const unassign = await holdRequests(page, 'POST', '/api/ClassRoom/unassignTeacher');
     forceAnswer(backend.db, 'POST', '/api/ClassRoom/unassignTeacher', 500);
@@ -65,10 +70,7 @@ test.describe('the establishment: answers that land late', () => {
 
   test('a refusal landing on the next teacher\'s page leaves that teacher\'s classes', async ({ page, openApp, backend }) => {
     expectHttpErrors();
-    await openApp();
-    await openTeacherManagement(page);
-    await openDetails(page, 'Amel Trabelsi');
-    await expect(chips(page)).toHaveText(['Les Poussins']);
+    await openAmel(page, openApp);
     const assigning = await holdRequests(page, 'POST', '/api/ClassRoom/assignTeacher');
     forceAnswer(backend.db, 'POST', '/api/ClassRoom/assignTeacher', 500);
     await assign(page, 'class-2');
