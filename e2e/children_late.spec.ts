@@ -77,6 +77,25 @@ test.describe('children: an answer that lands after Back', () => {
     expect(await stack(page)).toEqual(['/navigation_page', '/liste_enfants']);
   });
 
+  test('a slow read before editing opens no form over the child opened meanwhile', async ({ page, openApp }) => {
+    await openApp();
+    await openChildren(page);
+    await expect.poll(() => cardNames(page)).toContain('Adam Haddad');
+    const read = await holdRequests(page, 'GET', '/api/InfoKid/getKidByID');
+    await slideOpen(page, card(page, 'Adam Haddad'));
+    await card(page, 'Adam Haddad').locator('.kid-action-edit').click();
+    await expect.poll(read.held).toBe(1);
+    await card(page, 'Lina Haddad').locator('.kid-card-name').click();
+    await expectRoute(page, '/detail_enfant');
+
+    const dropped = page.waitForEvent('console', (line) => line.text() === 'navigation dropped: push /enfants_management, /liste_enfants no longer shown');
+    read.release();
+    await dropped;
+    await expect(shown(page, '/detail_enfant').locator('.kid-detail-name')).toHaveText('Lina Haddad');
+    await expect(shown(page, '/detail_enfant').getByRole('button', { name: 'Modifier' })).toBeEnabled();
+    expect(await stack(page)).toEqual(['/navigation_page', '/liste_enfants', '/detail_enfant']);
+  });
+
   test('an unlinking during a held save of the same child is sent and done', async ({ page, openApp, backend }) => {
     await openApp();
     await openChildren(page);
