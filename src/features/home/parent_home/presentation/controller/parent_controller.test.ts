@@ -179,8 +179,12 @@ describe('the first pages of comments', () => {
     let fail = false;
     const read = async () => (fail ? Promise.reject(new Error('offline')) : page);
     const { controller } = await controllerWith({ ListeCommentBnjFirstPage: read, ListeCommentActFirstPage: read });
-    expect(await controller.ListeCommentBnjFirstPage('b1', 'kid-1')).toBe(page);
-    expect(await controller.ListeCommentActFirstPage('a1', 'kid-1')).toBe(page);
+    // each caller gets its own list: a card's append to the kept page never shows twice on a page
+    for (const read of [() => controller.ListeCommentBnjFirstPage('b1', 'kid-1'), () => controller.ListeCommentActFirstPage('a1', 'kid-1')]) {
+      const got = await read();
+      expect(got).toEqual(page);
+      expect([got === page, got === controller.listCommentBnj, got === controller.listCommentAct]).toEqual([false, false, false]);
+    }
     fail = true;
     expect(await controller.ListeCommentBnjFirstPage('b2', 'kid-1')).toEqual([]);
     expect(await controller.ListeCommentActFirstPage('a2', 'kid-1')).toEqual([]);
@@ -198,7 +202,9 @@ describe('the first pages of comments', () => {
     });
     const list = controller.listCommentInfo;
     await controller.ListeCommentInfoFirstPage('info-1', 'kid-1');
-    expect(await controller.ListeCommentInfoFirstPage('info-1', 'kid-1')).toBe(pages[1]);
+    const got = await controller.ListeCommentInfoFirstPage('info-1', 'kid-1');
+    expect(got).toEqual(pages[1]);
+    expect([got === controller.listCommentInfoFirstPage, got === controller.listCommentInfo]).toEqual([false, false]);
     expect(controller.listCommentInfo).toBe(list);
     expect(list.map((c) => c.comment)).toEqual(['trois']);
     await expect(controller.ListeCommentInfoFirstPage('info-1', 'kid-1')).rejects.toThrow('offline');

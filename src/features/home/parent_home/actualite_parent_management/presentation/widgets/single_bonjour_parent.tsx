@@ -30,7 +30,7 @@ export function SingleBonjourParent({ nameEstablishment, bonjour, idKid }: { nam
   const [entity] = useRowState('entity', () => bonjour);
   const [reaction, setReaction, readReaction] = useRowState<Reaction>('reaction', () => bonjour.typeOfLike);
   const parent = () => Get.find(ParentController);
-  const keepComment = (comment: BonjourCommentKid) => void parent().listCommentBnj.push(comment);
+  const keepComment = (comment: BonjourCommentKid) => parent().keepCommentBnj(comment);
 
   const react = (control: ReactionControl) =>
     void tapReaction(control, {
