@@ -9,6 +9,8 @@ import type { EnfantEntity } from '@/features/home/etablissement/enfants_managem
 import { GeneralInformationCommentKid } from '../../data/models/information_records';
 import type { ParentRepository } from '../../domain/repositories/parent_repository';
 import * as usecases from '../../domain/usecases/parent_usecases';
+import { User } from '@/features/Inscription/domain/entities/user_entity';
+import { UserEntity } from '@/features/Inscription/data/models/user_model';
 import { LIST_KIDS, ParentController } from './parent_controller';
 
 const kid = (id: string, firstName = id): EnfantEntity =>
@@ -170,6 +172,25 @@ describe('pairing for the form', () => {
     if (typeof expected === 'string' && expected.startsWith('kid-')) expect((result as EnfantEntity).id).toBe(expected);
     else expect(result).toBe(expected);
     expect(getListKidParent).toHaveBeenCalledTimes(expected === 'AxiosError' || expected === mansour ? 0 : 1);
+  });
+
+  it("applies all of a pairing's result, or none once another account is signed in", async () => {
+    const { controller, prefs } = await controllerWith({});
+    const account = (id: string) =>
+      new UserEntity({ user: User.fromJson({ id, name: 'Karim', role: 2, email: 'k@x.tn', isVerified: true, photo: '', phone: 20123456, kids: [EnfantModel.toJson(kid('kid-1'))] }), token: 't' });
+    controller.kids = [kid('kid-1')];
+    prefs.setUser(account('parent-1'));
+    expect(controller.applyPairing(mansour, 'parent-1')).toBe(true);
+    const agreeing = () => [controller.kids.map((k) => k.id), prefs.getUser()?.user.kids?.map((k) => k.id), controller.selectedKid.value?.id, controller.getSelectedKid()?.id];
+    expect(agreeing()).toEqual([['kid-1', 'kid-4'], ['kid-1', 'kid-4'], 'kid-4', 'kid-4']);
+    // paired again: in its own place, once
+    expect(controller.applyPairing(mansour, 'parent-1')).toBe(true);
+    expect(agreeing()).toEqual([['kid-1', 'kid-4'], ['kid-1', 'kid-4'], 'kid-4', 'kid-4']);
+
+    controller.selectKid(kid('kid-1'));
+    prefs.setUser(account('parent-2'));
+    expect(controller.applyPairing(kid('kid-5'), 'parent-1')).toBe(false);
+    expect(agreeing()).toEqual([['kid-1', 'kid-4'], ['kid-1'], 'kid-1', 'kid-1']);
   });
 });
 
