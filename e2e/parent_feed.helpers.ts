@@ -43,9 +43,12 @@ export async function card(page: Page, type: number, id: string, route = PARENT_
   await list.evaluate((el) => el.scrollTo(0, 0));
   for (let step = 0; step < 80; step++) {
     if ((await found.count()) > 0) {
-      await found.scrollIntoViewIfNeeded();
-      await expect(found).toBeVisible();
-      return found;
+      // a row the list draws anew meanwhile (a new read, a new height) is looked for again
+      if (await found.scrollIntoViewIfNeeded({ timeout: 5000 }).then(() => true, () => false)) {
+        await expect(found).toBeVisible();
+        return found;
+      }
+      continue;
     }
     const atEnd = await list.evaluate((el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
