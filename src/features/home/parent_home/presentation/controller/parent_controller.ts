@@ -18,8 +18,6 @@ import { withPairedKid } from './paired_kids';
 
 /** The group of the views that show the paired children. */
 export const LIST_KIDS = 'listKids';
-/** The group of the information detail page's comments. */
-export const LIST_COMM_INFO = 'list_comm-info';
 
 /**
  * The parent side's shared state: the paired children, the selected child
