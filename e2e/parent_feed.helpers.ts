@@ -28,23 +28,27 @@ export async function openFeedOf(page: Page, kid: string): Promise<void> {
   await expect(feedList(page).locator('.feed-card').first()).toBeVisible();
 }
 
-export function feedList(page: Page): Locator {
-  return shown(page, PARENT_SHELL).locator('.feed-list');
+/** The feed's list on the home page: the shell's first tab, or `route` when the home page is shown alone. */
+export function feedList(page: Page, route = PARENT_SHELL): Locator {
+  return shown(page, route).locator('.feed-list');
 }
 
 /**
  * The card of one item, scrolled into view: the list draws only what is near the
  * screen, so it is looked for from the top, a screen at a time.
  */
-export async function card(page: Page, type: number, id: string): Promise<Locator> {
-  const found = feedList(page).locator(`.feed-card[data-type="${type}"][data-id="${id}"]`);
-  const list = feedList(page);
+export async function card(page: Page, type: number, id: string, route = PARENT_SHELL): Promise<Locator> {
+  const list = feedList(page, route);
+  const found = list.locator(`.feed-card[data-type="${type}"][data-id="${id}"]`);
   await list.evaluate((el) => el.scrollTo(0, 0));
   for (let step = 0; step < 80; step++) {
     if ((await found.count()) > 0) {
-      await found.scrollIntoViewIfNeeded();
-      await expect(found).toBeVisible();
-      return found;
+      // a row the list draws anew meanwhile (a new read, a new height) is looked for again
+      if (await found.scrollIntoViewIfNeeded({ timeout: 5000 }).then(() => true, () => false)) {
+        await expect(found).toBeVisible();
+        return found;
+      }
+      continue;
     }
     const atEnd = await list.evaluate((el) => {
       const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
@@ -60,9 +64,9 @@ export async function card(page: Page, type: number, id: string): Promise<Locato
 
 export const cell = (scope: Locator, name: 'heart' | 'thumb' | 'comments' | 'done') => scope.locator(`[data-cell="${name}"]`);
 
-/** The detail page or slider shown over the shell. */
-export function subPage(page: Page): Locator {
-  return page.locator(`.app-route[data-route="${PARENT_SHELL}"] .sub-page:not([aria-hidden])`);
+/** The detail page or slider shown over the shell (or over the home page alone, `route`). */
+export function subPage(page: Page, route = PARENT_SHELL): Locator {
+  return page.locator(`.app-route[data-route="${route}"] .sub-page:not([aria-hidden])`);
 }
 
 export function commentSheet(page: Page): Locator {

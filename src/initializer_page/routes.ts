@@ -116,7 +116,8 @@ export const appRoutes: readonly RouteDef[] = [
   { name: '/liste_enfants', page: ListEnfantPage, bindings: [ServiceBindings, EnfantBinding, ClasseBindings, InformationKidBindings, PaimentBindings] },
   { name: '/detail_enfant', page: DetailEnfantPage, bindings: [PaimentBindings] },
   { name: '/display_homeinstitutrice_page', page: HomePageInstiturice, bindings: [TeacherBindings] },
-  { name: '/parent_home', page: ParentHomePage, bindings: [PayloadBindings, ParentBindings] },
+  // alone (after sign-up, or a tapped notification at start-up) the home's cards still need the greeting's and the post's controllers
+  { name: '/parent_home', page: ParentHomePage, bindings: [PayloadBindings, ParentBindings, ServiceBindings, ClasseBindings, InformationBinding, BonjourBindings] },
   { name: '/teacher_management', page: TeacherManagementPage, bindings: [TeacherManagementBindings] },
   { name: '/teacher_add', page: PairWithTeacher, bindings: [TeacherManagementBindings] },
   { name: '/page_teacher_details', page: TeacherDetails, bindings: [ClasseBindings, TeacherManagementBindings] },

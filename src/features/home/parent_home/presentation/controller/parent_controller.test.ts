@@ -9,6 +9,8 @@ import type { EnfantEntity } from '@/features/home/etablissement/enfants_managem
 import { GeneralInformationCommentKid } from '../../data/models/information_records';
 import type { ParentRepository } from '../../domain/repositories/parent_repository';
 import * as usecases from '../../domain/usecases/parent_usecases';
+import { User } from '@/features/Inscription/domain/entities/user_entity';
+import { UserEntity } from '@/features/Inscription/data/models/user_model';
 import { LIST_KIDS, ParentController } from './parent_controller';
 
 const kid = (id: string, firstName = id): EnfantEntity =>
@@ -171,6 +173,25 @@ describe('pairing for the form', () => {
     else expect(result).toBe(expected);
     expect(getListKidParent).toHaveBeenCalledTimes(expected === 'AxiosError' || expected === mansour ? 0 : 1);
   });
+
+  it("applies all of a pairing's result, or none once another account is signed in", async () => {
+    const { controller, prefs } = await controllerWith({});
+    const account = (id: string) =>
+      new UserEntity({ user: User.fromJson({ id, name: 'Karim', role: 2, email: 'k@x.tn', isVerified: true, photo: '', phone: 20123456, kids: [EnfantModel.toJson(kid('kid-1'))] }), token: 't' });
+    controller.kids = [kid('kid-1')];
+    prefs.setUser(account('parent-1'));
+    expect(controller.applyPairing(mansour, 'parent-1')).toBe(true);
+    const agreeing = () => [controller.kids.map((k) => k.id), prefs.getUser()?.user.kids?.map((k) => k.id), controller.selectedKid.value?.id, controller.getSelectedKid()?.id];
+    expect(agreeing()).toEqual([['kid-1', 'kid-4'], ['kid-1', 'kid-4'], 'kid-4', 'kid-4']);
+    // paired again: in its own place, once
+    expect(controller.applyPairing(mansour, 'parent-1')).toBe(true);
+    expect(agreeing()).toEqual([['kid-1', 'kid-4'], ['kid-1', 'kid-4'], 'kid-4', 'kid-4']);
+
+    controller.selectKid(kid('kid-1'));
+    prefs.setUser(account('parent-2'));
+    expect(controller.applyPairing(kid('kid-5'), 'parent-1')).toBe(false);
+    expect(agreeing()).toEqual([['kid-1', 'kid-4'], ['kid-1'], 'kid-1', 'kid-1']);
+  });
 });
 
 describe('the first pages of comments', () => {
@@ -179,8 +200,12 @@ describe('the first pages of comments', () => {
     let fail = false;
     const read = async () => (fail ? Promise.reject(new Error('offline')) : page);
     const { controller } = await controllerWith({ ListeCommentBnjFirstPage: read, ListeCommentActFirstPage: read });
-    expect(await controller.ListeCommentBnjFirstPage('b1', 'kid-1')).toBe(page);
-    expect(await controller.ListeCommentActFirstPage('a1', 'kid-1')).toBe(page);
+    // each caller gets its own list: a card's append to the kept page never shows twice on a page
+    for (const read of [() => controller.ListeCommentBnjFirstPage('b1', 'kid-1'), () => controller.ListeCommentActFirstPage('a1', 'kid-1')]) {
+      const got = await read();
+      expect(got).toEqual(page);
+      expect([got === page, got === controller.listCommentBnj, got === controller.listCommentAct]).toEqual([false, false, false]);
+    }
     fail = true;
     expect(await controller.ListeCommentBnjFirstPage('b2', 'kid-1')).toEqual([]);
     expect(await controller.ListeCommentActFirstPage('a2', 'kid-1')).toEqual([]);
@@ -198,7 +223,9 @@ describe('the first pages of comments', () => {
     });
     const list = controller.listCommentInfo;
     await controller.ListeCommentInfoFirstPage('info-1', 'kid-1');
-    expect(await controller.ListeCommentInfoFirstPage('info-1', 'kid-1')).toBe(pages[1]);
+    const got = await controller.ListeCommentInfoFirstPage('info-1', 'kid-1');
+    expect(got).toEqual(pages[1]);
+    expect([got === controller.listCommentInfoFirstPage, got === controller.listCommentInfo]).toEqual([false, false]);
     expect(controller.listCommentInfo).toBe(list);
     expect(list.map((c) => c.comment)).toEqual(['trois']);
     await expect(controller.ListeCommentInfoFirstPage('info-1', 'kid-1')).rejects.toThrow('offline');

@@ -11,14 +11,13 @@ import type { ActivityCommentKid } from '@/features/home/etablissement/activite_
 import type { BonjourCommentKid, BonjourEntity } from '@/features/home/etablissement/bonjour_management/domain/entities/bonjour_entity';
 import { EnfantModel } from '@/features/home/etablissement/enfants_management/data/models/enfant_model';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
+import { UserEntity } from '@/features/Inscription/data/models/user_model';
 import type { GeneralInformationCommentKid, InformationEntity } from '../../data/models/information_records';
 import type * as usecases from '../../domain/usecases/parent_usecases';
 import { withPairedKid } from './paired_kids';
 
 /** The group of the views that show the paired children. */
 export const LIST_KIDS = 'listKids';
-/** The group of the information detail page's comments. */
-export const LIST_COMM_INFO = 'list_comm-info';
 
 /**
  * The parent side's shared state: the paired children, the selected child
@@ -140,6 +139,20 @@ export class ParentController extends Controller {
     this.update([LIST_KIDS]);
   }
 
+  /**
+   * A pairing's result, all of it or none, whether or not its sheet is still open: the child joins
+   * the stored account and the strip and becomes the selected, stored child. None once the account
+   * that asked is no longer the one signed in.
+   */
+  applyPairing(kid: EnfantEntity, idParent: string | null): boolean {
+    const stored = this.prefs.getUser();
+    if (!stored || idParent === null || stored.user.id !== idParent) return false;
+    this.prefs.setUser(new UserEntity({ user: stored.user.copyWith({ kids: withPairedKid(stored.user.kids, kid) }), token: stored.token }));
+    this.addPairedKid(kid);
+    this.selectKid(kid);
+    return true;
+  }
+
   pairKid(loginKid: string, passwordKid: string): Promise<EnfantEntity> {
     return this.pairKidUseCase.call(loginKid, passwordKid);
   }
@@ -186,11 +199,13 @@ export class ParentController extends Controller {
     return this.vuInfoGeneralUseCase.call(idInformation, idKid);
   }
 
+  // a page's or a sheet's list is its own: each read hands a copy of the list the controller keeps
+
   /** The greeting thread's first page; a failure is logged and gives a new empty list, the last page staying. */
   async ListeCommentBnjFirstPage(idBonjour: string, idKid: string): Promise<BonjourCommentKid[]> {
     try {
       this.listCommentBnj = await this.listeCommentBnjFirstPageUsecase.call(idBonjour, idKid);
-      return this.listCommentBnj;
+      return [...this.listCommentBnj];
     } catch (error) {
       logFailure('greeting comments', error);
       return [];
@@ -202,18 +217,31 @@ export class ParentController extends Controller {
     const page = await this.listeCommentInfoFirstPageUsecase.call(idInformation, idKid);
     this.listCommentInfoFirstPage = page;
     this.listCommentInfo.splice(0, this.listCommentInfo.length, ...page);
-    return this.listCommentInfoFirstPage;
+    return [...this.listCommentInfoFirstPage];
   }
 
   /** The activity thread's first page; a failure is logged and gives a new empty list, the last page staying. */
   async ListeCommentActFirstPage(idActivity: string, idKid: string): Promise<ActivityCommentKid[]> {
     try {
       this.listCommentAct = await this.listeCommentActFirstPageUsecase.call(idActivity, idKid);
-      return this.listCommentAct;
+      return [...this.listCommentAct];
     } catch (error) {
       logFailure('activity comments', error);
       return [];
     }
+  }
+
+  /** The cards keep each comment the server took at the end of the last first page read. */
+  keepCommentBnj(comment: BonjourCommentKid): void {
+    this.listCommentBnj.push(comment);
+  }
+
+  keepCommentInfo(comment: GeneralInformationCommentKid): void {
+    this.listCommentInfoFirstPage.push(comment);
+  }
+
+  keepCommentAct(comment: ActivityCommentKid): void {
+    this.listCommentAct.push(comment);
   }
 
   /** A child's programme for a day: the selected child's id ("" for none) and the day's ISO-8601 text. */

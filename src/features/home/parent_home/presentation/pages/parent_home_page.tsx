@@ -9,10 +9,7 @@ import { LazyPartView } from '@/core/widgets/page_status_views';
 import { SubPageHost } from '@/core/widgets/sub_pages';
 import { Get, Lazy } from '@/state';
 import { PayloadController } from '@/features/home/parent_home/actualite_parent_management/presentation/controller/payload_controller';
-import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
-import { UserEntity } from '@/features/Inscription/data/models/user_model';
 import { ParentController } from '../controller/parent_controller';
-import { withPairedKid } from '../controller/paired_kids';
 import { AppBarParent } from '../widgets/app_bar_parent';
 import { ListPairedkids } from '../widgets/list_paired_kids';
 import { PairKidSheet } from '../widgets/pair_kid_widget';
@@ -54,15 +51,6 @@ function ParentHome() {
     void SystemVersionChecker.getInstance().checkVersion();
   });
 
-  const onPaired = (kid: EnfantEntity | null) => {
-    setPairing(false);
-    if (!kid) return;
-    // the child joins the stored account and the strip, in its own place when it was paired already
-    const stored = prefs.getUser();
-    if (stored) prefs.setUser(new UserEntity({ user: stored.user.copyWith({ kids: withPairedKid(stored.user.kids, kid) }), token: stored.token }));
-    parent.addPairedKid(kid);
-  };
-
   return (
     <>
       <AppBarParent controller={parent} session={session} />
@@ -81,7 +69,7 @@ function ParentHome() {
           <LazyPartView part={FEED_AREA} props={{ parent, payload }} />
         </div>
       </IonContent>
-      <PairKidSheet isOpen={pairing} onClosed={onPaired} />
+      <PairKidSheet isOpen={pairing} onClosed={() => setPairing(false)} />
     </>
   );
 }

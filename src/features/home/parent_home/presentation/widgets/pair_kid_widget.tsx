@@ -1,35 +1,41 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonModal, IonSpinner, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '@/core/log';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useOneTap } from '@/core/one_tap';
 import { useTr } from '@/core/translation';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { Get, useBackHandler } from '@/state';
-import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import { ParentController } from '../controller/parent_controller';
 import './parent_home.css';
 
 /**
  * The pairing form: the child's two codes, taken exactly as typed. A paired
- * child becomes the selected one and is stored, then `close` hands it on; any
- * failure says "pairing_failed" and keeps the codes.
+ * child joins the strip and the stored account and becomes the selected one,
+ * even when the sheet was closed meanwhile, then the sheet closes; any failure
+ * says "pairing_failed" and keeps the codes.
  */
-export function PairKidWidget({ close }: { close: (kid: EnfantEntity | null) => void }) {
+export function PairKidWidget({ close }: { close: () => void }) {
   const tr = useTr();
   const [controller] = useState(() => Get.find(ParentController));
   const [prefs] = useState(() => Get.find(SharedPreferencesController));
   const [first, setFirst] = useState('');
   const [second, setSecond] = useState('');
   const tap = useOneTap();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
 
   // the sheet closes once the busy flag is down: the spinner is never left to remove from a closing sheet
   const save = async () => {
     if (first === '' || second === '') return;
+    const idParent = prefs.getUser()?.user.id ?? null;
     const kid = await tap.run(async () => {
       try {
-        return await controller.pairKidChecked(first, second, prefs.getUser()?.user.id ?? null);
+        return await controller.pairKidChecked(first, second, idParent);
       } catch (error) {
         logFailure('pairing failed', error);
         void getAlertDialogWarning(tr('pairing_failed'));
@@ -37,8 +43,9 @@ export function PairKidWidget({ close }: { close: (kid: EnfantEntity | null) => 
       }
     });
     if (!kid) return;
-    controller.selectKid(kid);
-    close(kid);
+    controller.applyPairing(kid, idParent);
+    // a sheet closed during the request is gone: a later sheet is not this one's to close
+    if (shown.current) close();
   };
 
   return (
@@ -46,7 +53,7 @@ export function PairKidWidget({ close }: { close: (kid: EnfantEntity | null) => 
       <IonHeader className="ion-no-border">
         <IonToolbar style={{ '--background': '#fff' } as React.CSSProperties}>
           <IonButtons slot="start">
-            <IonButton aria-label="back" onClick={() => close(null)}>
+            <IonButton aria-label="back" onClick={close}>
               <IonIcon slot="icon-only" icon={arrowBack} flipRtl style={{ color: '#fbd10d' }} />
             </IonButton>
           </IonButtons>
@@ -89,19 +96,15 @@ export function PairKidWidget({ close }: { close: (kid: EnfantEntity | null) => 
 }
 
 /**
- * The full-height sheet of the pairing form; `onClosed` gets the paired child,
- * or null. It stays mounted: the form inside goes when the sheet closes. Back closes it.
+ * The full-height sheet of the pairing form. It stays mounted: the form inside
+ * goes when the sheet closes. Back closes it.
  */
-export function PairKidSheet({ isOpen, onClosed }: { isOpen: boolean; onClosed: (kid: EnfantEntity | null) => void }) {
+export function PairKidSheet({ isOpen, onClosed }: { isOpen: boolean; onClosed: () => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const result = useRef<EnfantEntity | null>(null);
-  const close = (kid: EnfantEntity | null) => {
-    result.current = kid;
-    void modal.current?.dismiss();
-  };
+  const close = () => void modal.current?.dismiss();
   useBackHandler(() => {
     if (!isOpen) return false;
-    close(null);
+    close();
     return true;
   });
   return (
@@ -111,11 +114,7 @@ export function PairKidSheet({ isOpen, onClosed }: { isOpen: boolean; onClosed: 
       initialBreakpoint={1}
       breakpoints={[0, 1]}
       className="pair-kid-sheet"
-      onDidDismiss={() => {
-        const kid = result.current;
-        result.current = null;
-        onClosed(kid);
-      }}
+      onDidDismiss={onClosed}
     >
       <PairKidWidget close={close} />
     </IonModal>

@@ -64,7 +64,7 @@ describe('BonjourModel.fromJson', () => {
   });
 
   it.each<[string, Record<string, unknown>, ErrorKind]>([
-    ...['id', 'dateTime', 'text', 'photos'].flatMap((key): [string, Record<string, unknown>, ErrorKind][] => [
+    ...['id', 'dateTime', 'text'].flatMap((key): [string, Record<string, unknown>, ErrorKind][] => [
       [`no "${key}"`, without(greeting(), key), TypeError],
       [`a null "${key}"`, greeting({ [key]: null }), TypeError],
     ]),
@@ -77,13 +77,14 @@ describe('BonjourModel.fromJson', () => {
     ['a comment time that does not read', greeting({ blocCommentKidDTOs: [{ ...thread, bonjourCommentKids: [{ ...comment, createdAt: 'hier' }] }] }), FormatError],
     ['a text "userLikeComment"', greeting({ blocCommentKidDTOs: [{ ...thread, bonjourCommentKids: [{ ...comment, userLikeComment: 'yes' }] }] }), TypeError],
     ['a list that is not a list', greeting({ parentSeenBonjourEtabs: {} }), TypeError],
+    ['photos that are not a list', greeting({ photos: {} }), TypeError],
   ])('fails on %s', (_case, obj, kind) => {
     expect(() => BonjourModel.fromJson(obj)).toThrow(kind);
   });
 
   it('fails a whole list for one bad greeting', () => {
     expect(BonjourModel.toList([greeting(), greeting({ id: 'b2' })]).map((b) => b.id)).toEqual(['b1', 'b2']);
-    expect(() => BonjourModel.toList([greeting(), without(greeting(), 'photos')])).toThrow(TypeError);
+    expect(() => BonjourModel.toList([greeting(), without(greeting(), 'id')])).toThrow(TypeError);
   });
 });
 

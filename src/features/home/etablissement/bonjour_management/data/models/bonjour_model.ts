@@ -1,4 +1,4 @@
-import { asJsonObject, optInt, optObjectList, readObjectList, reqDateTime, reqObjectList, reqString, type JsonObject } from '@/core/json';
+import { asJsonObject, optInt, optObjectList, readObjectList, reqDateTime, reqString, type JsonObject } from '@/core/json';
 import { ListKids } from '@/features/home/etablissement/evenement/data/models/list_kids';
 import { BlocCommentKid, BonjourCommentKid, BonjourEntity, ParentLike, Photo } from '../../domain/entities/bonjour_entity';
 
@@ -12,7 +12,8 @@ export class BonjourModel extends BonjourEntity {
       id: reqString(obj, 'id'),
       dateTime: reqDateTime(obj, 'dateTime'),
       text: reqString(obj, 'text'),
-      photos: reqObjectList(obj, 'photos', Photo.fromJson),
+      // a greeting without photos may come without the key: it has none, and the feed around it still reads
+      photos: optObjectList(obj, 'photos', Photo.fromJson) ?? [],
       bonjourCommentKids: optObjectList(obj, 'bonjourCommentKids', BonjourCommentKid.fromJson),
       blocCommentKidDTOs: optObjectList(obj, 'blocCommentKidDTOs', BlocCommentKid.fromJson),
       kidSeenBonjourEtabs: optObjectList(obj, 'kidSeenBonjourEtabs', ListKids.fromJson),

@@ -1,13 +1,10 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useRef, useState } from 'react';
 import { useTr } from '@/core/translation';
 import { showErrorToast, showSuccessToast } from '@/core/utilities/dialogs';
 import { ActionDialog } from '@/core/widgets/action_dialog';
-import { ROLE_COLORS } from '@/core/widgets/app_bars';
-import { ReplySheet } from '@/core/widgets/reply_sheet';
-import { Get, useBackHandler, useRx } from '@/state';
+import { Get, useBackHandler } from '@/state';
 import type { ActivityCommentKid } from '@/features/home/etablissement/activite_soir/data/models/activity_comments';
 import type { ActivityModel } from '@/features/home/etablissement/activite_soir/data/models/activity_model';
 import { ActivityController } from '@/features/home/etablissement/activite_soir/presentation/controller/activity_controller';
@@ -15,8 +12,7 @@ import { VideoContainerYoutube } from '@/features/home/etablissement/activite_so
 import { ParentController } from '@/features/home/parent_home/presentation/controller/parent_controller';
 import { CommentArrow, DoneMark, HeartIcon, ReactionBar } from '@/features/home/parent_home/presentation/widgets/cards/reaction_bar';
 import { tapLike } from '@/features/home/parent_home/presentation/widgets/cards/reactions';
-import { PageCommentList } from '@/features/home/parent_home/presentation/widgets/comments/comment_list';
-import { sendComment, sessionAuthor } from '@/features/home/parent_home/presentation/widgets/comments/own_comment';
+import { useDetailComments } from '@/features/home/parent_home/presentation/widgets/comments/detail_comments';
 import { DetailHead, ParentDetailPage } from '@/features/home/parent_home/presentation/widgets/parent_detail_page';
 import { refreshFeed } from '@/features/home/parent_home/presentation/widgets/refresh_feed';
 import { useLiveState } from '@/features/home/parent_home/presentation/widgets/use_live_state';
@@ -46,39 +42,27 @@ export function DetailActSoirParent({ onLike, onComment, onDone, activity, liked
   const tr = useTr();
   const [parent] = useState(() => Get.find(ParentController));
   const [activities] = useState(() => Get.find(ActivityController));
-  const [author] = useState(() => sessionAuthor(Get.find(SharedPreferencesController)));
   const [liked, setLiked, readLiked] = useLiveState<boolean | null>(initial);
   // whether the confirm button stands: only while the record says the child did not do it
   const [doneFlag, setDoneFlag] = useState(activity.didActivity);
   const [recordDone, setRecordDone] = useState(activity.didActivity);
-  const [comments, setComments] = useState<readonly ActivityCommentKid[]>([]);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const comments = useDetailComments<ActivityCommentKid>({
+    thread: `${activity.id}|${idKid}`,
+    load: () => parent.ListeCommentActFirstPage(activity.id, idKid),
+    send: (text) => activities.addCommentActivity(activity.id, text, idKid),
+    make: ownActivityComment,
+    onComment,
+    closePage: onClose,
+  });
   const [dialogOpen, setDialogOpen] = useState(false);
-  const shown = useRef({ sheet: false, dialog: false });
-  shown.current = { sheet: sheetOpen, dialog: dialogOpen };
-  const closeWithSheet = useRef(false);
-  const reading = useRx(parent.commentsLoading);
+  const dialogShown = useRef(false);
+  dialogShown.current = dialogOpen;
+  // the latest handler runs first: the dialog, then the sheet
   useBackHandler(() => {
-    if (shown.current.dialog) {
-      if (!activities.isLoading.value) setDialogOpen(false);
-      return true;
-    }
-    if (!shown.current.sheet) return false;
-    setSheetOpen(false);
+    if (!dialogShown.current) return false;
+    if (!activities.isLoading.value) setDialogOpen(false);
     return true;
   });
-
-  useEffect(() => {
-    let live = true;
-    parent.commentsLoading.value = true;
-    void parent
-      .ListeCommentActFirstPage(activity.id, idKid)
-      .then((page) => live && setComments(page))
-      .finally(() => (parent.commentsLoading.value = false));
-    return () => {
-      live = false;
-    };
-  }, [parent, activity.id, idKid]);
 
   const like = async () => {
     const { accepted } = await tapLike({
@@ -108,16 +92,6 @@ export function DetailActSoirParent({ onLike, onComment, onDone, activity, liked
       },
     });
 
-  const send = async (text: string): Promise<boolean> => {
-    if ((await sendComment(() => activities.addCommentActivity(activity.id, text, idKid))) !== 'sent') return false;
-    const comment = ownActivityComment(text, author);
-    onComment(comment);
-    // the page goes with the sheet; a sheet closed before the answer leaves the page, the comment in its thread
-    if (shown.current.sheet) closeWithSheet.current = true;
-    else setComments((list) => [...list, comment]);
-    return true;
-  };
-
   return (
     <ParentDetailPage title={tr('Act_soir')} onBack={onClose} className="detail-activity-parent">
       {(scrollHost) => (
@@ -142,28 +116,14 @@ export function DetailActSoirParent({ onLike, onComment, onDone, activity, liked
               cells={[
                 { key: 'heart', label: 'heart', onTap: () => void like(), content: <HeartIcon filled={liked === true} /> },
                 { key: 'done', label: 'done', content: <DoneMark done={recordDone} /> },
-                { key: 'comments', label: tr('Commenter'), onTap: () => setSheetOpen(true), content: <CommentArrow /> },
+                { key: 'comments', label: tr('Commenter'), onTap: comments.openSheet, content: <CommentArrow /> },
               ]}
             />
           </div>
           <hr className="parent-detail-rule" />
-          {reading ? (
-            <div className="parent-detail-loading">
-              <IonSpinner name="crescent" aria-label="loading" />
-            </div>
-          ) : (
-            <PageCommentList comments={comments} ownUserId={author.id} scrollHost={scrollHost} />
-          )}
+          {comments.list(scrollHost)}
           <hr className="parent-detail-rule" />
-          <ReplySheet
-            isOpen={sheetOpen}
-            photo={author.photo}
-            accent={ROLE_COLORS.parent}
-            allowBlank={false}
-            onSend={send}
-            onDismiss={() => setSheetOpen(false)}
-            onClosed={() => closeWithSheet.current && onClose()}
-          />
+          {comments.sheet}
           <ActionDialog
             isOpen={dialogOpen}
             text={tr('Voulez-vous confirmer la réalisation de cette activité')}

@@ -14,6 +14,7 @@ export function ActivityCommentBox({ idActivity, idKid, onComment }: { idActivit
   const parent = Get.find(ParentController);
   return (
     <CommentSheet
+      thread={`${idActivity}|${idKid}`}
       loading={parent.commentsLoading}
       load={() => parent.ListeCommentActFirstPage(idActivity, idKid)}
       send={(text) => Get.find(ActivityController).addCommentActivity(idActivity, text, idKid)}

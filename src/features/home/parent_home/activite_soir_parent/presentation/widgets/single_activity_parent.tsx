@@ -43,7 +43,7 @@ export function SingleActivityParent({ activity, nameEstablishment, idKid }: { a
       refused: () => undefined,
     });
 
-  const keepComment = (comment: ActivityCommentKid) => void Get.find(ParentController).listCommentAct.push(comment);
+  const keepComment = (comment: ActivityCommentKid) => Get.find(ParentController).keepCommentAct(comment);
   const open = () => {
     const shown = readLiked();
     void pages.push((close) => (

@@ -1,21 +1,16 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { directionOf } from '@/core/arabic_text';
-import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '@/core/translation';
 import { showErrorToast } from '@/core/utilities/dialogs';
-import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { LazyPartView } from '@/core/widgets/page_status_views';
-import { ReplySheet } from '@/core/widgets/reply_sheet';
 import { useSubPages } from '@/core/widgets/sub_pages';
-import { Get, Lazy, useBackHandler, useRx } from '@/state';
+import { Get, Lazy } from '@/state';
 import type { BonjourCommentKid, BonjourEntity } from '@/features/home/etablissement/bonjour_management/domain/entities/bonjour_entity';
 import { BonjourController } from '@/features/home/etablissement/bonjour_management/presentation/controllers/bonjour_controller';
 import { ParentController } from '@/features/home/parent_home/presentation/controller/parent_controller';
 import { CommentArrow, HeartIcon, ReactionBar, ThumbIcon } from '@/features/home/parent_home/presentation/widgets/cards/reaction_bar';
 import { tapReaction, type Reaction, type ReactionControl } from '@/features/home/parent_home/presentation/widgets/cards/reactions';
-import { PageCommentList } from '@/features/home/parent_home/presentation/widgets/comments/comment_list';
-import { sendComment, sessionAuthor } from '@/features/home/parent_home/presentation/widgets/comments/own_comment';
+import { useDetailComments } from '@/features/home/parent_home/presentation/widgets/comments/detail_comments';
 import { DetailHead, ParentDetailPage } from '@/features/home/parent_home/presentation/widgets/parent_detail_page';
 import { ownBonjourComment } from '../widgets/bonjour_comment_box';
 import { useLiveState } from '@/features/home/parent_home/presentation/widgets/use_live_state';
@@ -44,31 +39,15 @@ export function DetailBonjourParent({ onReaction, onComment, bonjour, reaction: 
   const tr = useTr();
   const pages = useSubPages();
   const [parent] = useState(() => Get.find(ParentController));
-  const [author] = useState(() => sessionAuthor(Get.find(SharedPreferencesController)));
   const [reaction, setReaction, readReaction] = useLiveState<Reaction>(initial);
-  const [comments, setComments] = useState<readonly BonjourCommentKid[]>([]);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheetShown = useRef(false);
-  sheetShown.current = sheetOpen;
-  const closeWithSheet = useRef(false);
-  useBackHandler(() => {
-    if (!sheetShown.current) return false;
-    setSheetOpen(false);
-    return true;
+  const comments = useDetailComments<BonjourCommentKid>({
+    thread: `${bonjour.id}|${idKid}`,
+    load: () => parent.ListeCommentBnjFirstPage(bonjour.id, idKid),
+    send: (text) => Get.find(BonjourController).addCommentBonjour(bonjour.id, text, idKid),
+    make: ownBonjourComment,
+    onComment,
+    closePage: onClose,
   });
-  const reading = useRx(parent.commentsLoading);
-
-  useEffect(() => {
-    let live = true;
-    parent.commentsLoading.value = true;
-    void parent
-      .ListeCommentBnjFirstPage(bonjour.id, idKid)
-      .then((page) => live && setComments(page))
-      .finally(() => (parent.commentsLoading.value = false));
-    return () => {
-      live = false;
-    };
-  }, [parent, bonjour.id, idKid]);
 
   const react = async (control: ReactionControl) => {
     await tapReaction(control, {
@@ -80,16 +59,6 @@ export function DetailBonjourParent({ onReaction, onComment, bonjour, reaction: 
       refused: () => void showErrorToast(tr('error')),
     });
     onReaction(readReaction());
-  };
-
-  const send = async (text: string): Promise<boolean> => {
-    if ((await sendComment(() => Get.find(BonjourController).addCommentBonjour(bonjour.id, text, idKid))) !== 'sent') return false;
-    const comment = ownBonjourComment(text, author);
-    onComment(comment);
-    // the page goes with the sheet; a sheet closed before the answer leaves the page, the comment in its thread
-    if (sheetShown.current) closeWithSheet.current = true;
-    else setComments((shown) => [...shown, comment]);
-    return true;
   };
 
   const photos = bonjour.photos;
@@ -117,22 +86,14 @@ export function DetailBonjourParent({ onReaction, onComment, bonjour, reaction: 
               cells={[
                 { key: 'heart', label: 'heart', onTap: () => void react('heart'), content: <HeartIcon filled={reaction === 0} /> },
                 { key: 'thumb', label: 'thumb', onTap: () => void react('thumb'), content: <ThumbIcon active={reaction === 1} size={30} /> },
-                { key: 'comments', label: tr('Commenter'), onTap: () => setSheetOpen(true), content: <CommentArrow /> },
+                { key: 'comments', label: tr('Commenter'), onTap: comments.openSheet, content: <CommentArrow /> },
               ]}
             />
           </div>
           <hr className="parent-detail-rule" />
-          {reading ? (
-            <div className="parent-detail-loading">
-              <IonSpinner name="crescent" aria-label="loading" />
-            </div>
-          ) : (
-            <PageCommentList comments={comments} ownUserId={author.id} scrollHost={scrollHost} />
-          )}
+          {comments.list(scrollHost)}
           <hr className="parent-detail-rule" />
-          <ReplySheet isOpen={sheetOpen} photo={author.photo} accent={ROLE_COLORS.parent} allowBlank={false} onSend={send} onDismiss={() => setSheetOpen(false)}
-            onClosed={() => closeWithSheet.current && onClose()}
-          />
+          {comments.sheet}
         </>
       )}
     </ParentDetailPage>

@@ -18,6 +18,7 @@ export function BonjourCommentBox({ idBonjour, idKid, onComment }: { idBonjour: 
   const parent = Get.find(ParentController);
   return (
     <CommentSheet
+      thread={`${idBonjour}|${idKid}`}
       loading={parent.commentsLoading}
       load={() => parent.ListeCommentBnjFirstPage(idBonjour, idKid)}
       send={(text) => {

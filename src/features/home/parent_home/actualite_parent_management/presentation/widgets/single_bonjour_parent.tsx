@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { directionOf } from '@/core/arabic_text';
 import { logFailure } from '@/core/log';
 import { useTr } from '@/core/translation';
@@ -26,20 +27,30 @@ export function SingleBonjourParent({ nameEstablishment, bonjour, idKid }: { nam
   const tr = useTr();
   const pages = useSubPages();
   const sheets = useCardSheets();
-  // the record as first shown: its stored reaction is what a refusal puts back
-  const [entity] = useRowState('entity', () => bonjour);
-  const [reaction, setReaction, readReaction] = useRowState<Reaction>('reaction', () => bonjour.typeOfLike);
+  // the card is drawn from the latest read's record; only the parent's own taps stay with the row
+  const latest = useRef(bonjour);
+  latest.current = bonjour;
+  const [own, setOwn, readOwn] = useRowState<{ value: Reaction } | null>('reaction', () => null);
+  const reaction = own ? own.value : bonjour.typeOfLike;
+  const readReaction = () => readOwn()?.value ?? latest.current.typeOfLike;
+  const setReaction = (value: Reaction) => setOwn({ value });
   const parent = () => Get.find(ParentController);
-  const keepComment = (comment: BonjourCommentKid) => void parent().listCommentBnj.push(comment);
+  const keepComment = (comment: BonjourCommentKid) => parent().keepCommentBnj(comment);
 
   const react = (control: ReactionControl) =>
     void tapReaction(control, {
       read: readReaction,
       show: setReaction,
-      loaded: entity.typeOfLike,
+      get loaded() {
+        return latest.current.typeOfLike;
+      },
       like: (code) => parent().likeBonjour(bonjour.id, code),
       dislike: () => parent().disLikeBonjour(bonjour.id),
-      refused: () => void showErrorToast(tr('error')),
+      // refused, the card shows the latest record's reaction again, and follows the reads from then on
+      refused: () => {
+        setOwn(null);
+        void showErrorToast(tr('error'));
+      },
     });
 
   const open = () => {
@@ -53,17 +64,17 @@ export function SingleBonjourParent({ nameEstablishment, bonjour, idKid }: { nam
     void pages.push((close) => (
       <LazyPartView
         part={DETAIL_BONJOUR}
-        props={{ onReaction: setReaction, onComment: keepComment, bonjour: entity, reaction: shown, nameEstablishment, idKid, onClose: close }}
+        props={{ onReaction: setReaction, onComment: keepComment, bonjour, reaction: shown, nameEstablishment, idKid, onClose: close }}
       />
     ));
   };
 
-  const openComments = () => sheets.open(() => <BonjourCommentBox idBonjour={entity.id} idKid={idKid} onComment={keepComment} />);
+  const openComments = () => sheets.open(() => <BonjourCommentBox idBonjour={bonjour.id} idKid={idKid} onComment={keepComment} />);
 
   const photos = bonjour.photos;
   return (
-    <FeedCard type={PAYLOAD_TYPE.bonjour} id={bonjour.id} height={entity.photos.length > 0 ? 300 : 250} onOpen={open} label={tr('bnjr')}>
-      <FeedCardHead icon="assets/icons/hiyellowicon.png" iconSize={60} title={tr('bnjr')} establishment={nameEstablishment} when={entity.dateTime} />
+    <FeedCard type={PAYLOAD_TYPE.bonjour} id={bonjour.id} height={photos.length > 0 ? 300 : 250} onOpen={open} label={tr('bnjr')}>
+      <FeedCardHead icon="assets/icons/hiyellowicon.png" iconSize={60} title={tr('bnjr')} establishment={nameEstablishment} when={bonjour.dateTime} />
       <p className="parent-card-text" dir={directionOf(bonjour.text)} style={{ WebkitLineClamp: 2, textAlign: 'start' }}>
         {bonjour.text}
       </p>

@@ -1,21 +1,15 @@
-import { IonSpinner } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
-import { logFailure } from '@/core/log';
-import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
+import { useState } from 'react';
 import { useTr } from '@/core/translation';
 import { showErrorToast } from '@/core/utilities/dialogs';
-import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { LazyPartView } from '@/core/widgets/page_status_views';
-import { ReplySheet } from '@/core/widgets/reply_sheet';
 import { useSubPages } from '@/core/widgets/sub_pages';
-import { Get, Lazy, useBackHandler, useController, useRx } from '@/state';
-import type { InformationEntity } from '@/features/home/parent_home/data/models/information_records';
+import { Get, Lazy } from '@/state';
+import type { GeneralInformationCommentKid, InformationEntity } from '@/features/home/parent_home/data/models/information_records';
 import { InformationController } from '@/features/home/etablissement/information_management/presentation/controller/information_controller';
-import { LIST_COMM_INFO, ParentController } from '@/features/home/parent_home/presentation/controller/parent_controller';
+import { ParentController } from '@/features/home/parent_home/presentation/controller/parent_controller';
 import { CommentArrow, HeartIcon, ReactionBar, ThumbIcon } from '@/features/home/parent_home/presentation/widgets/cards/reaction_bar';
 import { tapReaction, type Reaction, type ReactionControl } from '@/features/home/parent_home/presentation/widgets/cards/reactions';
-import { PageCommentList } from '@/features/home/parent_home/presentation/widgets/comments/comment_list';
-import { sendComment, sessionAuthor } from '@/features/home/parent_home/presentation/widgets/comments/own_comment';
+import { useDetailComments } from '@/features/home/parent_home/presentation/widgets/comments/detail_comments';
 import { DetailHead, ParentDetailPage } from '@/features/home/parent_home/presentation/widgets/parent_detail_page';
 import { useLiveState } from '@/features/home/parent_home/presentation/widgets/use_live_state';
 import { ownInfoComment } from '../widgets/info_comment_box';
@@ -44,32 +38,15 @@ export interface DetailInformationParentProps {
 export function DetailInformationParent({ onReaction, reaction: initial, post, nameEstablishment, idKid, onClose }: DetailInformationParentProps) {
   const tr = useTr();
   const pages = useSubPages();
-  const parent = useController(ParentController, LIST_COMM_INFO);
-  const [author] = useState(() => sessionAuthor(Get.find(SharedPreferencesController)));
+  const [parent] = useState(() => Get.find(ParentController));
   const [reaction, setReaction, readReaction] = useLiveState<Reaction>(initial);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const sheetShown = useRef(false);
-  sheetShown.current = sheetOpen;
-  const reading = useRx(parent.commentsLoading);
-  useBackHandler(() => {
-    if (!sheetShown.current) return false;
-    setSheetOpen(false);
-    return true;
+  // the page's own list, of this post alone: a former post's late read never shows here
+  const comments = useDetailComments<GeneralInformationCommentKid>({
+    thread: `${post.id}|${idKid}`,
+    load: () => parent.ListeCommentInfoFirstPage(post.id, idKid),
+    send: (text) => Get.find(InformationController).addCommentInfo(post.id, text, idKid),
+    make: ownInfoComment,
   });
-
-  useEffect(() => {
-    // the last post's comments never show here
-    parent.listCommentInfo.splice(0);
-    parent.update([LIST_COMM_INFO]);
-    parent.commentsLoading.value = true;
-    parent
-      .ListeCommentInfoFirstPage(post.id, idKid)
-      .catch((error: unknown) => logFailure('information comments', error))
-      .finally(() => {
-        parent.update([LIST_COMM_INFO]);
-        parent.commentsLoading.value = false;
-      });
-  }, [parent, post.id, idKid]);
 
   const react = async (control: ReactionControl) => {
     await tapReaction(control, {
@@ -81,13 +58,6 @@ export function DetailInformationParent({ onReaction, reaction: initial, post, n
       refused: () => void showErrorToast(tr('error')),
     });
     onReaction(readReaction());
-  };
-
-  const send = async (text: string): Promise<boolean> => {
-    if ((await sendComment(() => Get.find(InformationController).addCommentInfo(post.id, text, idKid))) !== 'sent') return false;
-    parent.listCommentInfo.push(ownInfoComment(text, author));
-    parent.update([LIST_COMM_INFO]);
-    return true;
   };
 
   const files = post.files ?? [];
@@ -104,20 +74,14 @@ export function DetailInformationParent({ onReaction, reaction: initial, post, n
               cells={[
                 { key: 'heart', label: 'heart', onTap: () => void react('heart'), content: <HeartIcon filled={reaction === 0} /> },
                 { key: 'thumb', label: 'thumb', onTap: () => void react('thumb'), content: <ThumbIcon active={reaction === 1} size={30} /> },
-                { key: 'comments', label: tr('Commenter'), onTap: () => setSheetOpen(true), content: <CommentArrow /> },
+                { key: 'comments', label: tr('Commenter'), onTap: comments.openSheet, content: <CommentArrow /> },
               ]}
             />
           </div>
           <hr className="parent-detail-rule" />
-          {reading ? (
-            <div className="parent-detail-loading">
-              <IonSpinner name="crescent" aria-label="loading" />
-            </div>
-          ) : (
-            <PageCommentList comments={[...parent.listCommentInfo]} ownUserId={author.id} scrollHost={scrollHost} />
-          )}
+          {comments.list(scrollHost)}
           <hr className="parent-detail-rule" />
-          <ReplySheet isOpen={sheetOpen} photo={author.photo} accent={ROLE_COLORS.parent} allowBlank={false} onSend={send} onDismiss={() => setSheetOpen(false)} />
+          {comments.sheet}
         </>
       )}
     </ParentDetailPage>

@@ -14,8 +14,9 @@ export function InfoCommentBox({ idInformation, idKid, onComment }: { idInformat
   const parent = Get.find(ParentController);
   return (
     <CommentSheet
+      thread={`${idInformation}|${idKid}`}
       loading={parent.commentsLoading}
-      load={() => parent.ListeCommentInfoFirstPage(idInformation, idKid).then((page) => [...page])}
+      load={() => parent.ListeCommentInfoFirstPage(idInformation, idKid)}
       send={(text) => Get.find(InformationController).addCommentInfo(idInformation, text, idKid)}
       make={ownInfoComment}
       newAt="end"

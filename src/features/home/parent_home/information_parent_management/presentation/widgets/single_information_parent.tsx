@@ -53,7 +53,7 @@ export function SingleInformationParent({ post, nameEstablishment, idKid }: { po
     ));
   };
 
-  const keepComment = (comment: GeneralInformationCommentKid) => void parent().listCommentInfoFirstPage.push(comment);
+  const keepComment = (comment: GeneralInformationCommentKid) => parent().keepCommentInfo(comment);
   const openComments = () => sheets.open(() => <InfoCommentBox idInformation={entity.id} idKid={idKid} onComment={keepComment} />);
 
   const files = post.files ?? [];

@@ -41,6 +41,14 @@ const reply = (...args: unknown[]) => {
   return answer === 'failure' ? Promise.reject(new Error('500')) : Promise.resolve(answer === 'true');
 };
 
+/** The real controller over stand-in use cases: each read answers a new list, as the server's do. */
+function realParent(): ParentController {
+  const none = { call: async () => undefined } as never;
+  const firstPage = { call: async () => [OLD] } as never;
+  const prefs = { getUser: () => ({ user: { id: 'parent-1' }, token: 't' }) } as never;
+  return new ParentController(none, none, none, none, none, none, none, none, none, firstPage, firstPage, firstPage, prefs);
+}
+
 function controllers(): [Token<unknown>, unknown][] {
   const parent = Object.assign(new (class extends Controller {})(), {
     commentsLoading: new Rx(false),
@@ -136,13 +144,14 @@ describe("a card's comment sheet", () => {
 });
 
 describe("a detail page's input sheet", () => {
-  const PAGES: [string, (props: { onComment: (c: unknown) => void; onClose: () => void }) => ReactNode, 'closes' | 'appends'][] = [
-    ['greeting', (p) => <DetailBonjourParent {...p} onReaction={() => {}} bonjour={greeting} reaction={null} nameEstablishment="Crèche" idKid="kid-2" />, 'closes'],
-    ['post', (p) => <DetailInformationParent onReaction={() => {}} onClose={p.onClose} reaction={null} post={post} nameEstablishment="Crèche" idKid="kid-2" />, 'appends'],
-    ['activity', (p) => <DetailActSoirParent {...p} onLike={() => {}} onDone={() => {}} activity={activity} liked={null} nameEstablishment="Crèche" idKid="kid-2" />, 'closes'],
+  // the last column: where the card that opened the page keeps the comments it is told (the post's page tells none)
+  const PAGES: [string, (props: { onComment: (c: unknown) => void; onClose: () => void }) => ReactNode, 'closes' | 'appends', 'listCommentBnj' | 'listCommentAct' | null][] = [
+    ['greeting', (p) => <DetailBonjourParent {...p} onReaction={() => {}} bonjour={greeting} reaction={null} nameEstablishment="Crèche" idKid="kid-2" />, 'closes', 'listCommentBnj'],
+    ['post', (p) => <DetailInformationParent onReaction={() => {}} onClose={p.onClose} reaction={null} post={post} nameEstablishment="Crèche" idKid="kid-2" />, 'appends', null],
+    ['activity', (p) => <DetailActSoirParent {...p} onLike={() => {}} onDone={() => {}} activity={activity} liked={null} nameEstablishment="Crèche" idKid="kid-2" />, 'closes', 'listCommentAct'],
   ];
 
-  describe.each(PAGES)('of a %s', (_, page, taken) => {
+  describe.each(PAGES)('of a %s', (_, page, taken, keptIn) => {
     async function show() {
       register(controllers());
       const props = { onComment: vi.fn(), onClose: vi.fn() };
@@ -182,16 +191,21 @@ describe("a detail page's input sheet", () => {
       expect(props.onComment).not.toHaveBeenCalled();
     });
 
-    it('a sheet closed before the answer leaves the page open', async () => {
+    it('a sheet closed before the answer leaves the page open, the comment once in its thread', async () => {
       const later = deferred<boolean>();
       register(controllers());
+      // the page shares what the real controller shares, and the card's callback keeps the comment as the card does
+      const parent = realParent();
+      Get.delete(ParentController, { force: true });
+      Get.put(ParentController, parent);
       Get.delete(BonjourController, { force: true });
       Get.delete(InformationController, { force: true });
       Get.delete(ActivityController, { force: true });
       Get.put(BonjourController, { addCommentBonjour: () => later.promise } as unknown as BonjourController);
       Get.put(InformationController, { addCommentInfo: () => later.promise } as unknown as InformationController);
       Get.put(ActivityController, { addCommentActivity: () => later.promise, isLoading: new Rx(false) } as unknown as ActivityController);
-      const props = { onComment: vi.fn(), onClose: vi.fn() };
+      const keep = { listCommentBnj: (c: unknown) => parent.keepCommentBnj(c as never), listCommentAct: (c: unknown) => parent.keepCommentAct(c as never) };
+      const props = { onComment: keptIn ? keep[keptIn] : vi.fn(), onClose: vi.fn() };
       await showInRoute(() => page(props));
       await act(async () => void fireEvent.click(screen.getByRole('button', { name: 'Commenter' })));
       await type('Merci !');
@@ -201,7 +215,9 @@ describe("a detail page's input sheet", () => {
       expect(sheetOpen()).toBe(false);
       await act(async () => later.resolve(true));
       expect(props.onClose).not.toHaveBeenCalled();
+      expect(screen.getByRole('button', { name: 'Commenter' })).toBeTruthy();
       expect(texts()).toEqual(['Bonjour à tous', 'Merci !']);
+      if (keptIn) expect(parent[keptIn].map((c) => c.comment)).toEqual(['Bonjour à tous', 'Merci !']);
     });
   });
 });

@@ -5,13 +5,16 @@ import { useOneTap } from '@/core/one_tap';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { useTr } from '@/core/translation';
 import type { ThreadComment } from '@/core/widgets/comment_thread';
-import { Get, useRx, type Rx } from '@/state';
+import { Get, type Rx } from '@/state';
 import { CommentInputRow } from './comment_input';
 import { SheetCommentList } from './comment_list';
+import { useFirstPage } from './first_page';
 import { sendComment, sessionAuthor, type Author } from './own_comment';
 import './comments.css';
 
 export interface CommentSheetProps<C extends ThreadComment> {
+  /** The post and the child the thread belongs to. */
+  thread: string;
   /** The first page of the child's thread; a failure shows no comment. */
   load: () => Promise<C[]>;
   /** Files the comment; true when the server took it. */
@@ -31,29 +34,14 @@ export interface CommentSheetProps<C extends ThreadComment> {
  * (windowed) and the input row. It stays open after a comment; a comment not
  * taken says so in red and keeps its text.
  */
-export function CommentSheet<C extends ThreadComment>({ load, send, make, newAt, onAccepted, loading }: CommentSheetProps<C>) {
+export function CommentSheet<C extends ThreadComment>({ thread, load, send, make, newAt, onAccepted, loading }: CommentSheetProps<C>) {
   const tr = useTr();
   const [author] = useState(() => sessionAuthor(Get.find(SharedPreferencesController)));
-  const [comments, setComments] = useState<readonly C[]>([]);
+  const page = useFirstPage(thread, load, loading);
   const [text, setText] = useState('');
   const [jump, setJump] = useState(0);
   const list = useRef<VirtuosoHandle>(null);
   const tap = useOneTap();
-  const busyReading = useRx(loading);
-
-  useEffect(() => {
-    let open = true;
-    loading.value = true;
-    load().then(
-      (page) => open && setComments(page),
-      () => open && setComments([]),
-    ).finally(() => (loading.value = false));
-    return () => {
-      open = false;
-    };
-    // one read per opening
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   useEffect(() => {
     if (jump === 0) return;
@@ -65,7 +53,7 @@ export function CommentSheet<C extends ThreadComment>({ load, send, make, newAt,
       const typed = text;
       if ((await sendComment(() => send(typed))) !== 'sent') return;
       const comment = make(typed, author);
-      setComments((shown) => (newAt === 'top' ? [comment, ...shown] : [...shown, comment]));
+      page.add(comment, newAt);
       setText((now) => (now === typed ? '' : now));
       (document.activeElement as HTMLElement | null)?.blur();
       setJump((n) => n + 1);
@@ -77,12 +65,12 @@ export function CommentSheet<C extends ThreadComment>({ load, send, make, newAt,
       <span className="parent-comment-handle" aria-hidden="true" />
       <strong className="parent-comment-title">{tr('Commentaires')}</strong>
       <div className="parent-comment-body">
-        {busyReading ? (
+        {page.reading ? (
           <div className="parent-comment-loading">
             <IonSpinner name="crescent" aria-label="loading" />
           </div>
         ) : (
-          <SheetCommentList ref={list} comments={comments} ownUserId={author.id} />
+          <SheetCommentList ref={list} comments={page.comments} ownUserId={author.id} />
         )}
       </div>
       <CommentInputRow photo={author.photo} text={text} busy={tap.busy} onText={setText} onSend={submit} />

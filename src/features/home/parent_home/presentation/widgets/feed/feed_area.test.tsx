@@ -180,4 +180,23 @@ describe('the feed area', () => {
     await act(async () => void (lastRead.value = { kidId: 'kid-1', items: [item(0, greeting('b0')), item(0, greeting('b1'))] }));
     expect([heart('b0'), heart('b1')]).toEqual(['false', 'true']);
   });
+
+  it('draws a greeting read again from its new record: text, photos, height, and the reaction a refusal puts back', async () => {
+    Get.put(ParentController, { likeBonjour: async () => false } as unknown as ParentController);
+    await showFeed();
+    await select('kid-1');
+    const record = (over: Record<string, unknown>) => item(0, { bonjours: { id: 'b1', dateTime: '2026-05-13T08:30:00', text: 'Bonjour', typeOfLike: null, ...over } });
+    // first without photos (no key at all), then edited by the establishment with one
+    await answer(0, [record({})]);
+    const card = () => document.querySelector<HTMLElement>('.feed-card[data-id="b1"]')!;
+    const drawn = () => [card().querySelector('.parent-card-text')?.textContent, card().style.height, card().querySelectorAll('.parent-card-photo').length];
+    const reaction = () => [card().querySelector('.parent-heart')?.getAttribute('data-filled'), card().querySelector('.parent-thumb')?.getAttribute('data-active')];
+    expect(drawn()).toEqual(['Bonjour', '250px', 0]);
+    await act(async () => void (lastRead.value = { kidId: 'kid-1', items: [record({ text: 'Bonjour à tous', typeOfLike: 1, photos: [{ id: 'p', photo: 'https://x.test/p.png', bonjourId: 'b1' }] })] }));
+    expect(drawn()).toEqual(['Bonjour à tous', '300px', 1]);
+    expect(reaction()).toEqual(['false', 'true']);
+    // a refused heart goes back to this read's thumb, not to the first read's none
+    await act(async () => void fireEvent.click(card().querySelector('[data-cell="heart"]')!));
+    expect(reaction()).toEqual(['false', 'true']);
+  });
 });
