@@ -63,6 +63,21 @@ export function buildHubConnection(config: HubConnectionConfig, transport: HubTr
     .build();
 }
 
+/**
+ * Runs `work` with errors made without a stack. The client keeps an error made in its stop until
+ * the next start; with its stack it would hold every caller of the stop, a closed page and all its
+ * messages among them.
+ */
+function withoutStack<T>(work: () => T): T {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 0;
+  try {
+    return work();
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
+}
+
 function describe(error: unknown): string {
   if (error === undefined || error === null) return 'null';
   return withoutAccessToken(loggableError(error));
@@ -246,8 +261,7 @@ export class SocketManager {
     this.clearRetry();
     if (!connection || connection.state === HubConnectionState.Disconnected) return;
     this.stopAsked = true;
-    const stopping: Promise<void> = connection
-      .stop()
+    const stopping: Promise<void> = withoutStack(() => connection.stop())
       .catch((error: unknown) => console.log('socket stop failed: ' + describe(error)))
       .finally(() => {
         if (this.stopping === stopping) this.stopping = null;
