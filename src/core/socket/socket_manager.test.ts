@@ -206,6 +206,29 @@ describe('the hub connection', () => {
     off();
   });
 
+  it('waiting out a reconnection delay when the network comes back, it tries at once, and says so once', async () => {
+    const manager = SocketManager.getInstance();
+    let again = 0;
+    manager.onConnectedAgain(() => again++);
+    manager.connect();
+    await settle();
+    server.up = false;
+    server.sockets[0].drop();
+    await settle();
+    // the try at once failed; the next would come 10 s later
+    expect(manager.getHubConnection.state).toBe(HubConnectionState.Reconnecting);
+    expect(server.negotiations).toHaveLength(2);
+    server.up = true;
+    platformControl.setOnline(false);
+    platformControl.setOnline(true);
+    await settle();
+    expect(manager.getHubConnection.state).toBe(HubConnectionState.Connected);
+    expect(server.negotiations).toHaveLength(3);
+    expect(again).toBe(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([server.negotiations.length, again]).toEqual([3, 1]);
+  });
+
   it('tries a failed first start again after 10, 20, 30, 50 and 100 seconds, then waits for the network or the app', async () => {
     server.up = false;
     const manager = SocketManager.getInstance();

@@ -153,8 +153,7 @@ export class SocketManager {
         this.connectedAgain();
       });
       this.connection = connection;
-      const restart = () => this.restartIfBehind();
-      this.lifecycleHooks = [appLifecycle.onNetworkBack(restart), appLifecycle.onResume(restart)];
+      this.lifecycleHooks = [appLifecycle.onNetworkBack(() => this.networkBack()), appLifecycle.onResume(() => this.restartIfBehind())];
     }
     return this.connection;
   }
@@ -203,6 +202,15 @@ export class SocketManager {
     }
   }
 
+  /** The network is back: a connection waiting out a reconnection delay tries now instead. */
+  private networkBack(): void {
+    const connection = this.connection;
+    if (connection?.state !== HubConnectionState.Reconnecting || this.users === 0) return this.restartIfBehind();
+    this.stop();
+    this.behind = true;
+    void this.stopping?.then(() => this.startIfWanted());
+  }
+
   /** The network is back or the app is in front: a connection that failed or gave up while wanted starts now. */
   private restartIfBehind(): void {
     if (!this.behind || this.users === 0) return;
@@ -240,9 +248,11 @@ export class SocketManager {
   }
 
   private scheduleRetry(): void {
+    // a start that failed beside the planned try (another page's) plans nothing more
+    if (this.retryTimer !== null) return;
     this.failedStarts += 1;
     const delay = RECONNECT_DELAYS_MS[this.failedStarts];
-    if (delay === undefined || this.retryTimer !== null) return;
+    if (delay === undefined) return;
     this.retryTimer = setTimeout(() => {
       this.retryTimer = null;
       this.startIfWanted();
