@@ -61,6 +61,20 @@ function source() {
 
 const bodies = (c: GroupConversation) => c.items.value.map((item) => item.message.value.body);
 
+/** A conversation of messages 1 to 3 and message 4 composed, which the server kept but answered unreadably. */
+async function keptUnreadably() {
+  const s = source();
+  s.api.sendMessage = async () => {
+    throw new SavedButUnreadableException(new TypeError('"id" missing'));
+  };
+  const c = new GroupConversation('group-kid-1', s.api, hold);
+  c.open();
+  await s.reads[0].answer(page(3, 1));
+  const item = c.insertNewMessage(msg(4, 'group-kid-1', null), 'composed')!;
+  await new Promise((r) => setTimeout(r, 0));
+  return { s, c, item };
+}
+
 describe('a group conversation', () => {
   it('reads pages of 20 before the oldest date received; a page of 19 ends the paging', async () => {
     const s = source();
@@ -139,15 +153,7 @@ describe('a group conversation', () => {
   });
 
   it('a send the server kept but answered unreadably is not failed: the newest page brings its copy in its place', async () => {
-    const s = source();
-    s.api.sendMessage = async () => {
-      throw new SavedButUnreadableException(new TypeError('"id" missing'));
-    };
-    const c = new GroupConversation('group-kid-1', s.api, hold);
-    c.open();
-    await s.reads[0].answer(page(3, 1));
-    const item = c.insertNewMessage(msg(4, 'group-kid-1', null), 'composed')!;
-    await new Promise((r) => setTimeout(r, 0));
+    const { s, c, item } = await keptUnreadably();
     expect([item.isFailed.value, s.reads.map((r) => r.date)]).toEqual([false, [null, null]]);
     await s.reads[1].answer(page(4, 1));
     expect(bodies(c)).toEqual(['message 4', 'message 3', 'message 2', 'message 1']);
@@ -212,15 +218,7 @@ describe('a group conversation', () => {
   });
 
   it('a send answered 200 unreadably shows once, as sent, whether its copy comes with the pages or not', async () => {
-    const s = source();
-    s.api.sendMessage = async () => {
-      throw new SavedButUnreadableException(new TypeError('"id" missing'));
-    };
-    const c = new GroupConversation('group-kid-1', s.api, hold);
-    c.open();
-    await s.reads[0].answer(page(3, 1));
-    const item = c.insertNewMessage(msg(4, 'group-kid-1', null), 'composed')!;
-    await new Promise((r) => setTimeout(r, 0));
+    const { s, c, item } = await keptUnreadably();
     // the read fails: the message stays, sent
     await s.reads[1].answer(new Error('offline'));
     expect([bodies(c), item.sent.value, item.isFailed.value]).toEqual([['message 4', 'message 3', 'message 2', 'message 1'], true, false]);
