@@ -27,34 +27,46 @@ export async function readSinceShown<M extends DatedMessage>(
     all.push(...page);
     const last = page.at(-1);
     if (!last || page.length < fullPage || page.some((m) => m.id !== null && shown(m.id))) break;
+    // a page no older than the one before: the server did not page back
+    if (before !== null && last.createdAt.compareTo(before) >= 0) break;
     before = last.createdAt;
   }
   return all;
 }
 
-/** `list` (newest first) with each of `missed` made a row and put before the first row not newer than it. */
-export function insertByTime<R, M extends DatedMessage>(list: readonly R[], missed: readonly M[], dateOf: (row: R) => DateTime, rowOf: (message: M) => R): R[] {
-  const rows = [...list];
-  for (const message of missed) {
-    let at = 0;
-    while (at < rows.length && dateOf(rows[at]).compareTo(message.createdAt) > 0) at++;
-    rows.splice(at, 0, rowOf(message));
-  }
-  return rows;
+/** How a conversation's rows meet the messages a catch-up read. */
+export interface CaughtUpRows<R, M> {
+  /** The row of this id, if the list holds one. */
+  find(id: string): R | undefined;
+  dateOf(row: R): DateTime;
+  /** Composed here, kept by the server without a readable answer: its copy is still to come. */
+  awaitsCopy(row: R): boolean;
+  isCopy(row: R, message: M): boolean;
+  adopt(row: R, copy: M): void;
+  newRow(message: M): R;
 }
 
 /**
- * Pairs rows kept by the server without a readable answer (newest first) with their copies among
- * `read` (newest first): the newest unpaired copy that `isCopy` accepts. Answers the pairs.
+ * Merges what a catch-up read (newest first) into `rows` (newest first): a row kept by the server
+ * unreadably takes the newest copy that fits it, and each message with an id not shown yet becomes a
+ * row before the first row not newer than it. Answers the rows, or null when none was added.
  */
-export function pairKept<R, M>(kept: readonly R[], read: readonly M[], isCopy: (row: R, message: M) => boolean): [R, M][] {
-  const taken = new Set<M>();
-  const pairs: [R, M][] = [];
-  for (const row of kept) {
-    const copy = read.find((m) => !taken.has(m) && isCopy(row, m));
+export function mergeCaughtUp<R, M extends DatedMessage>(rows: readonly R[], read: readonly M[], how: CaughtUpRows<R, M>): R[] | null {
+  const fresh = read.filter((m) => m.id !== null && how.find(m.id) === undefined);
+  const claimed = new Set<M>();
+  for (const row of rows.filter((r) => how.awaitsCopy(r))) {
+    const copy = fresh.find((m) => !claimed.has(m) && how.isCopy(row, m));
     if (!copy) continue;
-    taken.add(copy);
-    pairs.push([row, copy]);
+    claimed.add(copy);
+    how.adopt(row, copy);
   }
-  return pairs;
+  const missed = fresh.filter((m) => !claimed.has(m)).reverse();
+  if (missed.length === 0) return null;
+  const merged = [...rows];
+  for (const message of missed) {
+    let at = 0;
+    while (at < merged.length && how.dateOf(merged[at]).compareTo(message.createdAt) > 0) at++;
+    merged.splice(at, 0, how.newRow(message));
+  }
+  return merged;
 }

@@ -1,4 +1,4 @@
-import { insertByTime, pairKept, readSinceShown } from '@/core/chat_catch_up';
+import { mergeCaughtUp, readSinceShown } from '@/core/chat_catch_up';
 import type { DateTime } from '@/core/date_time';
 import { logFailure } from '@/core/log';
 import { SocketManager } from '@/core/socket/socket_manager';
@@ -207,14 +207,16 @@ export class ConversationController extends Controller implements RowHost {
       const read = await readSinceShown((before) => this.getConversation(idPeer, before), (id) => this.rowOf(id) !== undefined, PAGE_SIZE);
       if (generation !== this.generation || this.isClosed) return;
       for (const message of read) if (message.id !== null) this.rowOf(message.id)?.accepted(message);
-      const fresh = read.filter((m) => m.id !== null && !this.rowOf(m.id));
-      const kept = this.pagingController.items.value.filter((row) => row.awaitsCopy);
-      const pairs = pairKept(kept, fresh, (row, m) => m.idSender === row.message.value.idSender && m.idReciver === row.message.value.idReciver && m.body === row.message.value.body);
-      for (const [row, copy] of pairs) row.adopt(copy);
-      const claimed = new Set(pairs.map(([, copy]) => copy));
-      const missed = fresh.filter((m) => !claimed.has(m)).reverse();
-      if (missed.length === 0 && pairs.length === 0) return;
-      this.pagingController.items.value = insertByTime(this.pagingController.items.value, missed, (row) => row.message.value.createdAt, (m) => this.newRow(m));
+      const merged = mergeCaughtUp(this.pagingController.items.value, read, {
+        find: (id) => this.rowOf(id),
+        dateOf: (row) => row.message.value.createdAt,
+        awaitsCopy: (row) => row.awaitsCopy,
+        isCopy: (row, m) => m.idSender === row.message.value.idSender && m.idReciver === row.message.value.idReciver && m.body === row.message.value.body,
+        adopt: (row, copy) => row.adopt(copy),
+        newRow: (m) => this.newRow(m),
+      });
+      if (!merged) return;
+      this.pagingController.items.value = merged;
       this.update([LIST_MESSAGES]);
     } catch {
       // logged by getConversation; the list stays as it is

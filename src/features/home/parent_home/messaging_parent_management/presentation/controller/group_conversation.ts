@@ -1,4 +1,4 @@
-import { insertByTime, pairKept, readSinceShown } from '@/core/chat_catch_up';
+import { mergeCaughtUp, readSinceShown } from '@/core/chat_catch_up';
 import type { DateTime } from '@/core/date_time';
 import { logFailure } from '@/core/log';
 import { SocketManager } from '@/core/socket/socket_manager';
@@ -127,14 +127,15 @@ export class GroupConversation {
     try {
       const read = await readSinceShown((before) => this.source.getMessagesUseCase(this.idGroup, before), (id) => this.find(id) !== undefined, FULL_PAGE_ABOVE + 1);
       if (this.closed) return;
-      const fresh = read.filter((m) => m.id === null || !this.find(m.id));
-      const kept = this.items.value.filter((item) => item.awaitsCopy);
-      const pairs = pairKept(kept, fresh, (item, m) => m.idSender === item.message.value.idSender && (m.body ?? '') === (item.message.value.body ?? ''));
-      for (const [item, copy] of pairs) item.adopt(copy);
-      const claimed = new Set(pairs.map(([, copy]) => copy));
-      const missed = fresh.filter((m) => m.id !== null && !claimed.has(m)).reverse();
-      if (missed.length === 0) return;
-      this.items.value = insertByTime(this.items.value, missed, (item) => item.message.value.createdAt, (m) => new ChatItem(m, this.source));
+      const merged = mergeCaughtUp(this.items.value, read, {
+        find: (id) => this.find(id),
+        dateOf: (item) => item.message.value.createdAt,
+        awaitsCopy: (item) => item.awaitsCopy,
+        isCopy: (item, m) => m.idSender === item.message.value.idSender && (m.body ?? '') === (item.message.value.body ?? ''),
+        adopt: (item, copy) => item.adopt(copy),
+        newRow: (m) => new ChatItem(m, this.source),
+      });
+      if (merged) this.items.value = merged;
     } catch (error) {
       logFailure('group page not read again', error);
     }
