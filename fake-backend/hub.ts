@@ -38,6 +38,8 @@ export interface FakeHub {
   emit(userId: string, method: HubMethod, payload: unknown): number;
   /** Cuts every connection as a failing server would (no close message), so clients reconnect. */
   dropAll(): void;
+  /** Down: every connection is cut and each negotiation answers 503 until it is up again. */
+  setDown(down: boolean): void;
   /** Ends every connection and forgets pending negotiations. */
   reset(): void;
   /** Serves the negotiate request and the HTTP test controls; false when the path is not the hub's. */
@@ -74,8 +76,10 @@ export function attachHub(server: Server, db: () => Db): FakeHub {
   const negotiated = new Map<string, { userId: string; expires: number }>();
 
   const accountOf = (token: string | null) => (token ? db().accountByToken(token) : undefined);
+  let down = false;
 
   const negotiate = (req: IncomingMessage, res: ServerResponse): void => {
+    if (down) return json(res, 503);
     const account = accountOf(bearer(req.headers.authorization));
     if (!account) return json(res, 401);
     const connectionId = randomBytes(9).toString('base64url');
@@ -188,7 +192,12 @@ export function attachHub(server: Server, db: () => Db): FakeHub {
         client.socket.terminate();
       }
     },
+    setDown(value) {
+      down = value;
+      if (down) hub.dropAll();
+    },
     reset() {
+      down = false;
       hub.dropAll();
       for (const socket of wss.clients) socket.terminate();
       negotiated.clear();

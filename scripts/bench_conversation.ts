@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { addMessage, directMessages, storeMessage } from '../fake-backend/routes/message';
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
-import { measureLiveMessages, scrollUpSteadily, timeHubFrames } from './bench_live';
+import { heapAfterCollection, heapFigures, leaveByBack, measureLiveMessages, revisitHeap, scrollUpSteadily, timeHubFrames } from './bench_live';
 import { signedInContext } from './bench_session';
 import { runAlone } from './bench_context';
 
@@ -56,6 +56,7 @@ export async function benchConversation(browser: Browser, backend: FakeBackend):
     await chat.waitFor();
     await page.waitForLoadState('networkidle');
 
+    const heapBefore = await heapAfterCollection(cdp);
     const before = backend.requests.length;
     const opened = Date.now();
     await chat.click();
@@ -81,6 +82,16 @@ export async function benchConversation(browser: Browser, backend: FakeBackend):
     // back at the bottom, live messages
     const { toDom, toShown, frames } = await measureLiveMessages(page, CONVERSATION, '.conv-box', LIVE, (mark) => addMessage(backend.db, { idSender: TEACHER, idReciver: SEED.etablissement.id, body: `Nouveau message ${mark}`, isAccused: false }));
 
+    // leaving: the conversation's messages go with it
+    const loadedBeforeLeaving = await page.evaluate((sel) => document.querySelectorAll(`${sel} .conv-item`).length, CONVERSATION);
+    await leaveByBack(page, CONVERSATION);
+    const heapAfter = await heapAfterCollection(cdp);
+    // a second visit, the code compiled by the first: the heap before opening it is the one after the first
+    const heapAgain = await revisitHeap(page, cdp, CONVERSATION, '.conv-item', SCROLL_FRAMES, async () => {
+      await chat.click();
+      await newest.waitFor();
+    });
+
     console.log(`\nOne-to-one conversation with ${MESSAGES} messages (390×844, 4× CPU throttling)`);
     console.log(`  opening: newest message on screen in ${ms(firstPaint)} (${newestInView ? 'at the bottom, in view' : 'NOT in view'}); ${openingReads} page read(s) of 20`);
     console.log(`  DOM at opening: ${atOpen.items} message views, ${atOpen.elements} elements`);
@@ -94,6 +105,7 @@ export async function benchConversation(browser: Browser, backend: FakeBackend):
     console.log(
       `  "msg" (${LIVE} messages, the list at its bottom): hub frame → in the DOM median ${ms(median(toDom))} (max ${ms(Math.max(...toDom))}); → painted in view median ${ms(median(toShown))} (max ${ms(Math.max(...toShown))}), in the frame after the DOM change for ${frames.filter((f) => f === 1).length} of ${LIVE} (frames needed: ${frames.join(', ')})`,
     );
+    console.log(`  heap after a full collection: ${heapFigures([['before opening', heapBefore], ['after leaving', heapAfter], ['after a second visit as long, left', heapAgain]])}; ${reads.length * 20} messages had been read, ${loadedBeforeLeaving} views in the DOM at the end`);
   } finally {
     await context.close();
     backend.reset();

@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { addGroupMessage, groupMessages, storeGroupMessage } from '../fake-backend/routes/message_group';
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
-import { measureLiveMessages, scrollUpSteadily, timeHubFrames } from './bench_live';
+import { heapAfterCollection, heapFigures, leaveByBack, measureLiveMessages, revisitHeap, scrollUpSteadily, timeHubFrames } from './bench_live';
 import { signedInContext } from './bench_session';
 import { runAlone } from './bench_context';
 
@@ -60,6 +60,7 @@ export async function benchGroupConversation(browser: Browser, backend: FakeBack
     await row.waitFor();
     await page.waitForLoadState('networkidle');
 
+    const heapBefore = await heapAfterCollection(cdp);
     const before = backend.requests.length;
     const opened = Date.now();
     await row.click();
@@ -86,6 +87,15 @@ export async function benchGroupConversation(browser: Browser, backend: FakeBack
     // back at the bottom, live messages
     const { toDom, toShown, frames } = await measureLiveMessages(page, CONVERSATION, '.chat-bubble', LIVE, (mark) => addGroupMessage(backend.db, kid, teacher, { body: `Nouveau message ${mark}`, isAccused: false }));
 
+    // leaving: the conversation's messages go with it
+    await leaveByBack(page, CONVERSATION);
+    const heapAfter = await heapAfterCollection(cdp);
+    // a second visit, the code compiled by the first: the heap before opening it is the one after the first
+    const heapAgain = await revisitHeap(page, cdp, CONVERSATION, '.chat-item', SCROLL_FRAMES, async () => {
+      await row.click();
+      await newest.waitFor();
+    });
+
     console.log(`\nGroup conversation with ${MESSAGES} messages (390×844, 4× CPU throttling)`);
     console.log(`  opening: newest message on screen in ${ms(firstPaint)} (${newestInView ? 'at the bottom, in view' : 'NOT in view'}); ${openingReads} page read(s) of 20`);
     console.log(`  DOM at opening: ${atOpen.items} message views, ${atOpen.elements} elements; ${picturesAtOpen} pictures fetched`);
@@ -99,6 +109,7 @@ export async function benchGroupConversation(browser: Browser, backend: FakeBack
     console.log(
       `  "msgGroup" (${LIVE} messages, the list at its bottom): hub frame → in the DOM median ${ms(median(toDom))} (max ${ms(Math.max(...toDom))}); → painted in view median ${ms(median(toShown))} (max ${ms(Math.max(...toShown))}), in the frame after the DOM change for ${frames.filter((f) => f === 1).length} of ${LIVE} (frames needed: ${frames.join(', ')})`,
     );
+    console.log(`  heap after a full collection: ${heapFigures([['before opening', heapBefore], ['after leaving', heapAfter], ['after a second visit as long, left', heapAgain]])}; ${loaded} messages had been read`);
   } finally {
     await context.close();
     backend.reset();

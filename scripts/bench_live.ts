@@ -1,5 +1,44 @@
 // What the chat benches share: the steady scroll up a conversation and the live-message figures.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
+/** Leaves the page at `list` by its app bar's back arrow, once it is gone and the tap's ripple is over (its timer holds the page a moment). */
+export async function leaveByBack(page: Page, list: string): Promise<void> {
+  await page.locator(`${list} ion-header`).getByRole('button', { name: 'back' }).first().click();
+  await page.locator(list).waitFor({ state: 'detached' });
+  await page.waitForTimeout(1500);
+}
+
+const mb = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+
+/** "7.09 MB before opening, 7.10 MB after leaving (+0.01 MB), …": each with its change from the one before. */
+export function heapFigures(steps: readonly [string, number][]): string {
+  return steps
+    .map(([what, size], i) => {
+      const change = i === 0 ? 0 : size - steps[i - 1][1];
+      return `${mb(size)} ${what}` + (i === 0 ? '' : ` (${change >= 0 ? '+' : '−'}${mb(Math.abs(change))})`);
+    })
+    .join(', ');
+}
+
+/**
+ * A second visit of the conversation at `list`, its code compiled by the first: opened by `open`, scrolled up
+ * `frames` frames as the first was, then left. Answers the heap after leaving.
+ */
+export async function revisitHeap(page: Page, cdp: CDPSession, list: string, item: string, frames: number, open: () => Promise<void>): Promise<number> {
+  await open();
+  await scrollUpSteadily(page, list, item, frames);
+  await page.waitForLoadState('networkidle');
+  await leaveByBack(page, list);
+  return heapAfterCollection(cdp);
+}
+
+/** The page's JavaScript heap in use after a full collection, in bytes. */
+export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
 
 /** What a live message costs: from its hub frame's arrival to the DOM, and to the frame that shows it whole. */
 export interface LiveTimes {

@@ -183,6 +183,91 @@ describe('the hub connection', () => {
     off();
   });
 
+  it('starts after a first start that failed when the network comes back, and says so once', async () => {
+    server.up = false;
+    const manager = SocketManager.getInstance();
+    let again = 0;
+    const off = manager.onConnectedAgain(() => again++);
+    manager.connect();
+    await settle();
+    expect(manager.getHubConnection.state).toBe(HubConnectionState.Disconnected);
+    server.up = true;
+    platformControl.setOnline(false);
+    platformControl.setOnline(true);
+    await settle();
+    expect(manager.getHubConnection.state).toBe(HubConnectionState.Connected);
+    expect(server.negotiations).toHaveLength(2);
+    expect(again).toBe(1);
+    // the retry it had planned (10 s) is dropped; the app's return changes nothing
+    platformControl.resume();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(server.negotiations).toHaveLength(2);
+    expect(again).toBe(1);
+    off();
+  });
+
+  it('waiting out a reconnection delay when the network comes back, it tries at once, and says so once', async () => {
+    const manager = SocketManager.getInstance();
+    let again = 0;
+    manager.onConnectedAgain(() => again++);
+    manager.connect();
+    await settle();
+    server.up = false;
+    server.sockets[0].drop();
+    await settle();
+    // the try at once failed; the next would come 10 s later
+    expect(manager.getHubConnection.state).toBe(HubConnectionState.Reconnecting);
+    expect(server.negotiations).toHaveLength(2);
+    server.up = true;
+    platformControl.setOnline(false);
+    platformControl.setOnline(true);
+    await settle();
+    expect(manager.getHubConnection.state).toBe(HubConnectionState.Connected);
+    expect(server.negotiations).toHaveLength(3);
+    expect(again).toBe(1);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([server.negotiations.length, again]).toEqual([3, 1]);
+  });
+
+  it('tries a failed first start again after 10, 20, 30, 50 and 100 seconds, then waits for the network or the app', async () => {
+    server.up = false;
+    const manager = SocketManager.getInstance();
+    const opened = Date.now();
+    manager.connect();
+    await vi.advanceTimersByTimeAsync(400_000);
+    expect(server.negotiations.map((n) => n.at - opened)).toEqual([0, 10000, 30000, 60000, 110000, 210000]);
+    server.up = true;
+    platformControl.resume();
+    await settle();
+    expect(manager.getHubConnection.state).toBe(HubConnectionState.Connected);
+    // opened again while the server is down: the tries go on until it is up, then stop
+    server.up = false;
+    manager.disconnect();
+    await settle();
+    manager.connect();
+    await vi.advanceTimersByTimeAsync(10_000);
+    server.up = true;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(manager.getHubConnection.state).toBe(HubConnectionState.Connected);
+    const tries = server.negotiations.length;
+    await vi.advanceTimersByTimeAsync(25_000);
+    expect(server.negotiations).toHaveLength(tries);
+  });
+
+  it('plans no try once nobody holds a connection whose start failed', async () => {
+    server.up = false;
+    const manager = SocketManager.getInstance();
+    manager.connect();
+    await settle();
+    manager.disconnect();
+    server.up = true;
+    await vi.advanceTimersByTimeAsync(400_000);
+    platformControl.setOnline(false);
+    platformControl.setOnline(true);
+    await settle();
+    expect(server.negotiations).toHaveLength(1);
+  });
+
   it('does not start again on the app\'s return once nobody holds the connection', async () => {
     const manager = SocketManager.getInstance();
     manager.connect();

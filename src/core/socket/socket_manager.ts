@@ -63,6 +63,21 @@ export function buildHubConnection(config: HubConnectionConfig, transport: HubTr
     .build();
 }
 
+/**
+ * Runs `work` with errors made without a stack. The client keeps an error made in its stop until
+ * the next start; with its stack it would hold every caller of the stop, a closed page and all its
+ * messages among them.
+ */
+function withoutStack<T>(work: () => T): T {
+  const limit = Error.stackTraceLimit;
+  Error.stackTraceLimit = 0;
+  try {
+    return work();
+  } finally {
+    Error.stackTraceLimit = limit;
+  }
+}
+
 function describe(error: unknown): string {
   if (error === undefined || error === null) return 'null';
   return withoutAccessToken(loggableError(error));
@@ -72,8 +87,9 @@ function describe(error: unknown): string {
  * Holds the process's one hub connection. Pages that need live events call `connect` and,
  * when they close, `disconnect`; the connection stops when the last of them has let go,
  * and whenever the session ends. When the automatic retries give up while a page still
- * holds the connection, it starts again as soon as the network comes back or the app
- * comes to the front; `onConnectedAgain` tells pages to read again what they missed.
+ * holds the connection, or its start fails, it starts again on the reconnection delays and
+ * as soon as the network comes back or the app comes to the front; `onConnectedAgain`
+ * tells pages to read again what they missed.
  */
 export class SocketManager {
   private static instance: SocketManager | undefined;
@@ -85,9 +101,12 @@ export class SocketManager {
   private users = 0;
   private stopping: Promise<void> | null = null;
   private readonly unhook: () => void;
-  /** The connection closed by itself (retries given up) while it was still wanted. */
-  private gaveUp = false;
+  /** A start failed or the connection closed by itself while wanted: events may have been missed. */
+  private behind = false;
   private stopAsked = false;
+  /** Failed starts in a row; the next try waits the reconnection delay of that rank. */
+  private failedStarts = 0;
+  private retryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly againListeners = new Set<() => void>();
   private lifecycleHooks: (() => void)[] = [];
 
@@ -126,7 +145,7 @@ export class SocketManager {
       });
       connection.onclose((error) => {
         console.log('Socket onClose ' + describe(error));
-        if (!this.stopAsked && this.users > 0) this.gaveUp = true;
+        if (!this.stopAsked && this.users > 0) this.behind = true;
       });
       connection.onreconnecting((error) => console.log('Socket onReconnecting ' + describe(error)));
       connection.onreconnected((id) => {
@@ -134,8 +153,7 @@ export class SocketManager {
         this.connectedAgain();
       });
       this.connection = connection;
-      const restart = () => this.restartAfterGivingUp();
-      this.lifecycleHooks = [appLifecycle.onNetworkBack(restart), appLifecycle.onResume(restart)];
+      this.lifecycleHooks = [appLifecycle.onNetworkBack(() => this.networkBack()), appLifecycle.onResume(() => this.restartIfBehind())];
     }
     return this.connection;
   }
@@ -166,7 +184,7 @@ export class SocketManager {
 
   /**
    * Calls `listener` each time the connection is up again after a loss (an automatic
-   * reconnection, or a start after the retries gave up), so a page reads again what
+   * reconnection, or a start after a failed one or after the retries gave up), so a page reads again what
    * it may have missed meanwhile. Answers the remover.
    */
   onConnectedAgain(listener: () => void): () => void {
@@ -184,19 +202,28 @@ export class SocketManager {
     }
   }
 
-  /** The network is back or the app is in front: a connection that gave up while wanted starts again. */
-  private restartAfterGivingUp(): void {
-    if (!this.gaveUp || this.users === 0) return;
-    this.gaveUp = false;
-    this.startIfWanted(true);
+  /** The network is back: a connection waiting out a reconnection delay tries now instead. */
+  private networkBack(): void {
+    const connection = this.connection;
+    if (connection?.state !== HubConnectionState.Reconnecting || this.users === 0) return this.restartIfBehind();
+    this.stop();
+    this.behind = true;
+    void this.stopping?.then(() => this.startIfWanted());
   }
 
-  private startIfWanted(again = false): void {
+  /** The network is back or the app is in front: a connection that failed or gave up while wanted starts now. */
+  private restartIfBehind(): void {
+    if (!this.behind || this.users === 0) return;
+    this.clearRetry();
+    this.startIfWanted();
+  }
+
+  private startIfWanted(): void {
     const connection = this.getHubConnection;
     if (this.users === 0) return;
     if (connection.state === HubConnectionState.Disconnecting && this.stopping) {
       // a stop is under way: start again once it is done
-      void this.stopping.then(() => this.startIfWanted(again));
+      void this.stopping.then(() => this.startIfWanted());
       return;
     }
     if (connection.state !== HubConnectionState.Disconnected) return;
@@ -204,23 +231,47 @@ export class SocketManager {
     connection.start().then(
       () => {
         console.log('socket connected');
-        if (again) this.connectedAgain();
+        this.failedStarts = 0;
+        this.clearRetry();
+        if (!this.behind) return;
+        this.behind = false;
+        this.connectedAgain();
       },
       (error: unknown) => {
         console.log('socket start failed: ' + describe(error));
-        // still wanted: the next return of the network or of the app tries again
-        if (again && this.users > 0) this.gaveUp = true;
+        if (this.users === 0 || this.stopAsked) return;
+        // still wanted: tried again on the reconnection delays, and whenever the network or the app comes back
+        this.behind = true;
+        this.scheduleRetry();
       },
     );
   }
 
+  private scheduleRetry(): void {
+    // a start that failed beside the planned try (another page's) plans nothing more
+    if (this.retryTimer !== null) return;
+    this.failedStarts += 1;
+    const delay = RECONNECT_DELAYS_MS[this.failedStarts];
+    if (delay === undefined) return;
+    this.retryTimer = setTimeout(() => {
+      this.retryTimer = null;
+      this.startIfWanted();
+    }, delay);
+  }
+
+  private clearRetry(): void {
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
+
   private stop(): void {
     const connection = this.connection;
-    this.gaveUp = false;
+    this.behind = false;
+    this.failedStarts = 0;
+    this.clearRetry();
     if (!connection || connection.state === HubConnectionState.Disconnected) return;
     this.stopAsked = true;
-    const stopping: Promise<void> = connection
-      .stop()
+    const stopping: Promise<void> = withoutStack(() => connection.stop())
       .catch((error: unknown) => console.log('socket stop failed: ' + describe(error)))
       .finally(() => {
         if (this.stopping === stopping) this.stopping = null;

@@ -8,6 +8,7 @@ import { SharedPreferencesController } from '@/core/SharedPreferences/shared_pre
 import { endSession } from '@/core/session';
 import { SocketManager } from '@/core/socket/socket_manager';
 import { Get } from '@/state';
+import { platformControl } from '@/platform/fake';
 import { UserInvite } from '@/features/invitation_management/domain/entities/invite_entity';
 import { signedInStore, withFakeBackend, type SeedRole } from '@/test/fake_server';
 import { ConversationController } from './controller/conversation_controller';
@@ -55,4 +56,28 @@ it('builds the chain once per route; the controller holds the hub with its own t
   endSession(Get.find(SharedPreferencesController));
   await vi.waitFor(() => expect(backend().hub.connections).toEqual([]));
   expect(controller.allMessages).toHaveLength(21);
+});
+
+it('opened with the hub down, it connects when the network comes back and reads what it missed once', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  backend().hub.setDown(true);
+  const controller = await openRoute('institutrice', 'route-1');
+  controller.setIdPeer(SEED.etablissement.id, new UserInvite({ id: SEED.etablissement.id, name: 'Crèche Les Petits Pas', picture: null }));
+  await vi.waitFor(() => expect(controller.allMessages).toHaveLength(20));
+  await vi.waitFor(() => expect(SocketManager.getInstance().getHubConnection.state).toBe(HubConnectionState.Disconnected));
+  addMessage(backend().db, { idSender: SEED.etablissement.id, idReciver: SEED.institutrice.id, body: 'Pendant la coupure', isAccused: false });
+  const reads = () => backend().requests.filter((r) => r.path === '/api/Message/getMessages').length;
+  expect(reads()).toBe(1);
+
+  backend().hub.setDown(false);
+  platformControl.setOnline(false);
+  platformControl.setOnline(true);
+  await vi.waitFor(() => expect(controller.allMessages[0].body).toBe('Pendant la coupure'));
+  expect(SocketManager.getInstance().getHubConnection.state).toBe(HubConnectionState.Connected);
+  expect(reads()).toBe(2);
+  // live from now on
+  addMessage(backend().db, { idSender: SEED.etablissement.id, idReciver: SEED.institutrice.id, body: 'En direct', isAccused: false });
+  await vi.waitFor(() => expect(controller.allMessages[0].body).toBe('En direct'));
+  expect(controller.allMessages.filter((m) => m.body === 'Pendant la coupure')).toHaveLength(1);
+  expect(reads()).toBe(2);
 });

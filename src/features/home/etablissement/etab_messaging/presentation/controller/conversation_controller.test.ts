@@ -150,7 +150,7 @@ describe('messages written on the phone', () => {
     reads.mockReturnValueOnce(new Promise((done) => (answerPage = done)));
     sends.mockReturnValueOnce(new Promise((done) => (answerSend = done)));
     const controller = open();
-    const row = controller.insertNewMessage(message(60, { id: null, idSender: ME, idReciver: PEER, isAccused: true }))!;
+    const row = controller.insertNewMessage(message(60, { id: null, idSender: ME, idReciver: PEER, isAccused: true }), 'composed')!;
     expect(ids(controller)).toEqual([null]);
     expect(row.isSending.value).toBe(true);
     expect(sends).toHaveBeenCalledWith({ body: 'texte 60', idReciver: PEER, isAccused: true });
@@ -170,7 +170,7 @@ describe('messages written on the phone', () => {
     sends.mockRejectedValueOnce(new ServerException('')).mockResolvedValueOnce(message(61, { idSender: ME, idReciver: PEER }));
     const controller = open();
     await settle();
-    const row = controller.insertNewMessage(message(61, { id: null, idSender: ME, idReciver: PEER }))!;
+    const row = controller.insertNewMessage(message(61, { id: null, idSender: ME, idReciver: PEER }), 'composed')!;
     await settle();
     expect(row.isFailed.value).toBe(true);
     expect(row.message.value).toMatchObject({ id: null, body: 'texte 61' });
@@ -183,16 +183,74 @@ describe('messages written on the phone', () => {
     expect(row.id).toBe('m61');
   });
 
-  it('a send kept but answered unreadably is not failed: the newest page brings its copy in its place', async () => {
-    reads.mockResolvedValueOnce(page(59, 3)).mockResolvedValueOnce([message(62, { idSender: ME }), ...page(59, 3)]);
+  it('a send kept but answered unreadably shows once, as sent: the newest pages bring its copy into its row', async () => {
+    reads.mockResolvedValueOnce(page(59, 3)).mockRejectedValueOnce(new ServerException('')).mockResolvedValueOnce([message(64), message(63), message(62, { idSender: ME }), ...page(59, 3)]);
     sends.mockRejectedValueOnce(new SavedButUnreadableException(new TypeError('x')));
     const controller = open();
     await settle();
-    const row = controller.insertNewMessage(message(62, { id: null, idSender: ME }))!;
+    const row = controller.insertNewMessage(message(62, { id: null, idSender: ME }), 'composed')!;
     await settle();
-    expect(row.isFailed.value).toBe(false);
+    // its read fails: the row stays, sent, no failed mark
+    expect([ids(controller), row.sent.value, row.isFailed.value]).toEqual([[null, 'm59', 'm58', 'm57'], true, false]);
+    // the hub is back: the copy, under two newer, goes into the row
+    for (const listener of hub.again) listener();
+    await settle();
+    expect(ids(controller)).toEqual(['m64', 'm63', 'm62', 'm59', 'm58', 'm57']);
+    expect(controller.pagingController.items.value[2]).toBe(row);
+    expect(sends).toHaveBeenCalledTimes(1);
+  });
+
+  it('a send answered 200 with a copy without id is kept the same way, never sent again', async () => {
+    reads.mockResolvedValueOnce(page(59, 3)).mockResolvedValueOnce([message(62, { idSender: ME }), ...page(59, 3)]);
+    sends.mockResolvedValueOnce(message(62, { id: null, idSender: ME }));
+    const controller = open();
+    await settle();
+    const row = controller.insertNewMessage(message(62, { id: null, idSender: ME }), 'composed')!;
+    await settle();
+    row.retry();
     expect(ids(controller)).toEqual(['m62', 'm59', 'm58', 'm57']);
-    expect(controller.pagingController.items.value).not.toContain(row);
+    expect([row.sent.value, sends.mock.calls.length]).toEqual([true, 1]);
+  });
+});
+
+describe('messages received', () => {
+  it('a page message and a hub message without id are shown and never sent', async () => {
+    reads.mockResolvedValueOnce([message(59, { id: null }), message(58)]);
+    const controller = open();
+    await settle();
+    hub.emit('msg', json(message(60, { id: null })));
+    for (const row of controller.pagingController.items.value) {
+      row.init(row.message.value);
+      row.retry();
+    }
+    await settle();
+    expect(ids(controller)).toEqual([null, null, 'm58']);
+    expect(controller.pagingController.items.value.map((row) => [row.sent.value, row.isSending.value])).toEqual([[true, false], [true, false], [true, false]]);
+    expect(sends).not.toHaveBeenCalled();
+  });
+
+  it('45 messages missed during an outage all show once, in order, and scrolling up leaves no gap', async () => {
+    reads
+      .mockResolvedValueOnce(page(60, 20))
+      // 61 to 105 came while the hub was down
+      .mockResolvedValueOnce(page(105, 20))
+      .mockResolvedValueOnce(page(85, 20))
+      .mockResolvedValueOnce(page(65, 20))
+      .mockResolvedValueOnce(page(40, 20));
+    const controller = open();
+    await settle();
+    for (const listener of hub.again) listener();
+    await settle();
+    expect(ids(controller)).toEqual(page(105, 65).map((m) => m.id));
+    await controller.fetchNextPage();
+    expect(ids(controller)).toEqual(page(105, 85).map((m) => m.id));
+    expect(reads.mock.calls.map(([, date]) => date?.toIso8601String() ?? null)).toEqual([
+      null,
+      null,
+      message(86).createdAt.toIso8601String(),
+      message(66).createdAt.toIso8601String(),
+      message(41).createdAt.toIso8601String(),
+    ]);
   });
 });
 

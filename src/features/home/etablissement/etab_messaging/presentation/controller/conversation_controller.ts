@@ -1,3 +1,4 @@
+import { mergeCaughtUp, readSinceShown } from '@/core/chat_catch_up';
 import type { DateTime } from '@/core/date_time';
 import { logFailure } from '@/core/log';
 import { SocketManager } from '@/core/socket/socket_manager';
@@ -159,10 +160,13 @@ export class ConversationController extends Controller implements RowHost {
     }
   }
 
-  /** Puts a message at the bottom; one without id is sent by its row. A message already shown is not added twice. */
-  insertNewMessage(message: MessageEntity): RowConversationController | null {
+  /**
+   * Puts a message at the bottom; only one composed on this phone is sent, by its row. A message
+   * already shown is not added twice.
+   */
+  insertNewMessage(message: MessageEntity, origin: 'composed' | 'received'): RowConversationController | null {
     if (message.id !== null && this.rowOf(message.id)) return null;
-    const row = this.newRow(message);
+    const row = this.newRow(message, origin === 'composed');
     this.pagingController.insertNewest(row);
     this._lastMessagedInConversation = message;
     this.update([LIST_MESSAGES]);
@@ -184,33 +188,35 @@ export class ConversationController extends Controller implements RowHost {
     if (rest.length !== items.length) this.pagingController.items.value = rest;
   }
 
-  /** Kept by the server, answered unreadably: the row gives way to its copy from the newest page. */
-  savedButUnread(row: RowConversationController): void {
-    void this.reReadNewest(row);
+  /** Kept by the server, answered unreadably: the row stays, sent, and takes its copy from the newest pages. */
+  savedButUnread(_row: RowConversationController): void {
+    void this.reReadNewest();
   }
 
   /**
-   * The hub is up again: the newest page is read and what was missed joins the list in time
-   * order, by id. Before the first page, that page is read (again).
+   * The hub is up again: the newest pages are read down to what is shown, so nothing missed is
+   * left in between, and what is new joins the list in time order, by id; a row the server kept
+   * without a readable answer takes its copy from them. Before the first page, that page is read (again).
    */
-  async reReadNewest(stored?: RowConversationController): Promise<void> {
+  async reReadNewest(): Promise<void> {
     if (this.isClosed || this._idPeer === null) return;
-    if (!this.pagingController.ready.value && !stored) return this._fetchPage(0);
+    if (!this.pagingController.ready.value) return this._fetchPage(0);
     const generation = this.generation;
     try {
-      const page = await this.getConversation(this.idPeer, null);
+      const idPeer = this.idPeer;
+      const read = await readSinceShown((before) => this.getConversation(idPeer, before), (id) => this.rowOf(id) !== undefined, PAGE_SIZE);
       if (generation !== this.generation || this.isClosed) return;
-      const list = this.pagingController.items.value.filter((row) => row !== stored);
-      for (const message of page) this.rowOf(message.id ?? '')?.accepted(message);
-      const missed = page.filter((m) => m.id !== null && !list.some((row) => row.id === m.id)).reverse();
-      if (missed.length === 0 && list.length === this.pagingController.items.value.length) return;
-      for (const message of missed) {
-        // newest first: before the first row not newer than it
-        let at = 0;
-        while (at < list.length && list[at].message.value.createdAt.compareTo(message.createdAt) > 0) at++;
-        list.splice(at, 0, this.newRow(message));
-      }
-      this.pagingController.items.value = list;
+      for (const message of read) if (message.id !== null) this.rowOf(message.id)?.accepted(message);
+      const merged = mergeCaughtUp(this.pagingController.items.value, read, {
+        find: (id) => this.rowOf(id),
+        dateOf: (row) => row.message.value.createdAt,
+        awaitsCopy: (row) => row.awaitsCopy,
+        isCopy: (row, m) => m.idSender === row.message.value.idSender && m.idReciver === row.message.value.idReciver && m.body === row.message.value.body,
+        adopt: (row, copy) => row.adopt(copy),
+        newRow: (m) => this.newRow(m),
+      });
+      if (!merged) return;
+      this.pagingController.items.value = merged;
       this.update([LIST_MESSAGES]);
     } catch {
       // logged by getConversation; the list stays as it is
@@ -221,7 +227,7 @@ export class ConversationController extends Controller implements RowHost {
   _messageReceived(args: readonly unknown[]): void {
     const message = this.readEvent(MESSAGE_EVENT, args);
     if (!message || this._idPeer === null || message.idSender !== this._idPeer) return;
-    this.insertNewMessage(message);
+    this.insertNewMessage(message, 'received');
   }
 
   /** "msgAccused": the acknowledged copy goes to its row, which keeps it. */
@@ -242,8 +248,8 @@ export class ConversationController extends Controller implements RowHost {
     }
   }
 
-  private newRow(message: MessageEntity): RowConversationController {
-    const row = new RowConversationController(this, message);
+  private newRow(message: MessageEntity, composed = false): RowConversationController {
+    const row = new RowConversationController(this, message, composed);
     row.init(message);
     return row;
   }

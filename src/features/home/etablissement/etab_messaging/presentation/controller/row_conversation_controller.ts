@@ -20,8 +20,8 @@ let made = 0;
 /**
  * One message of the conversation with what its bubble shows beyond the record: a send
  * running or failed. It lives as long as the conversation, so a bubble scrolled away and
- * back finds it as it was. A message composed on the phone has no id and is sent once,
- * by `init`; afterwards only `retry` sends it.
+ * back finds it as it was. Only a message composed on this phone (`composed`) is ever sent:
+ * once by `init`, afterwards only by `retry`; one read from the server or the hub never is.
  */
 export class RowConversationController {
   /** Unique per row, for the list's keys. */
@@ -29,45 +29,59 @@ export class RowConversationController {
   readonly message: Rx<MessageEntity>;
   readonly isSending = new Rx(false);
   readonly isFailed = new Rx(false);
+  /** The server has the message (read from it, or a send it took). */
+  readonly sent: Rx<boolean>;
   private readonly accusing = new OneTap();
   private started = false;
 
   constructor(
     private readonly conversationController: RowHost,
     message: MessageEntity,
+    /** Written on this phone: the row sends it. */
+    readonly composed = false,
   ) {
     this.message = new Rx(message);
+    this.sent = new Rx(!composed);
   }
 
   get id(): string | null {
     return this.message.value.id;
   }
 
-  /** Holds the message; one without id is sent, once. */
+  /** Composed here, taken by the server, its copy not read yet: the next read of the newest pages pairs it. */
+  get awaitsCopy(): boolean {
+    return this.composed && this.sent.value && this.id === null;
+  }
+
+  /** Holds the message; a composed one is sent, once. */
   init(message: MessageEntity): void {
     this.message.value = message;
-    if (message.id !== null || this.started) return;
+    if (!this.composed || this.sent.value || this.started) return;
     this.started = true;
     void this.sendMessage(message);
   }
 
-  /** The failed mark's tap: sends again unless a send runs or the message is stored. */
+  /** The failed mark's tap: sends again unless a send runs or the server has the message. */
   retry(): void {
-    if (this.id === null) void this.sendMessage(this.message.value);
+    if (this.composed && !this.sent.value) void this.sendMessage(this.message.value);
   }
 
   /** Sends the text, the receiver and the flag; the stored copy replaces the message. A failure marks the row. */
   async sendMessage(message: MessageEntity): Promise<void> {
-    if (this.isSending.value) return;
+    if (this.isSending.value || !this.composed || this.sent.value) return;
     this.isSending.value = true;
     this.isFailed.value = false;
     try {
       const stored = await this.conversationController.sendMessage({ body: message.body, idReciver: message.idReciver, isAccused: message.isAccused });
+      this.sent.value = true;
+      // a copy without id cannot be told from another: it comes with the next read
+      if (stored.id === null) return this.conversationController.savedButUnread(this);
       this.message.value = stored;
       this.conversationController.stored(this);
     } catch (error) {
       if (error instanceof SavedButUnreadableException) {
         logFailure('message sent', error);
+        this.sent.value = true;
         this.conversationController.savedButUnread(this);
         return;
       }
@@ -94,6 +108,11 @@ export class RowConversationController {
         }
       })
       .then(() => undefined);
+  }
+
+  /** The server's copy of a message it kept unreadably: the row shows it from now on. */
+  adopt(copy: MessageEntity): void {
+    this.message.value = copy;
   }
 
   /** An acknowledged copy of this message came (the server's answer or the hub): the row keeps it. */

@@ -42,7 +42,7 @@ export function ConversationFooter({ controller, me, idPeer, onSent }: { control
     void tap.run(() => {
       const body = messageController.text;
       if (body === '') return;
-      controller.insertNewMessage(composedMessage(body, me, idPeer, accuseRequested.current));
+      controller.insertNewMessage(composedMessage(body, me, idPeer, accuseRequested.current), 'composed');
       messageController.text = '';
       onSent();
     });

@@ -93,7 +93,7 @@ describe('the acknowledgement of a one-to-one message', () => {
     const [plain] = controller.pagingController.items.value;
     expect(bubble(plain).container.querySelector('.conv-mark')).toBeNull();
     let row!: RowConversationController;
-    act(() => void (row = controller.insertNewMessage(message(null, ME.id, { isAccused: false }))!));
+    act(() => void (row = controller.insertNewMessage(message(null, ME.id, { isAccused: false }), 'composed')!));
     const view = bubble(row);
     expect(view.container.querySelector('.conv-item')?.getAttribute('data-status')).toBe('sending');
     await act(async () => {});

@@ -61,13 +61,14 @@ export const SingleMessageForConversation = memo(function SingleMessageForConver
   const header = messageTimeHeader(message.createdAt, newerMessage?.createdAt ?? null);
   const sending = useRx(row.isSending);
   const failed = useRx(row.isFailed);
+  const sent = useRx(row.sent);
   const fromPeer = isFromPeer(message, idPeer);
   const peerName = peer?.name ?? '';
   const name = nameAccusee(message, me, peerName);
   const color = boxColor(message, me);
   const mark = accusedMark(message);
   const picture = message.idSender === me.id ? me.photo : (peer?.picture ?? '');
-  const status = message.id !== null ? 'sent' : failed ? 'failed' : 'sending';
+  const status = sent ? 'sent' : failed ? 'failed' : 'sending';
   return (
     <div className={'conv-item ' + (fromPeer ? 'peer' : 'own')} data-id={message.id ?? ''} data-status={status}>
       {header !== null && (

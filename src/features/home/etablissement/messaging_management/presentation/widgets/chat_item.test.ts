@@ -50,7 +50,7 @@ describe('a message composed on the phone', () => {
   it('is sent once when made, with its files; the answer replaces it', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const w = writes();
-    const item = new ChatItem(composed, w.api, ['/temp/templikeetab.png'], ['/cache/a/menu.pdf']);
+    const item = new ChatItem(composed, w.api, { pictures: ['/temp/templikeetab.png'], documents: ['/cache/a/menu.pdf'] });
     item.start();
     item.start();
     expect(w.sends.map((s) => s.args)).toEqual([['  Bonjour  ', 'group-kid-1', true, ['/temp/templikeetab.png'], ['/cache/a/menu.pdf']]]);
@@ -65,7 +65,7 @@ describe('a message composed on the phone', () => {
   it('after a failure shows the retry row, and only its tap sends again, once at a time', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const w = writes();
-    const item = new ChatItem(composed, w.api, ['/cache/x.jpg']);
+    const item = new ChatItem(composed, w.api, { pictures: ['/cache/x.jpg'], documents: [] });
     item.start();
     await w.sends[0].settle(false);
     await flush();
@@ -89,17 +89,30 @@ describe('a message composed on the phone', () => {
     w.api.sendMessage = async () => {
       throw new SavedButUnreadableException(new TypeError('"id" missing'));
     };
-    const item = new ChatItem(composed, w.api, [], [], (i) => unread.push(i));
+    const item = new ChatItem(composed, w.api, { pictures: [], documents: [], onKept: (i) => void unread.push(i) });
     item.start();
     await flush();
-    expect([item.isFailed.value, item.isSending.value, unread]).toEqual([false, false, [item]]);
+    expect([item.isFailed.value, item.isSending.value, item.sent.value, item.awaitsCopy, unread]).toEqual([false, false, true, true, [item]]);
+    item.retry();
+    expect(w.sends).toHaveLength(0);
+  });
+
+  it('answered 200 with a copy without id is kept the same way: shown as sent, never sent again', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const w = writes();
+    const unread: ChatItem[] = [];
+    w.api.sendMessage = async () => composed.copyWith({ body: 'Bonjour' });
+    const item = new ChatItem(composed, w.api, { pictures: [], documents: [], onKept: (i) => void unread.push(i) });
+    item.start();
+    await flush();
+    expect([item.sent.value, item.isFailed.value, item.awaitsCopy, unread]).toEqual([true, false, true, [item]]);
   });
 
   it('logs the picture count and the failure, never the text', async () => {
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
     const w = writes();
-    const item = new ChatItem(composed, w.api, ['/cache/x.jpg']);
+    const item = new ChatItem(composed, w.api, { pictures: ['/cache/x.jpg'], documents: [] });
     item.start();
     await w.sends[0].settle(false);
     await flush();
@@ -134,5 +147,19 @@ describe('an acknowledgement', () => {
     const item = new ChatItem(stored, w.api);
     await item.accuse(KARIM);
     expect(item.acceptors.value).toEqual([KARIM]);
+  });
+});
+
+describe('a message read from the server or the hub', () => {
+  it('is never sent, with or without an id, whatever is asked of it', async () => {
+    const w = writes();
+    for (const message of [composed, stored]) {
+      const item = new ChatItem(message, w.api);
+      item.start();
+      item.retry();
+      expect([item.sent.value, item.unsent, item.awaitsCopy]).toEqual([true, false, false]);
+    }
+    await flush();
+    expect(w.sends).toEqual([]);
   });
 });

@@ -13,11 +13,22 @@ export interface ChatWrites {
 
 let made = 0;
 
+/** A message composed on this phone: the files it goes with, and who hears that the server kept it unreadably. */
+export interface ComposedFiles {
+  /** Local paths sent as "Pictures". */
+  readonly pictures: readonly string[];
+  /** Local paths sent as "Files". */
+  readonly documents: readonly string[];
+  /** The server kept the message but its answer does not read: the conversation reads its copy. */
+  readonly onKept?: (item: ChatItem) => void;
+}
+
 /**
  * One message of a conversation with what its view shows beyond the record: a send
  * running or failed, and who acknowledged it. It lives as long as the conversation,
- * so a view scrolled away and back finds it as it was. A message composed on the
- * phone has no id and is sent once, by `start`; afterwards only `retry` sends it.
+ * so a view scrolled away and back finds it as it was. Only a message composed on this
+ * phone (`composed` given) is ever sent: once by `start`, then by `retry`;
+ * one read from the server or the hub is shown, never sent, with or without an id.
  */
 export class ChatItem {
   /** Unique per item, for the list's keys. */
@@ -25,6 +36,8 @@ export class ChatItem {
   readonly message: Rx<SinglemessageEntity>;
   readonly isSending = new Rx(false);
   readonly isFailed = new Rx(false);
+  /** The server has the message (read from it, or a send it took). */
+  readonly sent: Rx<boolean>;
   /** The members who acknowledged the message. */
   readonly acceptors: Rx<readonly Sender[]>;
   private readonly accusing = new OneTap();
@@ -33,14 +46,10 @@ export class ChatItem {
   constructor(
     message: SinglemessageEntity,
     private readonly writes: ChatWrites,
-    /** Local paths sent as "Pictures". */
-    readonly pictures: readonly string[] = [],
-    /** Local paths sent as "Files". */
-    readonly documents: readonly string[] = [],
-    /** The server kept the message but its answer does not read: the conversation reads it back. */
-    private readonly onSavedUnread: (item: ChatItem) => void = () => {},
+    private readonly composed: ComposedFiles | null = null,
   ) {
     this.message = new Rx(message);
+    this.sent = new Rx(composed === null);
     this.acceptors = new Rx(message.acceptedAccusedGroup);
   }
 
@@ -48,32 +57,61 @@ export class ChatItem {
     return this.message.value.id;
   }
 
+  /** Local paths sent as "Pictures" (none for a message read from the server). */
+  get pictures(): readonly string[] {
+    return this.composed?.pictures ?? [];
+  }
+
+  /** Local paths sent as "Files". */
+  get documents(): readonly string[] {
+    return this.composed?.documents ?? [];
+  }
+
+  /** Composed here and not yet taken by the server. */
+  get unsent(): boolean {
+    return this.composed !== null && !this.sent.value;
+  }
+
+  /** Composed here, taken by the server, its copy not read yet: the next read of the newest pages pairs it. */
+  get awaitsCopy(): boolean {
+    return this.composed !== null && this.sent.value && this.id === null;
+  }
+
   /** Sends a message composed on the phone, once; later calls do nothing. */
   start(): void {
-    if (this.started || this.id !== null) return;
+    if (this.started || !this.unsent) return;
     this.started = true;
     void this.send();
   }
 
-  /** The retry row's tap: sends again unless a send is running or the message is stored. */
+  /** The retry row's tap, or the connection back after a failed send: sends again unless a send runs or the server has it. */
   retry(): void {
-    if (this.id === null) void this.send();
+    if (this.unsent) void this.send();
+  }
+
+  /** The server's copy of a message it kept unreadably: the item shows it from now on. */
+  adopt(copy: SinglemessageEntity): void {
+    this.message.value = copy;
+    this.acceptors.value = copy.acceptedAccusedGroup;
   }
 
   private async send(): Promise<void> {
-    if (this.isSending.value) return;
+    if (this.isSending.value || !this.unsent) return;
     const message = this.message.value;
     console.log('pictures ' + this.pictures.length);
     this.isSending.value = true;
     this.isFailed.value = false;
     try {
       const stored = await this.writes.sendMessage(message.body ?? '', message.idGroup, message.isAccused, this.pictures, this.documents);
-      this.message.value = stored;
-      this.acceptors.value = stored.acceptedAccusedGroup;
+      this.sent.value = true;
+      // a copy without id cannot be told from another: it comes with the next read
+      if (stored.id === null) return this.composed?.onKept?.(this);
+      this.adopt(stored);
     } catch (error) {
       if (error instanceof SavedButUnreadableException) {
         logFailure('group message sent', error);
-        this.onSavedUnread(this);
+        this.sent.value = true;
+        this.composed?.onKept?.(this);
         return;
       }
       logFailure('group message not sent', error);

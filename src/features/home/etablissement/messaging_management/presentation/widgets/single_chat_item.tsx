@@ -65,10 +65,13 @@ export const SingleChatItem = memo(function SingleChatItem({ item, me }: { item:
   const acceptors = useRx(item.acceptors);
   const sending = useRx(item.isSending);
   const failed = useRx(item.isFailed);
+  const sent = useRx(item.sent);
   const own = isOwnMessage(message, me.id);
   const addresses = useMemo(() => mediaUrlsOf(message), [message]);
-  const media = message.id === null ? <PendingMedia pictures={item.pictures} documents={item.documents} /> : <ChatMedia addresses={addresses} />;
-  const status = message.id !== null ? 'sent' : failed ? 'failed' : 'sending';
+  // a message composed here shows its local files until the server's copy brings their addresses
+  const pending = message.id === null && (item.pictures.length > 0 || item.documents.length > 0);
+  const media = pending ? <PendingMedia pictures={item.pictures} documents={item.documents} /> : <ChatMedia addresses={addresses} />;
+  const status = sent ? 'sent' : failed ? 'failed' : 'sending';
   return (
     <div className={'chat-item ' + (own ? 'own' : 'received')} data-id={message.id ?? ''} data-status={status}>
       {own ? (

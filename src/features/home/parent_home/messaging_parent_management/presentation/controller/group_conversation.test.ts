@@ -6,7 +6,19 @@ import { Sender } from '@/features/home/etablissement/messaging_management/data/
 import { SinglemessageEntity } from '@/features/home/etablissement/messaging_management/domain/entities/singlemessage_entity';
 import { GroupConversation, type ConversationSource } from './group_conversation';
 
-beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => {}));
+/** The hub's hold: counted, and word of its reconnections never comes unless a test sends it. */
+const held = { count: 0, again: new Set<() => void>() };
+const hold = () => ({
+  connect: () => void held.count++,
+  disconnect: () => void held.count--,
+  onConnectedAgain: (listener: () => void) => (held.again.add(listener), () => held.again.delete(listener)),
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  held.count = 0;
+  held.again.clear();
+});
 afterEach(() => vi.restoreAllMocks());
 
 const KARIM = new Sender({ id: 'parent-1', name: 'Karim', picture: '', role: 2 });
@@ -49,10 +61,24 @@ function source() {
 
 const bodies = (c: GroupConversation) => c.items.value.map((item) => item.message.value.body);
 
+/** A conversation of messages 1 to 3 and message 4 composed, which the server kept but answered unreadably. */
+async function keptUnreadably() {
+  const s = source();
+  s.api.sendMessage = async () => {
+    throw new SavedButUnreadableException(new TypeError('"id" missing'));
+  };
+  const c = new GroupConversation('group-kid-1', s.api, hold);
+  c.open();
+  await s.reads[0].answer(page(3, 1));
+  const item = c.insertNewMessage(msg(4, 'group-kid-1', null), 'composed')!;
+  await new Promise((r) => setTimeout(r, 0));
+  return { s, c, item };
+}
+
 describe('a group conversation', () => {
   it('reads pages of 20 before the oldest date received; a page of 19 ends the paging', async () => {
     const s = source();
-    const c = new GroupConversation('group-kid-1', s.api);
+    const c = new GroupConversation('group-kid-1', s.api, hold);
     c.open();
     expect(s.reads.map((r) => r.date)).toEqual([null]);
     await s.reads[0].answer(page(45, 26));
@@ -70,7 +96,7 @@ describe('a group conversation', () => {
 
   it('an empty group shows nothing and ends the paging', async () => {
     const s = source();
-    const c = new GroupConversation('group-kid-3', s.api);
+    const c = new GroupConversation('group-kid-3', s.api, hold);
     c.open();
     await s.reads[0].answer([]);
     expect([c.items.value, c.older.value, c.ready.value]).toEqual([[], 'end', true]);
@@ -78,10 +104,10 @@ describe('a group conversation', () => {
 
   it('shows a send and a hub message before the first page, which then merges by id', async () => {
     const s = source();
-    const c = new GroupConversation('group-kid-1', s.api);
+    const c = new GroupConversation('group-kid-1', s.api, hold);
     c.open();
     s.deliver('message', msg(46));
-    c.insertNewMessage(msg(50, 'group-kid-1', null));
+    c.insertNewMessage(msg(50, 'group-kid-1', null), 'composed');
     expect(bodies(c)).toEqual(['message 50', 'message 46']);
     expect(s.sends).toEqual(['message 50']);
     await s.reads[0].answer(page(46, 27));
@@ -91,7 +117,7 @@ describe('a group conversation', () => {
 
   it("inserts the hub's messages of this group only, each once", async () => {
     const s = source();
-    const c = new GroupConversation('group-kid-1', s.api);
+    const c = new GroupConversation('group-kid-1', s.api, hold);
     c.open();
     await s.reads[0].answer(page(3, 1));
     s.deliver('message', msg(4, 'group-kid-2'));
@@ -102,7 +128,7 @@ describe('a group conversation', () => {
 
   it('a failed page ends its ring with the error; the retry reads the same page', async () => {
     const s = source();
-    const c = new GroupConversation('group-kid-1', s.api);
+    const c = new GroupConversation('group-kid-1', s.api, hold);
     c.open();
     await s.reads[0].answer(page(45, 26));
     void c.fetchPage();
@@ -116,7 +142,7 @@ describe('a group conversation', () => {
 
   it('when the hub is back, what was missed joins in time order, nothing twice', async () => {
     const s = source();
-    const c = new GroupConversation('group-kid-1', s.api);
+    const c = new GroupConversation('group-kid-1', s.api, hold);
     c.open();
     await s.reads[0].answer(page(30, 11));
     s.deliver('message', msg(33));
@@ -127,32 +153,94 @@ describe('a group conversation', () => {
   });
 
   it('a send the server kept but answered unreadably is not failed: the newest page brings its copy in its place', async () => {
-    const s = source();
-    s.api.sendMessage = async () => {
-      throw new SavedButUnreadableException(new TypeError('"id" missing'));
-    };
-    const c = new GroupConversation('group-kid-1', s.api);
-    c.open();
-    await s.reads[0].answer(page(3, 1));
-    const item = c.insertNewMessage(msg(4, 'group-kid-1', null))!;
-    await new Promise((r) => setTimeout(r, 0));
+    const { s, c, item } = await keptUnreadably();
     expect([item.isFailed.value, s.reads.map((r) => r.date)]).toEqual([false, [null, null]]);
     await s.reads[1].answer(page(4, 1));
     expect(bodies(c)).toEqual(['message 4', 'message 3', 'message 2', 'message 1']);
     expect(c.items.value[0].id).toBe('m4');
   });
 
+  it('45 messages missed during an outage all show once, in order, and scrolling up leaves no gap', async () => {
+    const s = source();
+    const c = new GroupConversation('group-kid-1', s.api, hold);
+    c.open();
+    await s.reads[0].answer(page(60, 41));
+    // 61 to 105 came while the hub was down
+    c.connectedAgain();
+    await s.reads[1].answer(page(105, 86));
+    await s.reads[2].answer(page(85, 66));
+    await s.reads[3].answer(page(65, 46));
+    expect(s.reads.map((r) => r.date)).toEqual([null, null, msg(86).createdAt.toString(), msg(66).createdAt.toString()]);
+    expect(bodies(c)).toEqual(page(105, 41).map((m) => m.body));
+    void c.fetchPage();
+    expect(s.reads[4].date).toBe(msg(41).createdAt.toString());
+    await s.reads[4].answer(page(40, 21));
+    expect(bodies(c)).toEqual(page(105, 21).map((m) => m.body));
+  });
+
+  it('a hub message or a page message without id is shown and never sent', async () => {
+    const s = source();
+    const c = new GroupConversation('group-kid-1', s.api, hold);
+    c.open();
+    await s.reads[0].answer([msg(3, 'group-kid-1', null), msg(2)]);
+    s.deliver('message', msg(4, 'group-kid-1', null));
+    c.connectedAgain();
+    await s.reads[1].answer([msg(4, 'group-kid-1', null), msg(3, 'group-kid-1', null), msg(2)]);
+    expect(bodies(c)).toEqual(['message 4', 'message 3', 'message 2']);
+    expect(c.items.value.map((item) => item.sent.value)).toEqual([true, true, true]);
+    expect(s.sends).toEqual([]);
+  });
+
+  it('a message written offline goes by itself once the connection is back, once', async () => {
+    const s = source();
+    let offline = true;
+    s.api.sendMessage = async (body) => {
+      s.sends.push(body);
+      if (offline) throw new Error('Network Error');
+      return msg(4);
+    };
+    const c = new GroupConversation('group-kid-1', s.api, hold);
+    c.open();
+    await s.reads[0].answer(page(3, 1));
+    const item = c.insertNewMessage(msg(4, 'group-kid-1', null), 'composed')!;
+    await new Promise((r) => setTimeout(r, 0));
+    expect(item.isFailed.value).toBe(true);
+    offline = false;
+    c.connectedAgain();
+    c.connectedAgain();
+    await s.reads[1].answer(page(4, 1));
+    await s.reads[2].answer(page(4, 1));
+    expect(s.sends).toEqual(['message 4', 'message 4']);
+    expect([item.id, item.isFailed.value]).toEqual(['m4', false]);
+    expect(bodies(c)).toEqual(['message 4', 'message 3', 'message 2', 'message 1']);
+    c.connectedAgain();
+    expect(s.sends).toHaveLength(2);
+  });
+
+  it('a send answered 200 unreadably shows once, as sent, whether its copy comes with the pages or not', async () => {
+    const { s, c, item } = await keptUnreadably();
+    // the read fails: the message stays, sent
+    await s.reads[1].answer(new Error('offline'));
+    expect([bodies(c), item.sent.value, item.isFailed.value]).toEqual([['message 4', 'message 3', 'message 2', 'message 1'], true, false]);
+    // the copy comes under others written meanwhile
+    c.connectedAgain();
+    await s.reads[2].answer(page(6, 1));
+    expect(bodies(c)).toEqual(['message 6', 'message 5', 'message 4', 'message 3', 'message 2', 'message 1']);
+    expect(c.items.value.filter((i) => i.id === 'm4')).toEqual([item]);
+  });
+
   it('puts an acknowledged copy into its message; closing removes both handlers and drops late answers', async () => {
     const s = source();
-    const c = new GroupConversation('group-kid-1', s.api);
+    const c = new GroupConversation('group-kid-1', s.api, hold);
     const close = c.open();
     await s.reads[0].answer(page(3, 1));
     s.deliver('accused', msg(2).copyWith({ acceptedAccusedGroup: [KARIM] }));
     const second = c.items.value[1];
     expect([second.acceptors.value, second.message.value.acceptedAccusedGroup]).toEqual([[KARIM], [KARIM]]);
     void c.reReadNewest();
+    expect([held.count, held.again.size]).toEqual([1, 1]);
     close();
-    expect([s.handlers.message.size, s.handlers.accused.size]).toEqual([0, 0]);
+    expect([s.handlers.message.size, s.handlers.accused.size, held.count, held.again.size]).toEqual([0, 0, 0, 0]);
     await s.reads[1].answer(page(5, 1));
     expect(c.items.value).toHaveLength(3);
   });

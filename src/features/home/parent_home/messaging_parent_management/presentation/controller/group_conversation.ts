@@ -1,9 +1,12 @@
+import { mergeCaughtUp, readSinceShown } from '@/core/chat_catch_up';
 import type { DateTime } from '@/core/date_time';
 import { logFailure } from '@/core/log';
+import { SocketManager } from '@/core/socket/socket_manager';
 import type { OlderPages } from '@/core/widgets/reversed_list';
 import { Rx } from '@/state';
 import type { SinglemessageEntity } from '@/features/home/etablissement/messaging_management/domain/entities/singlemessage_entity';
 import { ChatItem, type ChatWrites } from '@/features/home/etablissement/messaging_management/presentation/widgets/chat_item';
+import { appLifecycle } from '@/platform/lifecycle';
 
 /** What a conversation needs of `MessagingController`. */
 export interface ConversationSource extends ChatWrites {
@@ -12,8 +15,18 @@ export interface ConversationSource extends ChatWrites {
   onMessageAccused(handler: (message: SinglemessageEntity) => void): () => void;
 }
 
+/** What a conversation needs of the hub: its hold, and word of a reconnection. */
+export interface ConversationHold {
+  connect(): void;
+  disconnect(): void;
+  onConnectedAgain(listener: () => void): () => void;
+}
+
 /** A page with more than this many messages is full: another may follow. */
 const FULL_PAGE_ABOVE = 19;
+
+/** Who wrote a message: composed on this phone (sent by its item), or received (read or from the hub, never sent). */
+export type MessageOrigin = 'composed' | 'received';
 
 /**
  * The messages of one open group, newest first, each with its view's state. It starts
@@ -34,17 +47,28 @@ export class GroupConversation {
   constructor(
     readonly idGroup: string,
     private readonly source: ConversationSource,
+    private readonly hub: () => ConversationHold = () => SocketManager.getInstance(),
   ) {}
 
-  /** Starts following the hub and reads the newest page; the answer ends both. */
+  /**
+   * Holds the hub, follows its events and reads the newest page; the hub up again, or the network
+   * back while the hub held on, catch up with what was missed and what waits to go. The answer
+   * ends all of it, letting go of this conversation's hold only.
+   */
   open(): () => void {
-    const offMessage = this.source.onGroupMessage((message) => this._messageReceived(message));
-    const offAccused = this.source.onMessageAccused((message) => this.accusedReceived(message));
+    const hub = this.hub();
+    hub.connect();
+    const offs = [
+      this.source.onGroupMessage((message) => this._messageReceived(message)),
+      this.source.onMessageAccused((message) => this.accusedReceived(message)),
+      hub.onConnectedAgain(() => this.connectedAgain()),
+      appLifecycle.onNetworkBack(() => this.connectedAgain()),
+    ];
     void this.fetchPage();
     return () => {
       this.closed = true;
-      offMessage();
-      offAccused();
+      for (const off of offs) off();
+      hub.disconnect();
     };
   }
 
@@ -72,37 +96,46 @@ export class GroupConversation {
     }
   }
 
-  /** Puts a message at the bottom; one without id is sent by its item, with these files. */
-  insertNewMessage(message: SinglemessageEntity, pictures: readonly string[] = [], documents: readonly string[] = []): ChatItem | null {
+  /** Puts a message at the bottom. Only a composed one is sent, by its item, with these files. */
+  insertNewMessage(message: SinglemessageEntity, origin: MessageOrigin, pictures: readonly string[] = [], documents: readonly string[] = []): ChatItem | null {
     if (message.id !== null && this.find(message.id)) return null;
     console.log('insert new message');
-    const item = new ChatItem(message, this.source, pictures, documents, (unread) => void this.reReadNewest(unread));
+    const composed = origin === 'composed' ? { pictures, documents, onKept: () => void this.reReadNewest() } : null;
+    const item = new ChatItem(message, this.source, composed);
     this.items.value = [item, ...this.items.value];
     item.start();
     return item;
   }
 
   /**
-   * The hub is up again: the newest page is read and what was missed meanwhile joins the
-   * list in time order, by id. Before the first page, that page is read (again). A message
-   * the server kept without a readable answer (`stored`) gives way to its copy from the page.
+   * The connection is back: what was missed meanwhile is read and joins the list in time order,
+   * by id; a message written while offline goes by itself, once.
    */
-  async reReadNewest(stored?: ChatItem): Promise<void> {
+  connectedAgain(): void {
+    for (const item of this.items.value) if (item.unsent && item.isFailed.value) item.retry();
+    void this.reReadNewest();
+  }
+
+  /**
+   * Reads the newest pages down to what is shown, so nothing missed is left in between, and puts
+   * what is new in time order, by id; a message the server kept without a readable answer takes
+   * its copy from them. Before the first page, that page is read (again).
+   */
+  async reReadNewest(): Promise<void> {
     if (this.closed) return;
-    if (!this.ready.value && !stored) return this.fetchPage();
+    if (!this.ready.value) return this.fetchPage();
     try {
-      const page = await this.source.getMessagesUseCase(this.idGroup, null);
+      const read = await readSinceShown((before) => this.source.getMessagesUseCase(this.idGroup, before), (id) => this.find(id) !== undefined, FULL_PAGE_ABOVE + 1);
       if (this.closed) return;
-      const missed = page.filter((m) => m.id !== null && !this.find(m.id)).reverse();
-      if (missed.length === 0) return;
-      const list = this.items.value.filter((item) => item !== stored);
-      for (const message of missed) {
-        // newest first: before the first item not newer than it
-        let at = 0;
-        while (at < list.length && list[at].message.value.createdAt.compareTo(message.createdAt) > 0) at++;
-        list.splice(at, 0, new ChatItem(message, this.source));
-      }
-      this.items.value = list;
+      const merged = mergeCaughtUp(this.items.value, read, {
+        find: (id) => this.find(id),
+        dateOf: (item) => item.message.value.createdAt,
+        awaitsCopy: (item) => item.awaitsCopy,
+        isCopy: (item, m) => m.idSender === item.message.value.idSender && (m.body ?? '') === (item.message.value.body ?? ''),
+        adopt: (item, copy) => item.adopt(copy),
+        newRow: (m) => new ChatItem(m, this.source),
+      });
+      if (merged) this.items.value = merged;
     } catch (error) {
       logFailure('group page not read again', error);
     }
@@ -111,7 +144,7 @@ export class GroupConversation {
   private _messageReceived(message: SinglemessageEntity): void {
     console.log('message_recieved');
     if (message.idGroup !== this.idGroup) return;
-    this.insertNewMessage(message);
+    this.insertNewMessage(message, 'received');
   }
 
   private accusedReceived(message: SinglemessageEntity): void {

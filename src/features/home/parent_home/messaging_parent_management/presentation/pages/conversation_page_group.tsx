@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { logFailure } from '@/core/log';
-import { SocketManager } from '@/core/socket/socket_manager';
 import { ReversedList, type ReversedListHandle } from '@/core/widgets/reversed_list';
 import { Get, useRouteArgs, useRx } from '@/state';
 import { MessagingController } from '@/features/home/etablissement/messaging_management/presentation/controller/messaging_controller';
@@ -44,15 +43,7 @@ function Conversation() {
   // once per opening: the members, the first page and the hub; closing lets go of this page's part only
   useEffect(() => {
     controller.openGroup(idGroup).catch((error: unknown) => logFailure('group members not read', error));
-    const socket = SocketManager.getInstance();
-    socket.connect();
-    const close = conversation.open();
-    const offAgain = socket.onConnectedAgain(() => void conversation.reReadNewest());
-    return () => {
-      offAgain();
-      close();
-      socket.disconnect();
-    };
+    return conversation.open();
   }, [controller, conversation, idGroup]);
 
   return (

@@ -73,15 +73,18 @@ export function GroupComposer({ user, controller, conversation, onSent }: { user
     sending.run(async () => {
       const typed = editing.text;
       const picked = controller.pickedMedia;
+      const wantsSticker = needsSticker(typed, picked, cameraPhoto);
+      // the sticker goes from the sticker button only: a second tap on send, the field emptied by the first, sends nothing
+      if (wantsSticker && showSendIcon) return;
       let stickerPath: string | null = null;
       try {
-        if (needsSticker(typed, picked, cameraPhoto)) stickerPath = await writeToFile(sticker.file);
+        if (wantsSticker) stickerPath = await writeToFile(sticker.file);
       } catch (error) {
         return failed('sticker not written', error);
       }
       const composed = composeMessage({ text: typed, picked, camera: cameraPhoto, stickerPath, user, idGroup: conversation.idGroup, askAcknowledgement });
       setAskAcknowledgement(false);
-      conversation.insertNewMessage(composed.message, composed.pictures, composed.documents);
+      conversation.insertNewMessage(composed.message, 'composed', composed.pictures, composed.documents);
       setCameraPhoto(null);
       controller.clearPickedMedia();
       editing.text = '';
