@@ -9,12 +9,14 @@ import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { Get, useBackHandler } from '@/state';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import { ParentController } from '../controller/parent_controller';
+import { pairingFailureKey } from './pairing_failure';
 import './parent_home.css';
 
 /**
  * The pairing form: the child's two codes, taken exactly as typed. A paired
- * child becomes the selected one and is stored, then `close` hands it on; any
- * failure says "pairing_failed" and keeps the codes.
+ * child becomes the selected one and is stored, then `close` hands it on; a
+ * refusal says "pairing_failed", a failure of the server or the network
+ * "error_msg", and both keep the codes.
  */
 export function PairKidWidget({ close }: { close: (kid: EnfantEntity | null) => void }) {
   const tr = useTr();
@@ -32,7 +34,7 @@ export function PairKidWidget({ close }: { close: (kid: EnfantEntity | null) => 
         return await controller.pairKidChecked(first, second, prefs.getUser()?.user.id ?? null);
       } catch (error) {
         logFailure('pairing failed', error);
-        void getAlertDialogWarning(tr('pairing_failed'));
+        void getAlertDialogWarning(tr(pairingFailureKey(error)));
         return null;
       }
     });
