@@ -68,7 +68,8 @@ test.describe('classes', () => {
       ['name=Les Abeilles', 'age=5 ans', 'picture/jpg'],
     ]);
 
-    // search, case aside
+    // search, case aside, once the sheet is gone: closing, it hands the focus back to "Ajouter"
+    await expect(page.locator('ion-modal.class-form-sheet:not(.overlay-hidden)')).toHaveCount(0);
     const search = shown(page, ROUTE).getByLabel('search');
     await search.fill('LUT');
     await expect.poll(() => rowNames(page)).toEqual(['Les Lutins']);
