@@ -195,7 +195,7 @@ test.describe("the establishment's album", () => {
     await page.route(/\/fixtures\/album\/photo_1\.jpg$/, (route) => (asked++, route.fulfill({ status: 404, body: 'gone' })));
     await page.evaluate(() => ((window as unknown as { __PLATFORM_FAKE__: Record<string, unknown> }).__PLATFORM_FAKE__.storagePermission = 'denied'));
     await viewer(page).getByRole('button', { name: 'download' }).click();
-    await expect(toast(page, 'Permission refusée')).toBeVisible();
+    await expect(toast(page, 'Permission denied')).toBeVisible();
     expect(asked).toBe(0);
   });
 

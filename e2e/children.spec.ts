@@ -18,6 +18,7 @@ import {
   tickServices,
   toast,
 } from './children.helpers';
+import { leftEdges, lineOf } from './own_text.helpers';
 
 const PICTURE = readFileSync(new URL('../fake-backend/public/fixtures/enfant.png', import.meta.url));
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
@@ -340,5 +341,30 @@ test.describe('children', () => {
     }
     await expect(card(page, 'Yasmine Gharbi')).not.toHaveClass(/disabled/);
     await expect(card(page, 'Sami Mansour')).toHaveCount(0);
+  });
+});
+
+test.describe('the children list in Arabic', () => {
+  test.use({ stored: async ({ backend }, use) => use({ ...(await establishmentStored(backend)), prefs_lang: 'ar' }) });
+
+  test('a Latin name shows whole in its own direction, a too long one fades at its own end, and the badge reads "2 parents" in order', async ({ page, openApp, backend }, testInfo) => {
+    backend.db.kids.find((k) => k.lastName === 'Sami')!.firstName = 'Mansour Ben Youssef El Abdelkader';
+    await openApp();
+    await openChildren(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const lina = card(page, 'Lina Haddad');
+    await expect(lina).toBeVisible();
+    expect(await lineOf(lina.locator('.kid-card-name'))).toEqual({ direction: 'ltr', cut: false, faded: false, whole: true });
+    const badge = lina.locator('.kid-parents-badge');
+    await expect(badge).toHaveText('2 parents');
+    const [two, word] = await leftEdges(badge, ['2', 'parents']);
+    expect(two).toBeLessThan(word);
+    // cut on the right, where a Latin name ends; its start stays in view
+    const long = card(page, 'Sami Mansour Ben Youssef El Abdelkader').locator('.kid-card-name');
+    await expect(long).toHaveAttribute('data-cut', 'ltr');
+    expect(await lineOf(long)).toMatchObject({ direction: 'ltr', cut: true, faded: true });
+    const [start] = await leftEdges(long, ['S']);
+    expect(await long.evaluate((e) => e.getBoundingClientRect().left)).toBeLessThanOrEqual(start + 1);
+    await page.screenshot({ path: testInfo.outputPath('children-list-ar.png') });
   });
 });

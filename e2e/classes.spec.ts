@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { expect, expectHttpErrors, shown, test } from './fixtures';
 import { establishmentStored, openFromHome, pickPicture, requests, shownDialog, slideOpen, toast } from './children.helpers';
+import { leftEdges } from './own_text.helpers';
 
 const PICTURE = readFileSync(new URL('../fake-backend/public/fixtures/classe.png', import.meta.url));
 const ROUTE = '/display_classes_page';
@@ -67,7 +68,8 @@ test.describe('classes', () => {
       ['name=Les Abeilles', 'age=5 ans', 'picture/jpg'],
     ]);
 
-    // search, case aside
+    // search, case aside, once the sheet is gone: closing, it hands the focus back to "Ajouter"
+    await expect(page.locator('ion-modal.class-form-sheet:not(.overlay-hidden)')).toHaveCount(0);
     const search = shown(page, ROUTE).getByLabel('search');
     await search.fill('LUT');
     await expect.poll(() => rowNames(page)).toEqual(['Les Lutins']);
@@ -157,5 +159,18 @@ test.describe('classes', () => {
     await expect(toast(page, 'Une erreur est survenue').last()).toBeVisible();
     await expect.poll(() => rowNames(page)).toEqual(['Les Poussins', 'Les Papillons', 'Les Lutins']);
     expect(requests(backend, 'DELETE', '/api/ClassRoom')).toHaveLength(1);
+  });
+});
+
+test.describe('classes in Arabic', () => {
+  test.use({ stored: async ({ backend }, use) => use({ ...(await establishmentStored(backend)), prefs_lang: 'ar' }) });
+
+  test('a class age reads "2 ans" in order', async ({ page, openApp }) => {
+    await openApp();
+    await openFromHome(page, 'classe', ROUTE);
+    const age = row(page, 'Les Poussins').locator('.class-row-age');
+    await expect(age).toHaveText('2 ans');
+    const [two, word] = await leftEdges(age, ['2', 'ans']);
+    expect(two).toBeLessThan(word);
   });
 });

@@ -306,7 +306,7 @@ test.describe('daily greeting', () => {
 
     await page.evaluate(() => ((window as unknown as { __PLATFORM_FAKE__: Record<string, unknown> }).__PLATFORM_FAKE__.storagePermission = 'denied'));
     await viewer.getByRole('button', { name: 'Télécharger' }).click();
-    await expect(toast(page, 'Permission refusée')).toBeVisible();
+    await expect(toast(page, 'Permission denied')).toBeVisible();
     // Back closes the viewer, then puts the shell in the page's place
     await systemBack(page);
     await expect(viewer).toHaveCount(0);

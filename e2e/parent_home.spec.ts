@@ -99,7 +99,7 @@ test.describe('the home page', () => {
     expect(await storedKids(page)).toEqual(['kid-1', 'kid-2', mansour.id]);
   });
 
-  test('wrong codes, and a pairing the server fails once, say "pairing_failed" and keep the codes', async ({ page, openApp, backend }) => {
+  test('wrong codes say "pairing_failed"; a pairing the server fails or that is cut off says "error_msg"; the codes stay', async ({ page, openApp, backend }) => {
     expectHttpErrors();
     const mansour = unpairedKid(backend.db);
     await launchAt(page, openApp, PARENT_SHELL);
@@ -116,13 +116,22 @@ test.describe('the home page', () => {
     await expect(code(page, 1)).toHaveValue(mansour.login);
     await expect(code(page, 2)).toHaveValue(`${mansour.password} `);
 
+    // the server's failure is not the codes' fault
     forceAnswer(backend.db, 'POST', '/api/kid/assignKid', 500);
     await code(page, 2).fill(mansour.password);
     await pairingSheet(page).locator('.pair-kid-save').click();
-    await expect(dialog(page)).toContainText('Appariement échoué!');
+    await expect(dialog(page)).toContainText('Une erreur est survenue');
+    await expect(dialog(page)).not.toContainText('Appariement échoué!');
     await closeDialog(page);
+    await expect(code(page, 1)).toHaveValue(mansour.login);
     await expect(code(page, 2)).toHaveValue(mansour.password);
     expect(backend.requests.filter((r) => r.path === '/api/kid/assignKid').map((r) => (r.json as { passwordKid: string }).passwordKid)).toEqual([`${mansour.password} `, mansour.password]);
+
+    await page.route('**/api/kid/assignKid', (route) => route.abort('connectionreset'), { times: 1 });
+    await pairingSheet(page).locator('.pair-kid-save').click();
+    await expect(dialog(page)).toContainText('Une erreur est survenue');
+    await closeDialog(page);
+    await expect(code(page, 2)).toHaveValue(mansour.password);
     await expect.poll(() => stripIds(page)).toEqual(['kid-1', 'kid-2']);
     await expect(badgeKid(page)).toHaveCount(0);
 

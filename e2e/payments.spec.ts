@@ -22,6 +22,7 @@ import {
   total,
   typeRemise,
 } from './payments.helpers';
+import { lineOf } from './own_text.helpers';
 
 test.use({ stored: async ({ backend }, use) => use(await establishmentStored(backend)), timezoneId: 'Africa/Tunis' });
 
@@ -321,5 +322,18 @@ test.describe('payments of the establishment', () => {
     await expect(detail(page).locator('.server-error')).toBeVisible();
     await detail(page).getByRole('button', { name: 'Réessayer' }).click();
     await expect.poll(() => blocIds(page)).toEqual([BUS, CANTINE]);
+  });
+});
+
+test.describe('payments of the establishment in Arabic', () => {
+  test.use({ stored: async ({ backend }, use) => use({ ...(await establishmentStored(backend)), prefs_lang: 'ar' }) });
+
+  test('a Latin name shows whole in its own direction', async ({ page, openApp, backend }) => {
+    await fixDay(page, backend, 2025, 10, 20);
+    await openApp();
+    await openPayments(page);
+    const name = kidCard(page, 'Yasmine Gharbi').locator('.paiment-kid-name');
+    await expect(name).toBeVisible();
+    expect(await lineOf(name)).toEqual({ direction: 'ltr', cut: false, faded: false, whole: true });
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { expect, expectHttpErrors, expectRoute, platformCallArgs, shown, systemBack, test } from './fixtures';
+import { leftEdges, lineOf } from './own_text.helpers';
 import { openDrawer, storedKeys } from './shells.helpers';
 import { TEACHER_SHELL, invitationRow, requests, resultRow, shownAlert, shownDialog, storedPref, teacherStored, toast } from './teachers.helpers';
 
@@ -242,6 +243,18 @@ test.describe('the teacher’s home in Arabic', () => {
     const [add, first] = await Promise.all([home(page).locator('.teacher-add-etab').boundingBox(), tiles(page).nth(0).boundingBox()]);
     // the add tile comes first, on the right
     expect(add!.x).toBeGreaterThan(first!.x);
+    // names and ages in their own direction: a long name keeps its start, as in French
+    const name = tiles(page).nth(0).locator('.garden-name');
+    await expect(name).toHaveText('Crèche Les Petits Pas');
+    expect((await lineOf(name)).direction).toBe('ltr');
+    const [start, end] = await leftEdges(name, ['C', 'P']);
+    expect(start).toBeLessThan(end);
+    expect(await name.evaluate((e) => e.getBoundingClientRect().left)).toBeLessThanOrEqual(start + 1);
+    expect((await lineOf(invitationRow(page, 'Crèche Les Oliviers').locator('.teacher-invitation-name'))).direction).toBe('ltr');
+    const age = classCards(page).locator('.teacher-class-age');
+    await expect(age).toHaveText('2 ans');
+    const [two, word] = await leftEdges(age, ['2', 'ans']);
+    expect(two).toBeLessThan(word);
     await page.screenshot({ path: testInfo.outputPath('teacher-home-ar.png') });
   });
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { albumItems } from '../fake-backend/routes/share_picture';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { expect, expectHttpErrors, expectRoute, shown, test } from './fixtures';
@@ -45,8 +46,8 @@ test.describe("the establishment's uploads", () => {
   });
 });
 
-test.describe("the establishment's uploads with uploads turned off (no limit)", () => {
-  test.use({ stored: async ({ backend }, use) => use(await establishmentStored(backend)), fake: { remote: {} } });
+test.describe("the establishment's uploads with uploads turned off (a limit of 0)", () => {
+  test.use({ stored: async ({ backend }, use) => use(await establishmentStored(backend)), fake: { remote: { max_allowed_vide_size: 0 } } });
 
   test('every file is refused, and the notice says uploads are off, not that the file is too large', async ({ page, openApp }) => {
     await openApp();
@@ -56,6 +57,32 @@ test.describe("the establishment's uploads with uploads turned off (no limit)", 
     await expect(shownAlert(page)).not.toContainText('taille maximale');
     await shownAlert(page).getByRole('button', { name: 'OK' }).click();
     await expectRoute(page, ETAB_SHELL);
+  });
+});
+
+test.describe("the establishment's uploads after the limit could not be read", () => {
+  test.use({ stored: async ({ backend }, use) => use(await establishmentStored(backend)), fake: { remote: { max_allowed_vide_size: 50 }, remoteFails: true } });
+
+  test('the upload page says so and offers a retry, never that uploads are off; once the limit is read, the file is sent', async ({ page, openApp, backend }, testInfo) => {
+    await openApp();
+    await expectRoute(page, ETAB_SHELL);
+    // the shell's read failed; the page reads again, and fails too
+    await etabPick(page, 'photo_kid', 'image', [{ name: 'classe.png', mimeType: 'image/png', buffer: readFileSync('fake-backend/public/fixtures/classe.png') }]);
+    const upload = shown(page, '/picture_page');
+    await expect(upload.locator('.upload-unsized')).toContainText('Une erreur est survenue');
+    await expect(shownAlert(page)).toHaveCount(0);
+    await expect(sendButton(upload)).toHaveCount(0);
+    await expect(rows(upload)).toHaveCount(1);
+    await page.screenshot({ path: testInfo.outputPath('upload-limit-unread.png') });
+
+    await page.evaluate(() => ((window as unknown as { __PLATFORM_FAKE__: Record<string, unknown> }).__PLATFORM_FAKE__.remoteFails = false));
+    await upload.getByRole('button', { name: 'Réessayer' }).click();
+    await expect(sendButton(upload)).toBeVisible();
+    await expect(upload.locator('.upload-unsized')).toHaveCount(0);
+    await tagRow(page, rows(upload).nth(0), 'lina', ['Haddad Lina']);
+    await sendButton(upload).click();
+    await expectRoute(page, ETAB_SHELL);
+    expect(fields(uploadsAt(backend, BY_KID)[0])).toEqual({ files: ['sharePictureDTO[0].photo'], texts: [['sharePictureDTO[0].KidIds[0]', 'kid-1']] });
   });
 });
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { parseJsonText } from './json_text';
 import {
   FormatError,
   asJsonObject,
@@ -81,6 +82,9 @@ describe('required readers', () => {
   it('reads whole and fractional numbers alike as reals, and only whole ones as integers', () => {
     expect(reqReal(JSON.parse('{"p":150}'), 'p')).toBe(150);
     expect(reqReal(JSON.parse('{"p":150.0}'), 'p')).toBe(150);
+    // the lossless reader hands a whole amount of 16 digits or more over as bigint
+    expect(reqReal({ p: 1234567890123456789n }, 'p')).toBe(Number('1234567890123456789'));
+    expect(optReal(parseJsonText('{"p":9007199254740993}') as JsonObject, 'p')).toBe(9007199254740992);
     expect(reqInt(JSON.parse('{"t":7.0}'), 't')).toBe(7);
     expect(() => reqInt(JSON.parse('{"t":7.5}'), 't')).toThrow(/a number with a fraction/);
     expect(reqInt({ n: Number.MAX_SAFE_INTEGER }, 'n')).toBe(Number.MAX_SAFE_INTEGER);

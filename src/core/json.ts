@@ -142,6 +142,8 @@ export function reqPictureAddress(obj: JsonObject, key: string): string {
 /** A required real: any finite JSON number (150 and 150.0 alike). */
 export function reqReal(obj: JsonObject, key: string): number {
   const value = getValue(obj, key);
+  // a whole amount of 16 digits or more comes from the lossless reader as bigint
+  if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number' || !Number.isFinite(value)) fail(label(key), 'a number', value);
   return value;
 }

@@ -20,12 +20,12 @@ describe('AppTranslation.keys', () => {
     expect(Object.keys(tables)).toEqual(['fr', 'en', 'ar']);
   });
 
-  it('holds 457 French, 390 English and 390 Arabic texts over 458 keys', () => {
-    expect(Object.keys(tables.fr)).toHaveLength(457);
-    expect(Object.keys(tables.en)).toHaveLength(390);
-    expect(Object.keys(tables.ar)).toHaveLength(390);
+  it('holds 447 French, 363 English and 363 Arabic texts over 448 keys', () => {
+    expect(Object.keys(tables.fr)).toHaveLength(447);
+    expect(Object.keys(tables.en)).toHaveLength(363);
+    expect(Object.keys(tables.ar)).toHaveLength(363);
     const all = new Set([...Object.keys(tables.fr), ...Object.keys(tables.en), ...Object.keys(tables.ar)]);
-    expect(all.size).toBe(458);
+    expect(all.size).toBe(448);
   });
 
   it('shows the fixed upload and download texts as they are in every language', () => {
@@ -37,8 +37,14 @@ describe('AppTranslation.keys', () => {
     for (const key of fixed) {
       for (const table of [tables.fr, tables.en, tables.ar]) expect(table[key], key).toBe(key);
     }
-    // no text at all: the search hint and the pickers' button read as their keys
-    for (const key of ['chercher', 'OK']) for (const table of [tables.fr, tables.en, tables.ar]) expect(table[key], key).toBeUndefined();
+    // no text at all: the search hint, the pickers' button and these keys of the activity, event and feed pages read as their keys
+    const asWritten = [
+      'chercher', 'OK', 'Activité du soir', 'Activité destinée à:', 'Activité réalisé:', 'Activité réalisé par', 'Voulez vous supprimer cette activité?',
+      'Activité supprimé', 'Modifier activité', 'Modifier', 'URL', "Message envoyer au parent avec la vidéo qui résume l'activité du soir ",
+      'Action confirmée avec succès', 'Cible', 'Code 1', 'Code 2', 'Langue', 'Envoyé par', 'Commentaires', 'Commenter', 'Permission denied',
+      'Failed to save image to gallery', 'Rappel évènement', 'Confirmer',
+    ];
+    for (const key of asWritten) for (const table of [tables.fr, tables.en, tables.ar]) expect(table[key], key).toBeUndefined();
   });
 
   it('gives English and Arabic exactly the same keys', () => {
@@ -58,13 +64,23 @@ describe('AppTranslation.keys', () => {
       'Failed to download',
     ];
     expect(frenchOnly).toHaveLength(67);
-    for (const key of frenchOnly) {
+    // the parent's event and activity pages: fixed French labels, the same in every language
+    const fixedFrench = [
+      ' à ', 'Date : ', 'Evénement', 'Prix: ', 'Date ', 'Responsable:', 'Téléphone: ', 'Dernier délai de confirmation: ', 'Description: ',
+      'vous avez confirmé la participation', "NB: n'oublier pas de payer la cotisation de l'évenement", 'Annuler la participation',
+      'Confirmer la participation', 'Voulez-vous confirmer votre participation', 'Voulez-vous annuler votre participation',
+      "Confirmer la réalisation de \n l'activité", 'Voulez-vous confirmer la réalisation de cette activité',
+    ];
+    for (const key of fixedFrench) expect(tables.fr[key], key).toBe(key);
+    for (const key of [...frenchOnly, ...fixedFrench]) {
       expect(tables.fr[key], key).toBeDefined();
       expect(tables.en[key], key).toBeUndefined();
+      expect(tables.ar[key], key).toBeUndefined();
     }
     expect(tables.fr['Failed_to_download']).toBeUndefined();
     expect(tables.en['Failed_to_download']).toBe('Failed to download');
-    for (const key of ['delete_detail_content', 'select_class', 'select_at_least_one', 'reminder_updated']) {
+    // texts added beside the table, the mends' own messages among them, are in every language
+    for (const key of ['delete_detail_content', 'select_class', 'select_at_least_one', 'reminder_updated', 'session_expired', 'right_withdrawn', 'uploads_disabled']) {
       for (const lang of ['fr', 'en', 'ar'] as const) {
         expect(tables[lang][key], `${lang}/${key}`).toBeTruthy();
       }
@@ -111,6 +127,12 @@ describe('tr', () => {
     ['fr', 'Programme', 'Programme'],
     ['en', 'Programme', 'Programme'],
     ['ar', 'Programme', 'Programme'],
+    ['fr', 'Permission denied', 'Permission denied'],
+    ['ar', 'Envoyé par', 'Envoyé par'],
+    ['en', 'Rappel évènement', 'Rappel évènement'],
+    // fixed French texts read the same in every language
+    ['ar', 'Evénement', 'Evénement'],
+    ['en', 'Prix: ', 'Prix: '],
     // near twins stay apart
     ['fr', 'Failed_to_download', 'Failed_to_download'],
     ['en', 'Failed_to_download', 'Failed to download'],

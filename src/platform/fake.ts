@@ -17,7 +17,7 @@ export interface FakeConfig {
   pushToken?: string | null;
   /** The tap that launched the app; handed out once, then cleared. */
   initialMessage?: FakePushInput | null;
-  /** Remote values by key; absent keys read 0 / false. */
+  /** Remote values by key; absent keys read 0 / false, but for the demo's upload limit "max_allowed_vide_size" of 50. */
   remote?: Record<string, number | boolean | string>;
   /** `fetchAndActivate` rejects. */
   remoteFails?: boolean;

@@ -26,6 +26,14 @@ const deviceRemoteConfig: RemoteConfigService = {
 // The texts Firebase reads as true.
 const TRUE_TEXTS = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
 
+// What the demo's configuration serves unless a test says otherwise: uploads up to 50 MB.
+const DEMO_VALUES: Record<string, number | boolean | string> = { max_allowed_vide_size: 50 };
+
+const valueOf = (key: string) => {
+  const remote = fakeConfig.remote ?? {};
+  return Object.hasOwn(remote, key) ? remote[key] : DEMO_VALUES[key];
+};
+
 const webRemoteConfig: RemoteConfigService = {
   async setSettings(s) {
     recordCall('remote.setSettings', s);
@@ -35,13 +43,13 @@ const webRemoteConfig: RemoteConfigService = {
     if (fakeConfig.remoteFails) throw new Error('Remote config fetch failed');
   },
   async getNumber(key) {
-    const value = fakeConfig.remote?.[key];
+    const value = valueOf(key);
     if (typeof value === 'number') return value;
     const parsed = typeof value === 'string' ? Number(value) : NaN;
     return Number.isFinite(parsed) ? parsed : 0;
   },
   async getBoolean(key) {
-    const value = fakeConfig.remote?.[key];
+    const value = valueOf(key);
     if (typeof value === 'boolean') return value;
     return value !== undefined && TRUE_TEXTS.has(String(value).toLowerCase());
   },

@@ -179,6 +179,13 @@ describe('remote config', () => {
     expect(await remoteConfig.getNumber('minimum_version_number')).toBe(0);
   });
 
+  it('serves the demo an upload limit of 50 MB unless a test sets its own, 0 included', async () => {
+    delete fakeConfig.remote;
+    expect(await remoteConfig.getNumber('max_allowed_vide_size')).toBe(50);
+    fakeConfig.remote = { max_allowed_vide_size: 0 };
+    expect(await remoteConfig.getNumber('max_allowed_vide_size')).toBe(0);
+  });
+
   it('fails the fetch when told to', async () => {
     fakeConfig.remoteFails = true;
     await expect(remoteConfig.fetchAndActivate()).rejects.toThrow();

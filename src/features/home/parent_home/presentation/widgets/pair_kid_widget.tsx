@@ -8,13 +8,15 @@ import { useTr } from '@/core/translation';
 import { getAlertDialogWarning } from '@/core/utilities/dialogs';
 import { Get, useBackHandler } from '@/state';
 import { ParentController } from '../controller/parent_controller';
+import { pairingFailureKey } from './pairing_failure';
 import './parent_home.css';
 
 /**
  * The pairing form: the child's two codes, taken exactly as typed. A paired
  * child joins the strip and the stored account and becomes the selected one,
- * even when the sheet was closed meanwhile, then the sheet closes; any failure
- * says "pairing_failed" and keeps the codes.
+ * even when the sheet was closed meanwhile, then the sheet closes; a refusal
+ * says "pairing_failed", a failure of the server or the network "error_msg",
+ * and both keep the codes.
  */
 export function PairKidWidget({ close }: { close: () => void }) {
   const tr = useTr();
@@ -38,7 +40,7 @@ export function PairKidWidget({ close }: { close: () => void }) {
         return await controller.pairKidChecked(first, second, idParent);
       } catch (error) {
         logFailure('pairing failed', error);
-        void getAlertDialogWarning(tr('pairing_failed'));
+        void getAlertDialogWarning(tr(pairingFailureKey(error)));
         return null;
       }
     });

@@ -8,6 +8,7 @@ import { getAlertDialogWarning, showErrorToast, showSuccessToast } from '@/core/
 import { showPickerSheet } from '@/core/utilities/picker_sheet';
 import { ActionDialog } from '@/core/widgets/action_dialog';
 import { NetworkImage } from '@/core/widgets/network_image';
+import { OwnText } from '@/core/widgets/own_text';
 import { fileStore } from '@/platform/files';
 import { Get, useRx } from '@/state';
 import type { ClasseEntity } from '../../domain/entities/classe_entity';
@@ -110,8 +111,8 @@ export function SingleClassWidget({ classe, index }: { classe: ClasseEntity; ind
           <span className="class-row-bar" aria-hidden />
           <NetworkImage src={classe.picture} width={50} height={50} round />
           <IonLabel className="class-row-label">
-            <h2 className="class-row-name">{classe.name}</h2>
-            <p className="class-row-age">{classe.age ?? ''}</p>
+            <OwnText as="h2" className="class-row-name" text={classe.name} />
+            <OwnText as="p" className="class-row-age" text={classe.age ?? ''} />
           </IonLabel>
           <button type="button" slot="end" className="class-kids-button" onClick={() => setKidsOpen(true)}>
             {`${classe.nbrkids} ${tr('enfants')}`}

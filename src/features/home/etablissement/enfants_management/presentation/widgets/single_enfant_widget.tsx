@@ -5,6 +5,7 @@ import { useTr } from '@/core/translation';
 import { showErrorToast } from '@/core/utilities/dialogs';
 import { Avatar } from '@/core/widgets/avatar';
 import { SlideRow, type SlideRowHandle } from '@/core/widgets/slide_row';
+import { OwnText } from '@/core/widgets/own_text';
 import { Get, Nav, usePageNav } from '@/state';
 import { InformationKidController } from '@/features/home/parent_home/info_kid_management/presentation/controller/information_kid_controller';
 import type { EnfantEntity } from '../../domain/entities/enfant_entity';
@@ -106,11 +107,11 @@ export const SingleEnfantWidget = memo(function SingleEnfantWidget({
           <span className="kid-card-bar" aria-hidden />
           <Avatar src={kid.picture} radius={25} />
           <div className="kid-card-label">
-            <h2 className="kid-card-name">{kid.lastName + ' ' + kid.firstName}</h2>
-            <p className="kid-card-class">{kid.classRoom?.name ?? ''}</p>
+            <OwnText as="h2" className="kid-card-name" text={kid.lastName + ' ' + kid.firstName} fade />
+            <OwnText as="p" className="kid-card-class" text={kid.classRoom?.name ?? ''} />
           </div>
           {active ? (
-            <span className={'kid-parents-badge' + (numberParent === 0 ? ' none' : '')}>{`${numberParent} ${tr('parents')}`}</span>
+            <OwnText className={'kid-parents-badge' + (numberParent === 0 ? ' none' : '')} text={`${numberParent} ${tr('parents')}`} />
           ) : (
             <span style={{ width: 70, flexShrink: 0 }} aria-hidden />
           )}

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DateTime, FormatError } from '@/core/date_time';
+import { parseJsonText, stringifyJsonText } from '@/core/json_text';
 import { EventEntity } from '../../domain/entities/event_entities';
 import { EventModel } from './event_model';
 import { TargetClassRoomEvent } from './target_class_room_event';
@@ -83,6 +84,15 @@ describe('EventModel.fromJson', () => {
     ['a target that is not an object', { targetClassRoomEvents: ['class-1'] }, TypeError],
   ])('refuses %s', (_case, over, error) => {
     expect(() => EventModel.fromJson(full(over))).toThrow(error);
+  });
+
+  it('reads numbers too long for a JS number as they are: a 19-digit phone digit for digit, a 16-digit price as its value', () => {
+    const text = '{"id":"ev-9","phone":1234567890123456789,"price":9999999999999999}';
+    const event = EventModel.fromJson(parseJsonText(text));
+    expect(event.phone).toBe('1234567890123456789');
+    expect(event.price).toBe(1e16);
+    expect(stringifyJsonText(event.toJson())).toContain('"phone":"1234567890123456789"');
+    expect(EventModel.fromJson(parseJsonText(stringifyJsonText(event.toJson()))).phone).toBe('1234567890123456789');
   });
 
   it('fails a whole list on one bad event', () => {

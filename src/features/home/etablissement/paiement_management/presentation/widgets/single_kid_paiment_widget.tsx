@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Avatar } from '@/core/widgets/avatar';
+import { OwnText } from '@/core/widgets/own_text';
 import { Nav } from '@/state';
 import type { EnfantEntity } from '@/features/home/etablissement/enfants_management/domain/entities/enfant_entity';
 import type { PaimentController } from '../controller/paiment_controller';
@@ -23,10 +24,8 @@ export const SingleKidPaimentWidget = memo(function SingleKidPaimentWidget({
     <button type="button" className="paiment-kid-card" data-kid={kid.id} onClick={open}>
       <Avatar src={kid.picture} radius={24} />
       <span className="paiment-kid-texts">
-        <span className="paiment-kid-name">
-          {kid.lastName} {kid.firstName}
-        </span>
-        <span className="paiment-kid-class">{kid.classRoom?.name ?? ''}</span>
+        <OwnText className="paiment-kid-name" text={`${kid.lastName} ${kid.firstName}`} fade />
+        <OwnText className="paiment-kid-class" text={kid.classRoom?.name ?? ''} />
       </span>
       <img
         className="paiment-kid-mark"

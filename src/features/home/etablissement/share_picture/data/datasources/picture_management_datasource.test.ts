@@ -151,9 +151,10 @@ describe('uploads', () => {
     expect(lastRequest().form).toEqual([{ name: 'sharePictureDTO[0].photo', filename: 'a.png', contentType: 'image/png', size: JPEG.length }]);
   });
 
-  it('refuses an upload by child answered with another 2xx', async () => {
-    forceAnswer(backend().db, 'POST', '/api/SharePicture', 202, { body: true });
-    await expect((await source()).addPicture([new SharePicture(await file('a.png'), [])])).rejects.toThrow(ServerException);
+  // the server kept the files whichever 2xx it answered: a retry would send them twice
+  it.each([201, 202, 204])('counts an upload by child answered %i as kept', async (status) => {
+    forceAnswer(backend().db, 'POST', '/api/SharePicture', status, status === 204 ? {} : { body: true });
+    expect(await (await source()).addPicture([new SharePicture(await file('a.png'), [])])).toBe(true);
   });
 
   it('sends the files as "photo", then "ClassRooms" once per class, and takes the 201 as done', async () => {

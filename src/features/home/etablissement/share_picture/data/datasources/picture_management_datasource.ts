@@ -87,9 +87,10 @@ export class PictureManagementDatasourceImple extends PictureManagementDatasourc
     return this.write('delete', () => this.client.delete('/api/SharePicture', { params: { idPhotoSharing } }));
   }
 
-  /** A file that cannot be read fails the upload like the request does. */
-  addPicture(items: readonly SharePicture[]): Promise<boolean> {
-    return this.write('upload', async () => this.upload('/api/SharePicture', await sharePictureParts(items)));
+  /** Any 2xx means the server kept the files; a file that cannot be read fails the upload like the request does. */
+  async addPicture(items: readonly SharePicture[]): Promise<boolean> {
+    await this.send('upload', async () => this.upload('/api/SharePicture', await sharePictureParts(items)));
+    return true;
   }
 
   /** Any 2xx is success; every failure, the files' reading included, is logged and raised plain. */

@@ -132,7 +132,7 @@ describe('PictureController children and limit', () => {
     expect(failing.isLoadingKids.value).toBe(false);
   });
 
-  it('gives the upload pages the limit once read; a failed read gives the last value and never fails', async () => {
+  it('gives the upload pages the limit once read; a failed read fails them, and the next page reads again', async () => {
     const read = deferred<number>();
     const controller = controllerWith({}, undefined, { readMaxVideoSize: () => read.promise });
     controller.onInit();
@@ -145,7 +145,17 @@ describe('PictureController children and limit', () => {
     expect(controller.maxVideoSize).toBe(50);
 
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const failing = controllerWith({}, undefined, { readMaxVideoSize: async () => Promise.reject(new Error('offline')) });
-    expect(await failing.maxVideoSizeReady).toBe(0);
+    const answers = [() => Promise.reject(new Error('offline')), () => Promise.reject(new Error('offline')), () => Promise.resolve(20)];
+    const reads = vi.fn(() => answers.shift()!());
+    const failing = controllerWith({}, undefined, { readMaxVideoSize: reads });
+    failing.onInit();
+    await expect(failing.maxVideoSizeReady).rejects.toThrow('offline');
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    expect(failing.maxVideoSize).toBe(0);
+    // each page opened after a failure reads again; once read, the limit stays
+    await expect(failing.maxVideoSizeReady).rejects.toThrow('offline');
+    expect(await failing.maxVideoSizeReady).toBe(20);
+    expect(await failing.maxVideoSizeReady).toBe(20);
+    expect(reads).toHaveBeenCalledTimes(3);
   });
 });

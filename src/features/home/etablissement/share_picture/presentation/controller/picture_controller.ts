@@ -77,28 +77,30 @@ export class PictureController extends Controller {
 
   override onInit(): void {
     super.onInit();
-    void this.getMaxVideoSizeAllowed();
+    // a failure is logged by the read itself
+    this.getMaxVideoSizeAllowed().catch(() => {});
     // the children read is the establishment's: another role would only be refused
     if (this.role() === 0) void this.getEnfantsList().catch((error: unknown) => logFailure('children for tagging not loaded', error));
   }
 
-  /** Reads the remote limit; a failed read keeps the last value. Never fails. */
+  /** Reads the remote limit; a failed read is logged, keeps the last value and is forgotten, so the next upload page reads again. */
   getMaxVideoSizeAllowed(): Promise<number> {
-    const read = this.readMaxVideoSize().then(
-      (size) => {
-        this.maxVideoSize = size;
-        return size;
-      },
-      (error: unknown) => {
-        logFailure('max video size not read', error);
-        return this.maxVideoSize;
-      },
-    );
+    const read = this.readMaxVideoSize().then((size) => {
+      this.maxVideoSize = size;
+      return size;
+    });
     this.sizeRead = read;
+    read.catch((error: unknown) => {
+      logFailure('max video size not read', error);
+      if (this.sizeRead === read) this.sizeRead = null;
+    });
     return read;
   }
 
-  /** The limit once its read at start has answered: the upload pages wait for it before their size check. */
+  /**
+   * The limit for the upload pages' size check: the read under way or the one that answered, else a new
+   * read. It fails while no limit could be read: a limit never read is not a limit of 0.
+   */
   get maxVideoSizeReady(): Promise<number> {
     return this.sizeRead ?? this.getMaxVideoSizeAllowed();
   }

@@ -24,8 +24,8 @@ export interface UploadBatchOptions {
 }
 
 export interface UploadBatch {
-  /** Waiting for the upload limit, compressing, ready to send, or the compression failed. */
-  phase: 'sizing' | 'compressing' | 'ready' | 'failed';
+  /** Waiting for the upload limit, the limit could not be read, compressing, ready to send, or the compression failed. */
+  phase: 'sizing' | 'unsized' | 'compressing' | 'ready' | 'failed';
   /** The file being compressed, from 1, out of `total` kept. */
   index: number;
   total: number;
@@ -33,11 +33,13 @@ export interface UploadBatch {
   videoPercent: number | null;
   /** The cancel button: the compression stops and the role's shell opens afresh. */
   cancel: () => void;
+  /** Reads the upload limit again after a failed read. */
+  retry: () => void;
 }
 
 /**
  * An upload page's files from its opening: one record per picked file; once the upload limit is
- * known, the files at or over it are dropped and named in the notice (whose button closes the page);
+ * known (a failed read waits for the retry), the files at or over it are dropped and named in the notice (whose button closes the page);
  * the others are compressed one after the other and each record gets its copy. Leaving the page while
  * they are compressed stops the compression; leaving it in any way forgets its files.
  */
@@ -47,6 +49,7 @@ export function useUploadBatch({ controller, uploads, paths, media, okKey, close
   const [videoPercent, setVideoPercent] = useState<number | null>(null);
   const index = useRx(fileIndexCompression);
   const running = useRef<{ stop: () => void } | null>(null);
+  const [attempt, setAttempt] = useState(0);
   // what the page opened with: later renders change none of it
   const [start] = useState(() => ({ controller, uploads, paths, media, okKey, close, shell }));
 
@@ -60,7 +63,14 @@ export function useUploadBatch({ controller, uploads, paths, media, okKey, close
     const records = uploads.add(paths);
 
     void (async () => {
-      const limit = await controller.maxVideoSizeReady;
+      let limit: number;
+      try {
+        limit = await controller.maxVideoSizeReady;
+      } catch {
+        // no limit known is not uploads off: the page offers to read it again
+        if (alive) setPhase('unsized');
+        return;
+      }
       if (!alive) return;
       const { kept, removed } = await splitBySize(records, limit);
       if (!alive) return;
@@ -100,11 +110,15 @@ export function useUploadBatch({ controller, uploads, paths, media, okKey, close
       running.current?.stop();
       uploads.clear();
     };
-  }, [start]);
+  }, [start, attempt]);
 
   const cancel = () => {
     running.current?.stop();
     void Nav.resetTo(start.shell);
   };
-  return { phase, index, total, videoPercent, cancel };
+  const retry = () => {
+    setPhase('sizing');
+    setAttempt((n) => n + 1);
+  };
+  return { phase, index, total, videoPercent, cancel, retry };
 }

@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { Virtuoso, type Components } from 'react-virtuoso';
 import { useTr } from '@/core/translation';
@@ -27,7 +27,7 @@ export function UploadBar({ title, color, photo, onBack }: { title: string; colo
 
 /**
  * What follows an upload page's files: while they are compressed the progress and cancel; once they are
- * ready the send button or the upload's ring; a failed compression says so.
+ * ready the send button or the upload's ring; a failed compression says so, and a limit that could not be read offers a retry.
  */
 export function UploadFooter({ batch, uploading, percent, color, onSend }: { batch: UploadBatch; uploading: boolean; percent: number; color: string; onSend: () => void }) {
   const tr = useTr();
@@ -41,6 +41,16 @@ export function UploadFooter({ batch, uploading, percent, color, onSend }: { bat
   }
   if (batch.phase === 'compressing') return <CompressionPanel index={batch.index} total={batch.total} videoPercent={batch.videoPercent} onCancel={batch.cancel} />;
   if (batch.phase === 'failed') return <div className="upload-failed">{tr('error_msg')}</div>;
+  if (batch.phase === 'unsized') {
+    return (
+      <div className="upload-failed upload-unsized">
+        <span>{tr('error_msg')}</span>
+        <IonButton className="upload-retry" onClick={batch.retry}>
+          {tr('retry')}
+        </IonButton>
+      </div>
+    );
+  }
   return <SendArea uploading={uploading} percent={percent} color={color} onSend={onSend} />;
 }
 

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { NetworkImage } from '@/core/widgets/network_image';
+import { OwnText } from '@/core/widgets/own_text';
 import { useRx } from '@/state';
 import type { InvitationEntity } from '@/features/invitation_management/domain/entities/invite_entity';
 import type { TeacherController } from '../controller/teacher_controller';
@@ -21,7 +22,7 @@ export function SingleGardenTopList({ invitation, index, controller }: { invitat
       <span className="garden-picture">
         <NetworkImage src={etab?.picture ?? ''} width={56} height={56} round />
       </span>
-      <span className="garden-name">{etab?.name ?? ''}</span>
+      <OwnText className="garden-name" text={etab?.name ?? ''} />
       {/* the mark itself changes nothing */}
       <span className="garden-check" role="checkbox" aria-checked={selected} onClick={(e) => e.stopPropagation()}>
         <IonIcon icon={selected ? checkmarkCircle : ellipseOutline} />

@@ -2,6 +2,7 @@ import { IonButton } from '@ionic/react';
 import { useTr } from '@/core/translation';
 import { showSuccessToast } from '@/core/utilities/dialogs';
 import { NetworkImage } from '@/core/widgets/network_image';
+import { OwnText } from '@/core/widgets/own_text';
 import type { InvitationEntity } from '@/features/invitation_management/domain/entities/invite_entity';
 import { reportAnswer } from '@/features/invitation_management/presentation/widgets/report_answer';
 import type { TeacherController } from '../controller/teacher_controller';
@@ -22,7 +23,7 @@ export function SingleInvitationTeacher({ invitation, accountId, controller }: {
         <span className="teacher-invitation-picture">
           <NetworkImage src={invitation.user?.picture ?? ''} width={55} height={55} round />
         </span>
-        <span className="teacher-invitation-name">{name}</span>
+        <OwnText className="teacher-invitation-name" text={name} />
       </div>
       {sent ? (
         <span className="teacher-invitation-waiting">{tr('waiting_confirmation')}</span>

@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { NetworkImage } from '@/core/widgets/network_image';
 import { LazyPartView } from '@/core/widgets/page_status_views';
+import { OwnText } from '@/core/widgets/own_text';
 import { Get, Lazy, useListen, useRx } from '@/state';
 import { ClasseController } from '@/features/home/etablissement/classes_management/presentation/controller/classe_controller';
 import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
@@ -20,10 +21,10 @@ function ClassCard({ classe, onKids }: { classe: ClasseEntity; onKids: (() => vo
     <div className="teacher-class-card" data-class-id={classe.id}>
       <NetworkImage src={classe.picture} width={50} height={50} round />
       <div className="teacher-class-text">
-        <strong className="teacher-class-name">{classe.name}</strong>
-        <span className="teacher-class-age">{classe.age ?? ''}</span>
+        <OwnText as="strong" className="teacher-class-name" text={classe.name} />
+        <OwnText className="teacher-class-age" text={classe.age ?? ''} />
       </div>
-      <button type="button" className="teacher-class-kids" disabled={!onKids} onClick={onKids ?? undefined}>
+      <button type="button" className="teacher-class-kids" dir="auto" disabled={!onKids} onClick={onKids ?? undefined}>
         {`${classe.nbrkids} enfants`}
       </button>
     </div>

@@ -5,7 +5,6 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { useOneTap } from '@/core/one_tap';
 import { downloadAndSaveImage } from '@/core/save_picture';
-import { useTr } from '@/core/translation';
 import { getVerticalSpace } from '@/core/utilities/dialogs';
 import { BackButton } from '@/core/widgets/back_button';
 import { NetworkImage } from '@/core/widgets/network_image';
@@ -18,7 +17,7 @@ export interface SliderPicture {
 
 /**
  * Pictures one at a time over the screen, from the first, wrapping from the last to
- * the first and back; each page's "download" saves its picture to the gallery.
+ * the first and back; each page's fixed "Download" saves its picture to the gallery.
  */
 export function SliderShowFullImageBonjour({ photos, onClose, onSwiper }: { photos: readonly SliderPicture[]; onClose: () => void; onSwiper?: (swiper: SwiperClass) => void }) {
   const [index, setIndex] = useState(0);
@@ -54,7 +53,6 @@ export function SliderShowFullImageBonjour({ photos, onClose, onSwiper }: { phot
 }
 
 function SliderPage({ url }: { url: string }) {
-  const tr = useTr();
   const download = useOneTap();
   return (
     <div className="parent-slide">
@@ -64,7 +62,7 @@ function SliderPage({ url }: { url: string }) {
         <IonSpinner aria-label="downloading" />
       ) : (
         <IonButton className="parent-slide-download" onClick={() => void download.run(() => downloadAndSaveImage(url))}>
-          <span style={{ fontSize: 20 }}>{tr('download')}</span>
+          <span style={{ fontSize: 20 }}>Download</span>
         </IonButton>
       )}
     </div>
