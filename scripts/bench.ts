@@ -19,6 +19,7 @@ import { benchGreetingAudience } from './bench_greeting';
 import { benchGroupConversation } from './bench_group_chat';
 import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
+import { benchLongLists } from './bench_long_lists';
 import { benchParentComments } from './bench_parent_comments';
 import { benchParentHome } from './bench_parent_home';
 import { benchPayments } from './bench_payments';
@@ -204,6 +205,7 @@ try {
   await benchGroupConversation(browser, backend);
   await benchConversation(browser, backend);
   await benchPayments(browser, backend);
+  await benchLongLists(browser, backend);
   await benchAlbums(browser, backend);
   await benchUploads(browser, backend);
 } finally {
