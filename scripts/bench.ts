@@ -7,13 +7,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
 import { benchAlbums } from './bench_album';
-import { addPhotoMaker } from './bench_context';
+import { addCanvasScaler, addPhotoMaker } from './bench_context';
 import { benchActivities } from './bench_activities';
 import { benchChildrenList } from './bench_children';
 import { benchConversation } from './bench_conversation';
 import { gzipSize, readBundleStats, startupChunks } from './bundle/bundle_stats';
 import { routeGroups, routeModules } from './bundle/route_groups';
 import { benchEventList } from './bench_events';
+import { benchFirstCompression } from './bench_first_compression';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
 import { benchGroupConversation } from './bench_group_chat';
@@ -135,6 +136,7 @@ try {
     await page.goto(backend.url + '/');
     await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
     await addPhotoMaker(page);
+    await addCanvasScaler(page);
     const figures = await page.evaluate(async () => {
       type Hooks = import('../src/initializer_page/test_hooks').AppTestHooks;
       const hooks = (globalThis as unknown as { __app: Hooks }).__app;
@@ -145,18 +147,8 @@ try {
         const result = await work();
         return [result, performance.now() - started];
       };
-      // the browser's own scaling of the same photo, as FFmpeg's `scale=-2:360` does it: an even width, PNG out
-      const scaleWithCanvas = async (name: string) => {
-        const bitmap = await createImageBitmap(jpeg);
-        const height = 360;
-        const width = 2 * Math.round((bitmap.width * height) / bitmap.height / 2);
-        const off = new OffscreenCanvas(width, height);
-        const g2 = off.getContext('2d')!;
-        g2.imageSmoothingQuality = 'high';
-        g2.drawImage(bitmap, 0, 0, width, height);
-        bitmap.close();
-        return hooks.writeFile('cache', name, await off.convertToBlob({ type: 'image/png' }), 'image/png');
-      };
+      const scale = (globalThis as unknown as { __scaleWithCanvas: (jpeg: Blob) => Promise<Blob> }).__scaleWithCanvas;
+      const scaleWithCanvas = async (name: string) => hooks.writeFile('cache', name, await scale(jpeg), 'image/png');
       const [, loadAndFirst] = await time(() => hooks.media.compressImage(photo));
       const [png, warm] = await time(() => hooks.media.compressImage(photo));
       const [, canvasFirst] = await time(() => scaleWithCanvas('canvas_1.png'));
@@ -208,6 +200,7 @@ try {
   await benchLongLists(browser, backend);
   await benchAlbums(browser, backend);
   await benchUploads(browser, backend);
+  await benchFirstCompression(browser, backend);
 } finally {
   await browser.close();
   await backend.close();

@@ -50,3 +50,23 @@ export function addPhotoMaker(page: Page): Promise<void> {
     };
   });
 }
+
+/**
+ * Gives the page `__scaleWithCanvas(jpeg)`: the browser's own scaling of a photo as FFmpeg's `scale=-2:360` does it
+ * (an even width, PNG out), the baseline the picture compression is held to.
+ */
+export function addCanvasScaler(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    (globalThis as unknown as { __scaleWithCanvas: (jpeg: Blob) => Promise<Blob> }).__scaleWithCanvas = async (jpeg) => {
+      const bitmap = await createImageBitmap(jpeg);
+      const height = 360;
+      const width = 2 * Math.round((bitmap.width * height) / bitmap.height / 2);
+      const off = new OffscreenCanvas(width, height);
+      const g2 = off.getContext('2d')!;
+      g2.imageSmoothingQuality = 'high';
+      g2.drawImage(bitmap, 0, 0, width, height);
+      bitmap.close();
+      return off.convertToBlob({ type: 'image/png' });
+    };
+  });
+}
