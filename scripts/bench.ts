@@ -4,10 +4,10 @@ import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
 import { benchAlbums } from './bench_album';
-import { addCanvasScaler, addPhotoMaker } from './bench_context';
+import { NAME_HELPER, addCanvasScaler, addPhotoMaker, openTimed, throttledPage } from './bench_context';
 import { benchActivities } from './bench_activities';
 import { benchChildrenList } from './bench_children';
 import { benchConversation } from './bench_conversation';
@@ -24,6 +24,7 @@ import { benchLongLists } from './bench_long_lists';
 import { benchParentComments } from './bench_parent_comments';
 import { benchParentHome } from './bench_parent_home';
 import { benchPayments } from './bench_payments';
+import { benchSignup } from './bench_signup';
 import { benchUploads } from './bench_uploads';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -32,9 +33,6 @@ const COLD_ROUTE = process.env.BENCH_LAZY_ROUTE ?? '/privacy_policy_page';
 const AHEAD_ROUTE = '/display_inscription_page';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-// tsx names functions with a helper the page doesn't have
-const NAME_HELPER = 'globalThis.__name = (f) => f';
-const DEVICE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 ensurePackages();
 ensureChromium();
@@ -72,32 +70,6 @@ const browser = await chromium
     throw error;
   });
 
-/** A fresh context (empty cache) at 4× CPU throttling. */
-async function throttledPage(b: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await b.newContext(DEVICE);
-  const page = await context.newPage();
-  await page.addInitScript(NAME_HELPER);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, close: () => context.close() };
-}
-
-/** From the push to the frame painted after the page is built. */
-function openTimed(page: Page, route: string): Promise<number> {
-  return page.evaluate(async (route) => {
-    const nav = (window as unknown as { __nav: { push(name: string): void } }).__nav;
-    const started = performance.now();
-    nav.push(route);
-    return new Promise<number>((done) => {
-      const check = () =>
-        document.querySelector(`.app-route[data-route="${route}"]:not([aria-hidden])`)
-          ? requestAnimationFrame(() => done(performance.now() - started))
-          : requestAnimationFrame(check);
-      check();
-    });
-  }, route);
-}
-
 try {
   const cold: number[] = [];
   const opening: Record<string, number[]> = { [COLD_ROUTE]: [], [AHEAD_ROUTE]: [] };
@@ -124,6 +96,7 @@ try {
     console.log(`  ${route}, ${how}: median ${median(times).toFixed(0)} ms   (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
   }
 
+  await benchSignup(browser, backend);
   await benchLibrary(browser, backend);
   await benchParentHome(browser, backend);
   await benchParentComments(browser, backend);
