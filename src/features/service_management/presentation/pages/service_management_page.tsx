@@ -127,7 +127,8 @@ function ServiceListContent({ title, reload }: { title: string; reload: () => Pr
     <Virtuoso<ServiceEntity, ServiceListContext>
       className="ion-content-scroll-host service-rows"
       style={{ height: '100%' }}
-      data={controller.services}
+      // a copy: the controller changes its list in place, and the list redraws on a new one only
+      data={[...controller.services]}
       context={{ controller, title, add, reload }}
       components={COMPONENTS}
       computeItemKey={(_, service) => service.id}
