@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SEED } from '../fake-backend/seed';
-import { expect, expectHttpErrors, expectRoute, platformCalls, sessionFor, systemBack, test } from './fixtures';
+import { expect, expectHttpErrors, expectRoute, platformCalls, sessionFor, shown, systemBack, test } from './fixtures';
 
 const ROLES = [
   ['etablissement', '/navigation_page'],
@@ -55,6 +55,9 @@ test.describe('first launch', () => {
     await slide('/display_introtwo_page').getByRole('button', { name: 'Ignorer' }).click();
     await expectRoute(page, '/display_inscription_page');
     await expect(page.locator('.app-route')).toHaveCount(1);
+    // its three fields, and nothing left of the field drawn ahead out of sight
+    await expect(shown(page, '/display_inscription_page').locator('ion-input input')).toHaveCount(3);
+    await expect(page.locator('[data-warm-up]')).toHaveCount(0);
 
     // Back leaves the app: nothing of the introduction is beneath
     await page.goBack();

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { seedManyServices } from '../fake-backend/routes/service';
 import { expect, expectHttpErrors, systemBack, test } from './fixtures';
 import { establishmentStored, openServiceCatalogue, requests, row, rowNames, shownAlert, shownSubPage, slideOpen } from './services.helpers';
 
@@ -126,4 +127,36 @@ test.describe('service catalogue', () => {
       await expect.poll(() => rowNames(page)).toContain('Zumba');
     });
   }
+
+  test('a long catalogue keeps few rows and pictures in the page; the search reaches any service and emptying it brings all back', async ({ page, openApp, backend }) => {
+    seedManyServices(backend.db, 300);
+    await openApp();
+    await openServiceCatalogue(page);
+    const rows = page.locator('.service-row');
+    const pictures = page.locator('.service-picture-strip .network-image');
+    await expect(rows.first()).toBeVisible();
+    const first = (await rowNames(page))[0];
+    expect(await rows.count()).toBeLessThanOrEqual(40);
+    expect(await pictures.count()).toBeLessThanOrEqual(40);
+
+    const search = page.getByLabel('search');
+    await search.fill('karoui');
+    await expect.poll(() => rowNames(page)).toEqual([]);
+    await expect(page.locator('.service-list-page .empty-list')).toBeVisible();
+    await search.fill('poterie 293');
+    await expect.poll(() => rowNames(page)).toEqual(['Poterie 293']);
+    await expect(pictures).toHaveCount(1);
+    await search.fill('');
+    await expect.poll(async () => (await rowNames(page))[0]).toBe(first);
+    expect(await rows.count()).toBeLessThanOrEqual(40);
+
+    // the last service in name order, at the end of the scroll
+    await expect
+      .poll(async () => {
+        await page.locator('.service-rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return (await rowNames(page)).at(-1);
+      })
+      .toBe('Éveil');
+    expect(await rows.count()).toBeLessThanOrEqual(40);
+  });
 });

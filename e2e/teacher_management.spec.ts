@@ -1,3 +1,4 @@
+import { seedManyPartners } from '../fake-backend/routes/teacher';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { expect, expectHttpErrors, expectRoute, shown, systemBack, test } from './fixtures';
 import {
@@ -101,6 +102,34 @@ test.describe('the establishment’s teachers', () => {
     await filter.fill('s');
     await filter.fill('');
     await expect.poll(() => partnerNames(page)).toEqual(['Amel Trabelsi']);
+  });
+
+  test('with many partners the strip and the list keep few in the page, and the filter reaches any one', async ({ page, openApp, backend }) => {
+    seedManyPartners(backend.db, 300);
+    await openApp();
+    const management = await openTeacherManagement(page);
+    const rows = management.locator('.partner-row');
+    await expect(rows.first()).toBeVisible();
+    await expect(strip(page).first()).toBeVisible();
+    expect(await rows.count()).toBeLessThanOrEqual(40);
+    expect(await strip(page).count()).toBeLessThanOrEqual(40);
+
+    const filter = management.getByLabel('Chercher une éducatrice');
+    await filter.fill('karoui 300');
+    await expect.poll(() => partnerNames(page)).toEqual(['Nour Karoui 300']);
+    await expect(strip(page)).toHaveCount(1);
+    await filter.fill('');
+    await expect.poll(async () => (await partnerNames(page)).slice(0, 2)).toEqual(['Amel Trabelsi', 'Sonia Gharbi']);
+    expect(await strip(page).count()).toBeLessThanOrEqual(40);
+
+    // the strip scrolls sideways to the last partner's picture
+    await expect
+      .poll(async () => {
+        await management.locator('.teacher-picture-strip').evaluate((el) => el.scrollTo(el.scrollWidth, 0));
+        return management.locator('.teacher-picture-strip [data-index]').last().getAttribute('data-index');
+      })
+      .toBe('301');
+    expect(await strip(page).count()).toBeLessThanOrEqual(40);
   });
 
   test('searches teachers as the user types, invites one and cancels the invitation', async ({ page, openApp, backend }, testInfo) => {

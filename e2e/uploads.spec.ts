@@ -145,6 +145,28 @@ test.describe("the establishment's uploads under the limit", () => {
     for (const id of newest) await expect(shown(page, ETAB_SHELL).locator(`.album-tile[data-photo-id="${id}"]`)).toBeVisible();
   });
 
+  test('FFmpeg is not fetched at start: it loads once the user goes to pick pictures, before they are chosen', async ({ page, openApp }) => {
+    const core: string[] = [];
+    page.on('request', (request) => {
+      if (/ffmpeg-core/.test(request.url())) core.push(new URL(request.url()).pathname);
+    });
+    await openApp();
+    await expectRoute(page, ETAB_SHELL);
+    await page.waitForLoadState('networkidle');
+    expect(core).toEqual([]);
+
+    await shown(page, ETAB_SHELL).locator('[data-button="photo_kid"]').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-modal.media-sheet [data-pick="image"]').click();
+    const picker = await chooser;
+    // the gallery is still open: its script and its WebAssembly are on their way
+    await expect.poll(() => core.some((path) => path.endsWith('.wasm'))).toBe(true);
+    expect(core.some((path) => path.endsWith('.js'))).toBe(true);
+    await picker.setFiles([photo('a.jpg', 'teal')]);
+    await expectRoute(page, '/picture_page');
+    await expect(sendButton(shown(page, '/picture_page'))).toBeVisible();
+  });
+
   test('a video shows the bar with its %; cancel stops it and opens a fresh shell', async ({ page, openApp, backend }, testInfo) => {
     test.setTimeout(90_000);
     await openApp();

@@ -4,24 +4,27 @@ import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { createFakeBackend } from '../fake-backend/server';
 import { benchAlbums } from './bench_album';
-import { addPhotoMaker } from './bench_context';
+import { NAME_HELPER, addCanvasScaler, addPhotoMaker, openTimed, throttledPage } from './bench_context';
 import { benchActivities } from './bench_activities';
 import { benchChildrenList } from './bench_children';
 import { benchConversation } from './bench_conversation';
 import { gzipSize, readBundleStats, startupChunks } from './bundle/bundle_stats';
 import { routeGroups, routeModules } from './bundle/route_groups';
 import { benchEventList } from './bench_events';
+import { benchFirstCompression } from './bench_first_compression';
 import { ensureChromium, ensurePackages, findChromium } from './ensure.mjs';
 import { benchGreetingAudience } from './bench_greeting';
 import { benchGroupConversation } from './bench_group_chat';
 import { benchInformationList } from './bench_information';
 import { benchLibrary } from './bench_library';
+import { benchLongLists } from './bench_long_lists';
 import { benchParentComments } from './bench_parent_comments';
 import { benchParentHome } from './bench_parent_home';
 import { benchPayments } from './bench_payments';
+import { benchSignup } from './bench_signup';
 import { benchUploads } from './bench_uploads';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -30,9 +33,6 @@ const COLD_ROUTE = process.env.BENCH_LAZY_ROUTE ?? '/privacy_policy_page';
 const AHEAD_ROUTE = '/display_inscription_page';
 const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-// tsx names functions with a helper the page doesn't have
-const NAME_HELPER = 'globalThis.__name = (f) => f';
-const DEVICE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 
 ensurePackages();
 ensureChromium();
@@ -70,32 +70,6 @@ const browser = await chromium
     throw error;
   });
 
-/** A fresh context (empty cache) at 4× CPU throttling. */
-async function throttledPage(b: Browser): Promise<{ page: Page; close: () => Promise<void> }> {
-  const context = await b.newContext(DEVICE);
-  const page = await context.newPage();
-  await page.addInitScript(NAME_HELPER);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { page, close: () => context.close() };
-}
-
-/** From the push to the frame painted after the page is built. */
-function openTimed(page: Page, route: string): Promise<number> {
-  return page.evaluate(async (route) => {
-    const nav = (window as unknown as { __nav: { push(name: string): void } }).__nav;
-    const started = performance.now();
-    nav.push(route);
-    return new Promise<number>((done) => {
-      const check = () =>
-        document.querySelector(`.app-route[data-route="${route}"]:not([aria-hidden])`)
-          ? requestAnimationFrame(() => done(performance.now() - started))
-          : requestAnimationFrame(check);
-      check();
-    });
-  }, route);
-}
-
 try {
   const cold: number[] = [];
   const opening: Record<string, number[]> = { [COLD_ROUTE]: [], [AHEAD_ROUTE]: [] };
@@ -122,6 +96,7 @@ try {
     console.log(`  ${route}, ${how}: median ${median(times).toFixed(0)} ms   (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms)`);
   }
 
+  await benchSignup(browser, backend);
   await benchLibrary(browser, backend);
   await benchParentHome(browser, backend);
   await benchParentComments(browser, backend);
@@ -134,6 +109,7 @@ try {
     await page.goto(backend.url + '/');
     await page.waitForFunction(() => (globalThis as { __app?: unknown }).__app !== undefined);
     await addPhotoMaker(page);
+    await addCanvasScaler(page);
     const figures = await page.evaluate(async () => {
       type Hooks = import('../src/initializer_page/test_hooks').AppTestHooks;
       const hooks = (globalThis as unknown as { __app: Hooks }).__app;
@@ -144,18 +120,8 @@ try {
         const result = await work();
         return [result, performance.now() - started];
       };
-      // the browser's own scaling of the same photo, as FFmpeg's `scale=-2:360` does it: an even width, PNG out
-      const scaleWithCanvas = async (name: string) => {
-        const bitmap = await createImageBitmap(jpeg);
-        const height = 360;
-        const width = 2 * Math.round((bitmap.width * height) / bitmap.height / 2);
-        const off = new OffscreenCanvas(width, height);
-        const g2 = off.getContext('2d')!;
-        g2.imageSmoothingQuality = 'high';
-        g2.drawImage(bitmap, 0, 0, width, height);
-        bitmap.close();
-        return hooks.writeFile('cache', name, await off.convertToBlob({ type: 'image/png' }), 'image/png');
-      };
+      const scale = (globalThis as unknown as { __scaleWithCanvas: (jpeg: Blob) => Promise<Blob> }).__scaleWithCanvas;
+      const scaleWithCanvas = async (name: string) => hooks.writeFile('cache', name, await scale(jpeg), 'image/png');
       const [, loadAndFirst] = await time(() => hooks.media.compressImage(photo));
       const [png, warm] = await time(() => hooks.media.compressImage(photo));
       const [, canvasFirst] = await time(() => scaleWithCanvas('canvas_1.png'));
@@ -204,8 +170,10 @@ try {
   await benchGroupConversation(browser, backend);
   await benchConversation(browser, backend);
   await benchPayments(browser, backend);
+  await benchLongLists(browser, backend);
   await benchAlbums(browser, backend);
   await benchUploads(browser, backend);
+  await benchFirstCompression(browser, backend);
 } finally {
   await browser.close();
   await backend.close();

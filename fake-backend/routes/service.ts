@@ -225,6 +225,29 @@ function seed(db: Db): void {
   seedServiceCalendar(db, new Date());
 }
 
+/** Adds `count` services to the establishment, named and pictured in turn (the performance figures use it). */
+export function seedManyServices(db: Db, count: number, etabId = 'etab-1'): void {
+  const kinds = ['zumba', 'eveil', 'bus', 'atelier', 'cantine'];
+  const names = ['Natation', 'Musique', 'Judo', 'Théâtre', 'Poterie', 'Anglais', 'Garderie', 'Danse'];
+  const every = Object.fromEntries(WEEKDAYS.map((d) => [d, d !== 'dimanche'])) as Record<Weekday, boolean>;
+  const rows = services(db);
+  for (let i = 0; i < count; i++) {
+    rows.push({
+      id: db.nextId('svc'),
+      etabId,
+      isRequired: false,
+      name: `${names[i % names.length]} ${i + 1}`,
+      quotidien: null,
+      mensuel: 20 + (i % 50),
+      trimestriel: null,
+      annuel: null,
+      tva: 7,
+      picture: `${db.origin}/fixtures/service_${kinds[i % kinds.length]}.svg`,
+      days: every,
+    });
+  }
+}
+
 function register(api: Api): void {
   api.on('GET', FILES_PATH, (req, db) => serveUpload(db, FILES_TABLE, req));
 

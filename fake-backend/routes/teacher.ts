@@ -1,7 +1,7 @@
 import { ok, signedIn, status, type Api, type RouteModule } from '../api';
 import type { Account, Db } from '../db';
 import { SEED } from '../seed';
-import { arePartners } from './invitation';
+import { arePartners, invitations } from './invitation';
 
 /** Teachers as establishments see them: search, one partner's record, its three rights, and a teacher's classes per partner. */
 
@@ -78,6 +78,36 @@ function register(api: Api): void {
     if (!found || !arePartners(db, found.id, account.id)) return status(404, { message: 'no such partner' });
     return ok(teacherJsonFor(db, found, account.id));
   }, { establishment: true }));
+}
+
+/** Adds `count` teachers, each a partner of the establishment (the performance figures use it). */
+export function seedManyPartners(db: Db, count: number, etabId: string = SEED.etablissement.id): void {
+  const given = ['Amel', 'Sonia', 'Meriem', 'Nour', 'Ines', 'Rim', 'Hela', 'Olfa'];
+  const family = ['Trabelsi', 'Gharbi', 'Ayari', 'Ben Salah', 'Jaziri', 'Karoui', 'Saidi', 'Mansour'];
+  const rows = invitations(db);
+  for (let i = 0; i < count; i++) {
+    const id = db.nextId('teacher-bulk');
+    db.accounts.push({
+      id,
+      name: `${given[i % given.length]} ${family[(i >> 3) % family.length]} ${i + 1}`,
+      role: 1,
+      email: `bulk.teacher.${i + 1}@pelorvane.test`,
+      password: `Bulk${String(i).padStart(4, '0')}`,
+      isVerified: true,
+      photo: `${db.origin}/fixtures/institutrice${i % 5 === 0 ? '' : `_${1 + (i % 5)}`}.png`,
+      phone: BigInt(20000000 + i),
+      telFix: null,
+      managerName: null,
+      adresses: null,
+      authorizedMessage: 0,
+      authorizedSharePhoto: 0,
+      authorizedAccessedPhoto: 0,
+      kidIds: [],
+      classIds: [],
+      etabId,
+    });
+    rows.push({ id: db.nextId('invitation-bulk'), createdAt: '2026-02-01T08:00:00Z', status: 0, idSender: etabId, idReciver: id });
+  }
 }
 
 const teacherModule: RouteModule = {

@@ -12,6 +12,7 @@ function fakeEngine(answer: (job: FfmpegJob) => Partial<FfmpegResult> | Promise<
   const engine: FfmpegEngine & { jobs: FfmpegJob[] } = {
     jobs,
     printLogs: vi.fn(),
+    preload: vi.fn(),
     async run(job) {
       jobs.push(job);
       const scripted = await answer(job);
@@ -153,6 +154,37 @@ describe('compressImage', () => {
     const media = new MediaExtension({ engine: fakeEngine() });
     const names = await Promise.all([media.compressImage('/cache/a.jpg'), media.compressImage('/cache/b.jpg'), media.compressImage('/cache/c.jpg')]);
     expect(new Set(names).size).toBe(3);
+  });
+});
+
+describe('warmUp', () => {
+  it('loads FFmpeg at every call and scales the small picture once per engine, as a compression does', async () => {
+    const engine = fakeEngine();
+    new MediaExtension({ engine }).warmUp();
+    new MediaExtension({ engine }).warmUp();
+    await vi.waitFor(() => expect(engine.jobs).toHaveLength(1));
+    expect(engine.preload).toHaveBeenCalledTimes(2);
+    expect(fetch).toHaveBeenCalledWith('assets/images/NewLogo.jpg');
+    const [{ args, inputs, outputs }] = engine.jobs;
+    expect(args).toEqual(['-i', inputs![0], '-filter:v', 'scale=-2:360', outputs![0]]);
+    expect(inputs![0]).toMatch(/^\/cache\/warm_up\.jpg$/);
+    // another engine is warmed on its own
+    const other = fakeEngine();
+    new MediaExtension({ engine: other }).warmUp();
+    await vi.waitFor(() => expect(other.jobs).toHaveLength(1));
+  });
+
+  it('tries again at the next call when the picture could not be scaled', async () => {
+    let runs = 0;
+    const engine = fakeEngine(() => {
+      if (++runs === 1) throw new Error('no wasm');
+      return {};
+    });
+    new MediaExtension({ engine }).warmUp();
+    await vi.waitFor(() => expect(runs).toBe(1));
+    await new Promise((done) => setTimeout(done, 0));
+    new MediaExtension({ engine }).warmUp();
+    await vi.waitFor(() => expect(runs).toBe(2));
   });
 });
 

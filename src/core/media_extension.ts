@@ -11,6 +11,13 @@ export const fileIndexCompression = new Rx<number>(0);
 const PICTURES = new Set(['.jpg', '.pjpeg', '.x-png', '.png', '.jpeg']);
 const VIDEOS = new Set(['.avi', '.mov', '.mkv', '.flv', '.wmv', '.webm', '.mpg', '.mp4']);
 const LOGO_ASSET = 'assets/images/pelorvane_logo_transparent.png';
+/** A small JPEG of the app's, scaled once before the first compression. */
+const WARM_UP_PICTURE = 'assets/images/NewLogo.jpg';
+/** The engines that have scaled it. */
+const warmedUp = new WeakSet<FfmpegEngine>();
+
+/** A picture 360 pixels high, its width kept in proportion and even. */
+const scaleArguments = (input: string, output: string): string[] => ['-i', input, '-filter:v', 'scale=-2:360', output];
 
 let lastStamp = 0;
 
@@ -79,6 +86,24 @@ export class MediaExtension {
   }
 
   /**
+   * FFmpeg starts loading now, and once per engine scales a small picture of the app's as a compression does, so the
+   * user's first compression finds it loaded and its code compiled. A failure here is left to that compression.
+   */
+  warmUp(): void {
+    const engine = this.engine;
+    engine.preload();
+    if (warmedUp.has(engine)) return;
+    warmedUp.add(engine);
+    void (async () => {
+      const answer = await fetch(WARM_UP_PICTURE);
+      if (!answer.ok) throw new Error(`warm-up picture missing (${answer.status})`);
+      const input = (await fileStore.write('cache', 'warm_up.jpg', await answer.blob(), 'image/jpeg')).path;
+      const output = await fileStore.pathFor('cache', 'warm_up.png');
+      await engine.run({ args: scaleArguments(input, output), inputs: [input], outputs: [output] });
+    })().catch(() => warmedUp.delete(engine));
+  }
+
+  /**
    * One path per input, in order: the compressed file's, or the input's where nothing was compressed.
    * Once `signal` aborts (the page that asked has gone), the files not started yet stay as they are.
    */
@@ -106,8 +131,7 @@ export class MediaExtension {
     const name = `${timeStamp()}.png`;
     try {
       const output = await fileStore.pathFor('cache', name);
-      const args = ['-i', path, '-filter:v', 'scale=-2:360', output];
-      const run = await this.engine.run({ args, inputs: this.readable(path), outputs: [output] });
+      const run = await this.engine.run({ args: scaleArguments(path, output), inputs: this.readable(path), outputs: [output] });
       const picture = run.outputs.get(output);
       if (run.code !== 0 || !picture) {
         console.log(`picture compression failed with code ${run.code}`);

@@ -34,6 +34,38 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+describe('loading FFmpeg ahead', () => {
+  it('loads it once: the first run finds it ready', async () => {
+    const { engine, cores, core } = engineOnTestCores();
+    engine.preload();
+    engine.preload();
+    await vi.waitFor(() => expect(cores).toHaveLength(1));
+    const run = engine.run(job('still'));
+    await vi.waitFor(() => expect(core().runs).toHaveLength(1));
+    core().finish(0);
+    expect((await run).code).toBe(0);
+    expect(cores).toHaveLength(1);
+  });
+
+  it('a failed load is tried again by the next run', async () => {
+    let loads = 0;
+    const cores: ReturnType<typeof testCore>[] = [];
+    const engine = new WasmFfmpegEngine(async () => {
+      if (++loads === 1) throw new Error('core not fetched');
+      const core = testCore();
+      cores.push(core);
+      return core;
+    });
+    engine.preload();
+    await vi.waitFor(() => expect(loads).toBe(1));
+    const run = engine.run(job('still'));
+    await vi.waitFor(() => expect(cores[0]?.runs).toHaveLength(1));
+    cores[0].finish(0);
+    expect((await run).code).toBe(0);
+    expect(loads).toBe(2);
+  });
+});
+
 describe('cancelling one FFmpeg job', () => {
   it('drops a waiting job at once and leaves the running one alone', async () => {
     const { engine, core } = engineOnTestCores();

@@ -41,6 +41,8 @@ export interface FfmpegEngine {
   run(job: FfmpegJob): Promise<FfmpegResult>;
   /** From now on, FFmpeg's log lines and statistics are printed. */
   printLogs(): void;
+  /** Starts loading FFmpeg in the background, so the next run finds it ready; a failed load is tried again by that run. */
+  preload(): void;
 }
 
 /** What the engine uses of an FFmpeg instance. */
@@ -216,6 +218,10 @@ export class WasmFfmpegEngine implements FfmpegEngine {
 
   printLogs(): void {
     this.logging = true;
+  }
+
+  preload(): void {
+    this.load().catch(() => {});
   }
 
   run(job: FfmpegJob): Promise<FfmpegResult> {

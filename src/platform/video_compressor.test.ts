@@ -10,6 +10,7 @@ const options = { quality: 'medium', title: '1700000000000', includeAudio: true 
 function engine(answer: (job: FfmpegJob) => Promise<Partial<FfmpegResult>>) {
   const fake: FfmpegEngine = {
     printLogs: () => {},
+    preload: () => {},
     async run(job) {
       const result = await answer(job);
       return { code: 0, cancelled: false, outputs: new Map(), ...result };

@@ -1,8 +1,9 @@
 import { IonContent } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { changeLanguage, currentLanguage } from '@/core/language';
 import { useTr } from '@/core/translation';
-import { Nav, usePrefetch } from '@/state';
+import { warmUpTextField } from '@/core/widgets/field_warm_up';
+import { Nav, usePrefetch, whenIdleAfterPaint } from '@/state';
 import { useSessionStore } from './intro_slide';
 import './introduction.css';
 
@@ -20,6 +21,8 @@ const AHEAD = ['/display_inscription_page'];
 export function IntroScreen() {
   const sp = useSessionStore();
   usePrefetch({ routes: AHEAD });
+  // the sign-up form's fields then open without their first-use cost
+  useEffect(() => whenIdleAfterPaint(() => void warmUpTextField().catch(() => undefined)), []);
   // the language shown: the stored one, unless its texts could not be had at start
   const [selectedLang, setSelectedLang] = useState(currentLanguage);
   const tr = useTr();

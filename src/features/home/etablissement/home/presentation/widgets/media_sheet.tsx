@@ -1,6 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
 import { imageOutline, videocamOutline } from 'ionicons/icons';
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
+import { warmUpCompression } from '@/core/compression_warm_up';
 import { mediaPicker } from '@/platform/media_picker';
 import { usePageNav, type PageNav } from '@/state';
 
@@ -34,7 +35,10 @@ export const MediaSheet = forwardRef<MediaSheetHandle>(function MediaSheet(_prop
   const chosen = useRef<{ target: string; kind: Kind } | null>(null);
   useImperativeHandle(ref, () => ({ open: setTarget }), []);
   const choose = (kind: Kind) => {
-    if (target) chosen.current = { target, kind };
+    if (target) {
+      chosen.current = { target, kind };
+      warmUpCompression();
+    }
     setTarget(null);
   };
   return (

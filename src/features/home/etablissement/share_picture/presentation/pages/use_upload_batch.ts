@@ -55,6 +55,8 @@ export function useUploadBatch({ controller, uploads, paths, media, okKey, close
 
   useEffect(() => {
     const { controller, uploads, paths, media, okKey, close } = start;
+    // FFmpeg loads while the upload limit is read and the files are sized
+    media.warmUp();
     let alive = true;
     const compressor = videoCompressor;
     const offProgress = compressor.onProgress((percent) => alive && setVideoPercent(percent));

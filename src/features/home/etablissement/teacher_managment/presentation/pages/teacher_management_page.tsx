@@ -6,7 +6,7 @@ import { logFailure } from '@/core/log';
 import { useTr } from '@/core/translation';
 import { AccountBar, ROLE_COLORS } from '@/core/widgets/app_bars';
 import { BackButton } from '@/core/widgets/back_button';
-import { NetworkImage } from '@/core/widgets/network_image';
+import { PictureStrip } from '@/core/widgets/picture_strip';
 import { Get, Nav, useListen } from '@/state';
 import { SearchBox } from '@/features/home/institurice/home/presentation/widgets/account_search_view';
 import type { InvitationEntity } from '@/features/invitation_management/domain/entities/invite_entity';
@@ -33,11 +33,13 @@ function AddPanel({ controller }: { controller: TeacherManagementController }) {
           <img src="assets/icons/addblue.png" alt="" width={48} height={48} />
           <span>{tr('ajout_insti')}</span>
         </button>
-        <div className="teacher-picture-strip" aria-label="partner pictures">
-          {controller.partners.map((p) => (
-            <NetworkImage key={p.id} src={p.user?.picture ?? ''} width={60} height={60} round />
-          ))}
-        </div>
+        <PictureStrip
+          className="teacher-picture-strip"
+          label="partner pictures"
+          items={controller.partners}
+          itemKey={(p) => p.id}
+          picture={(p) => p.user?.picture ?? ''}
+        />
       </div>
     </section>
   );

@@ -19,7 +19,8 @@ export function conversationArgs(invitation: InvitationEntity, accountId: string
 export function SingleTeacherPartnered({ invitation, accountId, controller }: InvitationRowProps) {
   const tr = useTr();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const [asking, setAsking] = useState(false);
+  // the dialog is there only from the ask until its closing has played: a row holds no dialog otherwise
+  const [dialog, setDialog] = useState<'none' | 'open' | 'closing'>('none');
   const name = invitation.user?.name ?? '';
 
   const dragged = useRef(false);
@@ -38,7 +39,7 @@ export function SingleTeacherPartnered({ invitation, accountId, controller }: In
     else details();
   };
   const end = async () => {
-    setAsking(false);
+    setDialog('closing');
     reportAnswer(await controller.endPartnership(invitation), () => {}, tr('error_msg'));
   };
 
@@ -46,7 +47,7 @@ export function SingleTeacherPartnered({ invitation, accountId, controller }: In
     <div className="partner-row" data-invitation={invitation.id}>
       <IonItemSliding ref={sliding} onPointerDownCapture={() => (dragged.current = false)} onIonDrag={() => (dragged.current = true)}>
         <IonItemOptions side="start" className="partner-row-actions">
-          <IonItemOption color="medium" className="partner-delete" onClick={() => void sliding.current?.close().then(() => setAsking(true))}>
+          <IonItemOption color="medium" className="partner-delete" onClick={() => void sliding.current?.close().then(() => setDialog('open'))}>
             <IonIcon slot="top" icon={trash} />
             {tr('delete')}
           </IonItemOption>
@@ -72,10 +73,17 @@ export function SingleTeacherPartnered({ invitation, accountId, controller }: In
           </IonButton>
         </IonItem>
       </IonItemSliding>
-      <ConfirmDialog isOpen={asking} title={tr('alert')} actions={[{ label: tr('supprimer'), color: 'danger', onTap: () => void end() }]} onClose={() => setAsking(false)}>
-        {tr('desa_teacher') + ' '}
-        <strong>{' ' + name + ' ?'}</strong>
-      </ConfirmDialog>
+      {dialog !== 'none' && (
+        <ConfirmDialog
+          isOpen={dialog === 'open'}
+          title={tr('alert')}
+          actions={[{ label: tr('supprimer'), color: 'danger', onTap: () => void end() }]}
+          onClose={() => setDialog('none')}
+        >
+          {tr('desa_teacher') + ' '}
+          <strong>{' ' + name + ' ?'}</strong>
+        </ConfirmDialog>
+      )}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { warmUpCompression } from '@/core/compression_warm_up';
 import { logFailure } from '@/core/log';
 import { useOneTap } from '@/core/one_tap';
 import type { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
@@ -43,6 +44,7 @@ export function UploadShortcuts({ prefs }: { prefs: SharedPreferencesController 
         void getAlertDialogWarning(tr('Permission_denied'));
         return;
       }
+      warmUpCompression();
       let files: LocalFile[] | null;
       try {
         files = await pickMultipleCustomFiles(UPLOAD_EXTENSIONS);

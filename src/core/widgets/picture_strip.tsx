@@ -1,0 +1,37 @@
+import { Virtuoso } from 'react-virtuoso';
+import { NetworkImage } from './network_image';
+
+/** A 60 px circle and the gap after it: the strip never measures them. */
+const SLOT = 68;
+
+/** Round pictures in a row that scrolls sideways; only those in view are drawn, however many there are. */
+export function PictureStrip<T>({
+  items,
+  picture,
+  itemKey,
+  className,
+  label,
+}: {
+  items: readonly T[];
+  picture: (item: T) => string;
+  itemKey: (item: T) => string;
+  className: string;
+  label: string;
+}) {
+  return (
+    <Virtuoso<T>
+      horizontalDirection
+      className={className}
+      aria-label={label}
+      style={{ height: 64, flex: 1, minWidth: 0 }}
+      data={items}
+      fixedItemHeight={SLOT}
+      computeItemKey={(_, item) => itemKey(item)}
+      itemContent={(_, item) => (
+        <span style={{ display: 'inline-block', width: SLOT, paddingTop: 2 }}>
+          <NetworkImage src={picture(item)} width={60} height={60} round />
+        </span>
+      )}
+    />
+  );
+}
