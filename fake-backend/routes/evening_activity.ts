@@ -221,7 +221,7 @@ function register(api: Api): void {
     if (!kid || !mayWrite) return status(403, { message: 'not a child of yours' });
     let thread = row.threads.find((t) => t.kidId === kidId);
     if (!thread) row.threads.push((thread = { id: db.nextId('bloc'), kidId, comments: [] }));
-    thread.comments.push({ userId: account.id, name: account.name, photo: account.photo, comment, createdAt: localText(new Date()) });
+    thread.comments.push({ userId: account.id, name: account.name, photo: account.photo, comment, createdAt: localText(db.now()) });
     return ok(true);
   }));
 }

@@ -247,5 +247,5 @@ function register(api: Api): void {
   }));
 }
 
-const generalInformation: RouteModule = { register, seed: (db) => seedGeneralInformation(db, new Date()) };
+const generalInformation: RouteModule = { register, seed: (db) => seedGeneralInformation(db, db.now()) };
 export default generalInformation;

@@ -71,7 +71,7 @@ export function storeMessage(db: Db, fields: NewMessage): StoredMessage {
     isAccused: fields.isAccused,
     isAcceptedAccused: false,
     // one message per microsecond at most, in order
-    createdAt: Math.max(fields.at ?? Date.now() * 1000, (list.at(-1)?.createdAt ?? 0) + 1),
+    createdAt: Math.max(fields.at ?? db.now().getTime() * 1000, (list.at(-1)?.createdAt ?? 0) + 1),
   };
   list.push(message);
   return message;

@@ -121,7 +121,7 @@ export function storeGroupMessage(db: Db, kid: Kid, sender: Account, fields: New
     body: fields.body,
     isAccused: fields.isAccused,
     // one message per microsecond at most, in order
-    createdAt: Math.max(fields.at ?? Date.now() * 1000, (list.at(-1)?.createdAt ?? 0) + 1),
+    createdAt: Math.max(fields.at ?? db.now().getTime() * 1000, (list.at(-1)?.createdAt ?? 0) + 1),
     pictures: (fields.pictures ?? []).map((picture) => ({ id: db.nextId('gpic'), picture })),
     files: (fields.files ?? []).map((file) => ({ id: db.nextId('gdoc'), file })),
     acceptors: [],
