@@ -119,5 +119,14 @@ describe('removing the link', () => {
     await saving;
     await settled(form);
     expect(requests('/api/InfoKid/deleteParent')).toHaveLength(0);
+    expect(requests('/api/InfoKid/updateGeneralInfo')).toHaveLength(1);
+
+    // and the other way round: a general save while the link is being removed sends nothing
+    const unlinking = form.unlink();
+    expect(controller.isSavingGeneral.value).toBe(true);
+    await form.saveGeneral();
+    expect(await unlinking).toBe(true);
+    await settled(form);
+    expect([requests('/api/InfoKid/deleteParent').length, requests('/api/InfoKid/updateGeneralInfo').length]).toEqual([1, 1]);
   });
 });
