@@ -1,4 +1,4 @@
-import type { HubMethod } from './hub';
+import type { HubMethod } from './hub_methods';
 
 /**
  * The fake server's in-memory data, rebuilt from the seed at every reset.

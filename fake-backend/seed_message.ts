@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import type { NewMessage, StoredMessage } from './routes/message';
+import type { NewMessage, StoredMessage } from './rows/message';
 import { SEED } from './seed';
 import { seededSentAt } from './seed_times';
 

@@ -1,5 +1,5 @@
 import type { Account, Db, Kid } from './db';
-import type { NewGroupMessage, StoredGroupMessage } from './routes/message_group';
+import type { NewGroupMessage, StoredGroupMessage } from './rows/message_group';
 import { SEED } from './seed';
 import { seededSentAt } from './seed_times';
 

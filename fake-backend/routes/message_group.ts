@@ -2,21 +2,7 @@ import { field, ok, signedIn, status, type FakeRequest, type FormPart, type Rout
 import type { Account, Db, Kid } from '../db';
 import { seedGroupConversations } from '../seed_message_group';
 import { uploadReply, type Upload } from '../uploads';
-
-/** A message as the server keeps it; sender and acceptors are account ids. */
-export interface StoredGroupMessage {
-  id: string;
-  idGroup: string;
-  idSender: string;
-  body: string | null;
-  isAccused: boolean;
-  /** Microseconds since the epoch, UTC: page queries compare to the microsecond. */
-  createdAt: number;
-  pictures: { id: string; picture: string }[];
-  files: { id: string; file: string }[];
-  acceptors: string[];
-  seenBy: string[];
-}
+import type { StoredGroupMessage, NewGroupMessage } from '../rows/message_group';
 
 /** How many messages a page answers. */
 export const GROUP_PAGE_SIZE = 20;
@@ -99,15 +85,6 @@ function keepFile(db: Db, file: NonNullable<FormPart['file']>): string {
   const name = file.filename.replace(/[/\\]/g, '_');
   groupFiles(db).set(id, { id, name, bytes: file.bytes });
   return `${db.origin}/chatfiles/${id}/${encodeURIComponent(name)}`;
-}
-
-export interface NewGroupMessage {
-  body: string | null;
-  isAccused: boolean;
-  pictures?: string[];
-  files?: string[];
-  /** Microseconds since the epoch; now when absent. */
-  at?: number;
 }
 
 /** Stores a new message of `sender` in the child's group, after every earlier one. */

@@ -1,6 +1,6 @@
 import { localIso } from '../album_seed';
 import type { Db } from '../db';
-import type { InfoComment, InformationRow } from '../routes/general_information';
+import type { InfoComment, InformationRow } from '../rows/general_information';
 
 /**
  * 45 posts of the establishment leading up to a moment: "info-1" 1 h 45 before

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seedPayments } from '../../../../../../../fake-backend/payment_seed';
-import { SEED } from '../../../../../../../fake-backend/seed';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { seedPayments } from '@fake-backend/payment_seed';
+import { SEED } from '@fake-backend/seed';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
 import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
-import type { Kid } from '../../../../../../../fake-backend/db';
+import { forceAnswer } from '@fake-backend/test_answers';
+import type { Kid } from '@fake-backend/db';
 import { withFakeBackend } from '@/test/fake_server';
 import type { KidInfoField } from './kid_info_fields';
 import { formFor, settled } from './kid_information_test_kit';
