@@ -4,7 +4,8 @@ import { resolve } from 'node:path';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  // tests reach the in-process fake backend by name, not by climbing folders
+  resolve: { alias: { '@': resolve(import.meta.dirname, 'src'), '@fake-backend': resolve(import.meta.dirname, 'fake-backend') } },
   test: {
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],

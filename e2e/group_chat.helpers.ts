@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Locator, Page } from '@playwright/test';
-import { addGroupMessage, groupIdOf, type NewGroupMessage } from '../fake-backend/routes/message_group';
+import { addGroupMessage, groupIdOf } from '../fake-backend/routes/message_group';
+import type { NewGroupMessage } from '../fake-backend/rows/message_group';
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
 import { expect, expectRoute, sessionFor, shown, type Role } from './fixtures';

@@ -172,6 +172,8 @@ test.describe('service calendar', () => {
       { name: 'programme.pdf', mimeType: 'application/pdf', buffer: PDF },
     ]);
     expect((await platformCallArgs(page, 'filePicker.pickFiles'))[0][0]).toMatchObject({ imageQuality: 30 });
+    // the pick lands once the JPEG is made smaller: the three files show, then the save
+    await expect(calendar.locator('.details-attach').locator('.details-file-picture, .details-file-doc')).toHaveCount(3);
     await calendar.getByRole('button', { name: 'Enregistrer' }).click();
     await expect(calendar.locator('.details-card', { hasText: 'Photos du jour' })).toBeVisible();
     const [added] = requests(backend, 'POST', '/api/Service/DetailService');

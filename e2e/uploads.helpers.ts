@@ -1,7 +1,3 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { expect, shown } from './fixtures';
@@ -9,37 +5,55 @@ import { expect, shown } from './fixtures';
 export const ETAB_SHELL = '/navigation_page';
 export const TEACHER_SHELL = '/navigation_teacher_page';
 
-const dir = mkdtempSync(join(tmpdir(), 'uploads-e2e-'));
+type Chosen = { name: string; mimeType: string; buffer: Buffer };
+
+// made in the page once per worker: the bytes don't depend on the page that drew them
 const made = new Map<string, Buffer>();
 
-/** A file made once by the system's FFmpeg, from its arguments (a list, never a command line). */
-function ffmpegFile(name: string, args: string[]): Buffer {
+async function madeOnce(name: string, make: () => Promise<string>): Promise<Buffer> {
   const cached = made.get(name);
   if (cached) return cached;
-  const out = join(dir, name);
-  execFileSync('ffmpeg', ['-y', '-loglevel', 'error', ...args, out]);
-  const bytes = readFileSync(out);
+  const bytes = Buffer.from(await make(), 'base64');
   made.set(name, bytes);
   return bytes;
 }
 
-/** A JPEG photo of 2000×1500, its colour given, for the file chooser. */
-export function photo(name: string, color = 'teal'): { name: string; mimeType: string; buffer: Buffer } {
-  return { name, mimeType: 'image/jpeg', buffer: ffmpegFile(`${color}.jpg`, ['-f', 'lavfi', '-i', `color=c=${color}:s=2000x1500`, '-frames:v', '1']) };
+/** A JPEG photo of 2000×1500 in one colour, drawn in the page, for the file chooser. */
+export async function photo(page: Page, name: string, color = 'teal'): Promise<Chosen> {
+  const buffer = await madeOnce(`${color}.jpg`, () =>
+    page.evaluate(async (color) => {
+      const canvas = new OffscreenCanvas(2000, 1500);
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = color;
+      g.fillRect(0, 0, 2000, 1500);
+      const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+      let text = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      return btoa(text);
+    }, color),
+  );
+  return { name, mimeType: 'image/jpeg', buffer };
 }
 
-/** A short H.264 clip with moving content, long enough for its compression to be seen and cancelled. */
-export function clip(name = 'sortie.mp4'): { name: string; mimeType: string; buffer: Buffer } {
-  const buffer = ffmpegFile('clip.mp4', ['-f', 'lavfi', '-i', 'testsrc=duration=6:size=640x480:rate=25', '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-preset', 'ultrafast']);
+/** A short H.264 clip with moving content, made by the app's own FFmpeg, long enough for its compression to be seen and cancelled. */
+export async function clip(page: Page, name = 'sortie.mp4'): Promise<Chosen> {
+  const buffer = await madeOnce('clip.mp4', () =>
+    page.evaluate(async () => {
+      const hooks = window.__app!;
+      const args = ['-f', 'lavfi', '-i', 'testsrc=duration=6:size=640x480:rate=25', '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-preset', 'ultrafast', '/cache/e2e-clip.mp4'];
+      const path = await hooks.ffmpeg(args, '/cache/e2e-clip.mp4');
+      if (!path) throw new Error('the test clip was not made');
+      return hooks.readBase64(path);
+    }),
+  );
   return { name, mimeType: 'video/mp4', buffer };
 }
 
 /** A file of `bytes` zero bytes, named as a video. */
-export function bigVideo(name: string, bytes: number): { name: string; mimeType: string; buffer: Buffer } {
+export function bigVideo(name: string, bytes: number): Chosen {
   return { name, mimeType: 'video/mp4', buffer: Buffer.alloc(bytes) };
 }
 
-type Chosen = { name: string; mimeType: string; buffer: Buffer };
 
 /** From the establishment's home: a photo card's button, the sheet's choice, then the files. */
 export async function etabPick(page: Page, button: 'photo_kid' | 'photo_class', kind: 'image' | 'video', files: Chosen[]): Promise<void> {

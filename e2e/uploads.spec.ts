@@ -52,7 +52,7 @@ test.describe("the establishment's uploads with uploads turned off (a limit of 0
   test('every file is refused, and the notice says uploads are off, not that the file is too large', async ({ page, openApp }) => {
     await openApp();
     await expectRoute(page, ETAB_SHELL);
-    await etabPick(page, 'photo_class', 'image', [photo('petit.jpg')]);
+    await etabPick(page, 'photo_class', 'image', [await photo(page, 'petit.jpg')]);
     await expect(shownAlert(page)).toContainText("L'envoi de photos et de vidéos est désactivé");
     await expect(shownAlert(page)).not.toContainText('taille maximale');
     await shownAlert(page).getByRole('button', { name: 'OK' }).click();
@@ -93,7 +93,7 @@ test.describe("the establishment's uploads under the limit", () => {
     test.setTimeout(90_000);
     await openApp();
     await expectRoute(page, ETAB_SHELL);
-    await etabPick(page, 'photo_kid', 'image', [photo('a.jpg', 'teal'), photo('b.jpg', 'orange'), photo('c.jpg', 'navy')]);
+    await etabPick(page, 'photo_kid', 'image', [await photo(page, 'a.jpg', 'teal'), await photo(page, 'b.jpg', 'orange'), await photo(page, 'c.jpg', 'navy')]);
     await expectRoute(page, '/picture_page');
     const upload = shown(page, '/picture_page');
     await expect(upload.locator('.upload-count')).toHaveText(/^[1-3] \/ 3$/);
@@ -125,7 +125,7 @@ test.describe("the establishment's uploads under the limit", () => {
     });
 
     // a second batch, every file tagged through the search
-    await etabPick(page, 'photo_kid', 'image', [photo('d.jpg', 'purple'), photo('e.jpg', 'olive')]);
+    await etabPick(page, 'photo_kid', 'image', [await photo(page, 'd.jpg', 'purple'), await photo(page, 'e.jpg', 'olive')]);
     await expect(sendButton(upload)).toBeVisible();
     for (const at of [0, 1]) await tagRow(page, rows(upload).nth(at), 'SAMI', ['Mansour Sami']);
     const ring = await holdRequests(page, 'POST', BY_KID);
@@ -171,7 +171,7 @@ test.describe("the establishment's uploads under the limit", () => {
     test.setTimeout(90_000);
     await openApp();
     await expectRoute(page, ETAB_SHELL);
-    await etabPick(page, 'photo_kid', 'video', [clip()]);
+    await etabPick(page, 'photo_kid', 'video', [await clip(page)]);
     const upload = shown(page, '/picture_page');
     await expect(upload.locator('.upload-count')).toHaveText('1 / 1');
     await expect(upload.locator('.upload-video-percent')).toHaveText(/^\d+ %$/, { timeout: 30_000 });
@@ -188,7 +188,7 @@ test.describe("the establishment's uploads under the limit", () => {
     expectHttpErrors();
     await openApp();
     await expectRoute(page, ETAB_SHELL);
-    await etabPick(page, 'photo_kid', 'image', [photo('a.jpg')]);
+    await etabPick(page, 'photo_kid', 'image', [await photo(page, 'a.jpg')]);
     const upload = shown(page, '/picture_page');
     await expect(sendButton(upload)).toBeVisible();
     await tagRow(page, rows(upload).first(), 'lina', ['Haddad Lina']);
@@ -215,7 +215,7 @@ test.describe("the establishment's uploads under the limit", () => {
     expectHttpErrors();
     await openApp();
     await expectRoute(page, ETAB_SHELL);
-    await etabPick(page, 'photo_class', 'image', [photo('a.jpg', 'teal'), photo('b.jpg', 'orange'), photo('c.jpg', 'navy')]);
+    await etabPick(page, 'photo_class', 'image', [await photo(page, 'a.jpg', 'teal'), await photo(page, 'b.jpg', 'orange'), await photo(page, 'c.jpg', 'navy')]);
     await expectRoute(page, '/picture_classe_page');
     const upload = shown(page, '/picture_classe_page');
     await expect(upload.locator('.upload-target-count')).toHaveText('0 Enfants');
@@ -256,7 +256,7 @@ test.describe("the teacher's uploads", () => {
     expectHttpErrors();
     await openApp();
     await expectRoute(page, TEACHER_SHELL);
-    await teacherPick(page, 'photo_kid', [photo('a.jpg'), photo('b.jpg', 'orange')]);
+    await teacherPick(page, 'photo_kid', [await photo(page, 'a.jpg'), await photo(page, 'b.jpg', 'orange')]);
     const upload = teacherUpload(page);
     await expect(upload.locator('.upload-bar-title')).toHaveText('Photo Enfant');
     await expect(sendButton(upload)).toBeVisible();
@@ -291,7 +291,7 @@ test.describe("the teacher's uploads", () => {
     expectHttpErrors();
     await openApp();
     await expectRoute(page, TEACHER_SHELL);
-    await teacherPick(page, 'photo_class', [photo('a.jpg'), photo('b.jpg', 'orange')]);
+    await teacherPick(page, 'photo_class', [await photo(page, 'a.jpg'), await photo(page, 'b.jpg', 'orange')]);
     const upload = teacherUpload(page);
     await expect(upload.locator('.upload-bar-title')).toHaveText('Photo classe');
     await expect(upload.locator('.upload-target-chip')).toHaveText(['Les Poussins']);

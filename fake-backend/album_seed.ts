@@ -124,6 +124,6 @@ export function seedAlbumItems(db: Db, today: Date): { items: AlbumItem[]; now: 
     items.find((i) => i.id === photoId)?.sharings.find((s) => s.kidId === kidId)?.likedBy.push(...parents);
   }
   const dayStart = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
-  const offset = dayStart(today) - dayStart(new Date());
-  return { items, now: () => new Date(Date.now() + offset) };
+  const offset = dayStart(today) - dayStart(db.now());
+  return { items, now: () => new Date(db.now().getTime() + offset) };
 }

@@ -1,4 +1,4 @@
-import type { HubMethod } from './hub';
+import type { HubMethod } from './hub_methods';
 
 /**
  * The fake server's in-memory data, rebuilt from the seed at every reset.
@@ -91,6 +91,8 @@ export class Db {
   pushTokens = new Map<string, string>();
   /** The server's own address, for picture URLs. */
   origin = '';
+  /** How far the server's clock runs from the machine's; a test sets it through the backend's reset. */
+  clockOffset = 0;
   /** Sends a hub event to every connection of a user (the server wires it to its hub); answers how many got it. */
   emitToUser: (userId: string, method: HubMethod, payload: unknown) => number = () => 0;
   /** The services of a child as the server writes them; the service module fills it in. */
@@ -99,6 +101,11 @@ export class Db {
 
   nextId(prefix: string): string {
     return `${prefix}-${++this.counter}`;
+  }
+
+  /** The server's present moment: every seed and stamp takes its time from here. */
+  now(): Date {
+    return new Date(Date.now() + this.clockOffset);
   }
 
   table<T>(name: string, init: () => T): T {

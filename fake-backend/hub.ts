@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import type { Db } from './db';
+import { HUB_METHODS, type HubMethod } from './hub_methods';
 
 /**
  * The real-time hub at /chatHub: the SignalR JSON protocol over WebSockets (negotiate, the
@@ -11,9 +12,6 @@ import type { Db } from './db';
  */
 
 export const HUB_PATH = '/chatHub';
-/** The server-to-client methods the app listens to. */
-export const HUB_METHODS = ['msg', 'msgAccused', 'msgGroup', 'msgGroupAccused'] as const;
-export type HubMethod = (typeof HUB_METHODS)[number];
 
 const RS = '\x1e';
 const PING_INTERVAL_MS = 10_000;

@@ -41,14 +41,14 @@ const addDays = (date: Date, days: number, h: number, mi = 0) => day(date.getFul
 /** The seeded day: the fixed one, else the server's today. */
 export function paymentToday(db: Db): Date {
   const fixed = paymentState(db).today;
-  const now = new Date();
+  const now = db.now();
   return fixed ? day(fixed.getFullYear(), fixed.getMonth() + 1, fixed.getDate()) : day(now.getFullYear(), now.getMonth() + 1, now.getDate());
 }
 
 /** When a change is written: the seeded day at the server's time of day. */
 export function paymentStamp(db: Db): string {
   const today = paymentToday(db);
-  const now = new Date();
+  const now = db.now();
   return localIso(new Date(today.getFullYear(), today.getMonth(), today.getDate(), now.getHours(), now.getMinutes(), now.getSeconds()));
 }
 

@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import type { NewMessage, StoredMessage } from './routes/message';
+import type { NewMessage, StoredMessage } from './rows/message';
 import { SEED } from './seed';
 import { seededSentAt } from './seed_times';
 
@@ -71,7 +71,7 @@ const sentAt = ([days, when]: Line, index: number, now: number): number => seede
  * asked, given and pending), Le Soleil and Amel (3); the crèche and Sonia have none yet.
  */
 export function seedConversations(db: Db, store: (fields: NewMessage) => StoredMessage): void {
-  const now = Date.now();
+  const now = db.now().getTime();
   const pairs: [string, string, Line[]][] = [
     [SEED.etablissement.id, SEED.institutrice.id, CRECHE_AMEL],
     ['etab-2', SEED.institutrice.id, SOLEIL_AMEL],

@@ -1,5 +1,5 @@
 import type { Account, Db, Kid } from './db';
-import type { NewGroupMessage, StoredGroupMessage } from './routes/message_group';
+import type { NewGroupMessage, StoredGroupMessage } from './rows/message_group';
 import { SEED } from './seed';
 import { seededSentAt } from './seed_times';
 
@@ -87,7 +87,7 @@ export function seedGroupConversations(
   const account = (id: string) => db.accounts.find((a) => a.id === id);
   const people = { E: account(SEED.etablissement.id), T: account(SEED.institutrice.id), P: account(SEED.parent.id) };
   const fixture = (name: string) => `${db.origin}/fixtures/${name}`;
-  const now = Date.now();
+  const now = db.now().getTime();
   for (const [kidId, lines] of [['kid-1', LINA], ['kid-2', ADAM]] as const) {
     const kid = db.kids.find((k) => k.id === kidId);
     if (!kid) continue;

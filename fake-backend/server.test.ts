@@ -106,3 +106,19 @@ describe('the fake server', () => {
     });
   });
 });
+
+describe("the server's clock", () => {
+  afterAll(() => backend.reset());
+
+  it.each([
+    ['the turn of the year', new Date(2027, 0, 1, 0, 30), '2027-01-01', '2026-12-31'],
+    ['a day the clocks change', new Date(2027, 2, 14, 23, 55), '2027-03-14', '2027-03-13'],
+  ])('set by a reset at %s, runs on from that instant and dates the seeds around its day', (_case, at, today, yesterday) => {
+    backend.reset(at);
+    expect(Math.abs(backend.db.now().getTime() - at.getTime())).toBeLessThan(60_000);
+    const greetings = (backend.db.tables.get('bonjour.greetings') as { id: string; dateTime: string }[]).map((g) => [g.id, g.dateTime.slice(0, 10)]);
+    expect(greetings.slice(0, 2)).toEqual([['bonjour-today', today], ['bonjour-yesterday', yesterday]]);
+    const extras = backend.db.tables.get('firstPage.extras') as { type: number; day?: string }[];
+    expect(extras.find((x) => x.type === 2)?.day).toBe(today);
+  });
+});

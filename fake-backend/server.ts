@@ -39,7 +39,8 @@ export interface FakeBackend {
   server: Server;
   /** The real-time hub on /chatHub, with its test controls. */
   hub: FakeHub;
-  reset(): void;
+  /** Reseeds everything; `at` sets the server's clock to that instant, running on from it (else the machine's). */
+  reset(at?: Date): void;
   close(): Promise<void>;
 }
 
@@ -126,8 +127,9 @@ export async function createFakeBackend(options: FakeBackendOptions = {}): Promi
   const defaults = (): Controls => ({ connectivity: 'ok' });
   const backend = { db: new Db(), requests, controls: defaults() } as FakeBackend;
 
-  const reset = () => {
+  const reset = (at?: Date) => {
     const db = new Db();
+    if (at) db.clockOffset = at.getTime() - Date.now();
     db.origin = backend.url;
     db.emitToUser = (userId, method, payload) => backend.hub.emit(userId, method, payload);
     seedBase(db);

@@ -4,7 +4,8 @@
 //   npx tsx scripts/bench_activities.ts
 import type { Browser, Page } from 'playwright-core';
 import type { Kid } from '../fake-backend/db';
-import { activities, localText, type ActivityRow, type CommentRow } from '../fake-backend/routes/evening_activity';
+import { activities, localText } from '../fake-backend/routes/evening_activity';
+import type { ActivityRow, CommentRow } from '../fake-backend/rows/evening_activity';
 import type { FakeBackend } from '../fake-backend/server';
 import { signedInContext } from './bench_session';
 import { runAlone } from './bench_context';

@@ -3,7 +3,8 @@
 // after `npx vite build`:
 //   npx tsx scripts/bench_information.ts
 import type { Browser } from 'playwright-core';
-import { informations, PAGE_SIZE, type InformationRow } from '../fake-backend/routes/general_information';
+import { informations, PAGE_SIZE } from '../fake-backend/routes/general_information';
+import type { InformationRow } from '../fake-backend/rows/general_information';
 import type { FakeBackend } from '../fake-backend/server';
 import { jsonText } from '../fake-backend/json';
 import { SEED } from '../fake-backend/seed';

@@ -206,7 +206,7 @@ function register(api: Api): void {
       thread = { id: db.nextId('thread'), idKid: kid.id, firstName: kid.firstName, lastName: kid.lastName, picture: kid.picture, comments: [] };
       greeting.threads.push(thread);
     }
-    thread.comments.push({ userId: account.id, name: account.name, photo: account.photo, comment, createdAt: localIso(new Date()) });
+    thread.comments.push({ userId: account.id, name: account.name, photo: account.photo, comment, createdAt: localIso(db.now()) });
     return ok(true);
   }));
 }
@@ -275,5 +275,5 @@ export function seedBonjour(db: Db, today: Date): void {
   db.tables.set('bonjour.orphanDates', [at(-2, 8, 0)]);
 }
 
-const bonjour: RouteModule = { seed: (db) => seedBonjour(db, new Date()), register };
+const bonjour: RouteModule = { seed: (db) => seedBonjour(db, db.now()), register };
 export default bonjour;

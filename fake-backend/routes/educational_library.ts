@@ -2,26 +2,9 @@ import { ok, signedIn, type Api, type RouteModule } from '../api';
 import type { Db } from '../db';
 import { seedEducationalLibrary } from '../seeds/educational_library';
 import { videoThumbImage } from './evening_activity';
+import type { LibraryCategory } from '../rows/educational_library';
 
 /** The educational video library: categories of videos on the video service, the same for every account. */
-
-export interface LibraryVideo {
-  id: string;
-  title: string;
-  videoUrl: string;
-}
-
-export interface LibraryCategory {
-  id: string;
-  name: string;
-  text: string;
-  type: number;
-  /** A picture of the server's fixtures. */
-  photo: string;
-  videos: LibraryVideo[];
-  /** The count the server keeps, which may lag behind the videos. */
-  numberOfVideo: number;
-}
 
 export const library = (db: Db) => db.table<LibraryCategory[]>('educationalLibrary.categories', () => []);
 

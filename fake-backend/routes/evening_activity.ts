@@ -3,39 +3,9 @@ import { join } from 'node:path';
 import { establishmentsOf, etabOf, ok, signedIn, status, type Api, type Reply, type RouteModule } from '../api';
 import type { Account, Db, Kid } from '../db';
 import { seedEveningActivities } from '../seeds/evening_activity';
+import type { ClassSnapshot, CommentRow, ActivityRow } from '../rows/evening_activity';
 
 /** The establishment's evening activities: likes, the children who did them and a comment thread per child. */
-
-export interface ClassSnapshot {
-  id: string;
-  name: string;
-  age: string;
-  picture: string;
-}
-
-export interface CommentRow {
-  userId: string | null;
-  name: string;
-  photo: string;
-  comment: string;
-  /** Local time, no zone, as the server writes it. */
-  createdAt: string;
-}
-
-export interface ActivityRow {
-  id: string;
-  etabId: string;
-  /** Local date-time without zone: "2026-05-13T18:30:00". */
-  dateTime: string;
-  text: string;
-  videoUrl: string;
-  /** The target classes as they were when the activity was published; a live class is read afresh. */
-  classes: ClassSnapshot[];
-  likes: { accountId: string; name: string; photo: string }[];
-  /** Children whose parent said they did it. */
-  doneKidIds: string[];
-  threads: { id: string; kidId: string; comments: CommentRow[] }[];
-}
 
 export const activities = (db: Db) => db.table<ActivityRow[]>('eveningActivity.rows', () => []);
 
@@ -221,7 +191,7 @@ function register(api: Api): void {
     if (!kid || !mayWrite) return status(403, { message: 'not a child of yours' });
     let thread = row.threads.find((t) => t.kidId === kidId);
     if (!thread) row.threads.push((thread = { id: db.nextId('bloc'), kidId, comments: [] }));
-    thread.comments.push({ userId: account.id, name: account.name, photo: account.photo, comment, createdAt: localText(new Date()) });
+    thread.comments.push({ userId: account.id, name: account.name, photo: account.photo, comment, createdAt: localText(db.now()) });
     return ok(true);
   }));
 }

@@ -126,7 +126,7 @@ function readForm(req: FakeRequest): EventForm | string {
 function remind(db: Db, row: EventRow, kind: ReminderRow['kind']): Reply {
   const kids = targetKids(db, row);
   const reached = kind === 'participation' ? kids.filter((k) => !row.confirmed.includes(k.id)) : kids.filter((k) => row.confirmed.includes(k.id) && !row.paid.includes(k.id));
-  const at = new Date().toISOString();
+  const at = db.now().toISOString();
   eventReminders(db).push({ eventId: row.id, kind, kidIds: reached.map((k) => k.id), at });
   row.dateReminder = at;
   return ok(true);
@@ -174,7 +174,7 @@ export function seedEvents(db: Db, today: Date): void {
 }
 
 /** `count` more events of the seeded establishment, a day apart around `today`, for the bench. */
-export function seedManyEvents(db: Db, count: number, today: Date = new Date()): void {
+export function seedManyEvents(db: Db, count: number, today: Date = db.now()): void {
   const kinds = ['Sortie', 'Atelier', 'Spectacle', 'Kermesse', 'Carnaval', 'Journée', 'Pique-nique', 'Visite'];
   const places = ['au parc', 'à la ferme', 'au musée', 'à la plage', 'en forêt', 'au théâtre', 'à la médiathèque'];
   const rows = events(db);
@@ -208,7 +208,7 @@ function register(api: Api): void {
     if (classIds.some((id) => !known.has(id))) return bad('unknown class in "TargetClassRoomEvents"');
     const row: EventRow = {
       ...form, id: db.nextId('ev'), etabId: account.id, tva: Number(tva), classIds: [...new Set(classIds)],
-      createdAt: new Date().toISOString(), dateReminder: null, confirmed: [], paid: [],
+      createdAt: db.now().toISOString(), dateReminder: null, confirmed: [], paid: [],
     };
     events(db).push(row);
     return ok(eventJson(db, row));
@@ -267,5 +267,5 @@ function register(api: Api): void {
   }));
 }
 
-const event: RouteModule = { seed: (db) => seedEvents(db, new Date()), register };
+const event: RouteModule = { seed: (db) => seedEvents(db, db.now()), register };
 export default event;

@@ -81,7 +81,7 @@ function dailyProgramJson(db: Db, kid: Kid, day: string): Record<string, unknown
 export function feedOf(db: Db, account: Account, kid: Kid): Record<string, unknown>[] {
   const etabName = (id: string) => db.accounts.find((a) => a.id === id)?.name ?? '';
   const name = etabName(kid.etabId);
-  const now = localIso(new Date());
+  const now = localIso(db.now());
   const inClass = (classIds: string[]) => kid.classId !== null && classIds.includes(kid.classId);
   const items = [
     ...bonjours(db)
@@ -157,5 +157,5 @@ function register(api: Api): void {
   }));
 }
 
-const firstPageRoutes: RouteModule = { register, seed: (db) => seedFirstPage(db, new Date()) };
+const firstPageRoutes: RouteModule = { register, seed: (db) => seedFirstPage(db, db.now()) };
 export default firstPageRoutes;

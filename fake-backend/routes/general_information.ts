@@ -4,39 +4,9 @@ import { seedGeneralInformation, informationNow } from '../seeds/general_informa
 import { keepUpload, serveUpload } from '../uploads';
 import { services } from './service';
 import { localIso } from '../album_seed';
+import type { InfoComment, InformationRow } from '../rows/general_information';
 
 /** The establishment's general-information posts: pages of 20, files, reactions, who saw them and a thread per child. */
-
-export interface InfoComment {
-  userId: string | null;
-  name: string;
-  photo: string;
-  comment: string;
-  /** Local time, no zone, as the server writes it. */
-  createdAt: string;
-}
-
-export interface InformationRow {
-  id: string;
-  etabId: string;
-  information: string;
-  /** Local date-time without zone: "2026-05-13T08:15:00". */
-  dateCreated: string;
-  /** None: the server sends no "files" key. */
-  files: { id: string; file: string }[] | null;
-  classIds: string[];
-  serviceIds: string[];
-  /** The children it was addressed to, counted when it was published. */
-  nbrkids: number;
-  /** How many of them acknowledged it. */
-  accused: number;
-  /** `kidId` and `accountId` say who it was, when the app marked it: never written out. */
-  seenKids: { kidId?: string; firstName: string; lastName: string; picture: string | null }[];
-  seenParents: { accountId?: string; name: string; photo: string }[];
-  /** 0 a heart, 1 a thumb. */
-  likes: { accountId: string; name: string; photo: string; typeOfLike: number }[];
-  threads: { id: string; kidId: string; comments: InfoComment[] }[];
-}
 
 export const informations = (db: Db) => db.table<InformationRow[]>('generalInformation.rows', () => []);
 
@@ -247,5 +217,5 @@ function register(api: Api): void {
   }));
 }
 
-const generalInformation: RouteModule = { register, seed: (db) => seedGeneralInformation(db, new Date()) };
+const generalInformation: RouteModule = { register, seed: (db) => seedGeneralInformation(db, db.now()) };
 export default generalInformation;

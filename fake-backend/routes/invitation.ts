@@ -71,7 +71,7 @@ function register(api: Api): void {
     if (!receiver) return status(404, { message: 'no such account' });
     if (counterpart(account.role) !== receiver.role) return status(400, { message: 'invitations link an establishment and a teacher' });
     if (invitations(db).some((i) => linkOf(i, account.id, receiver.id))) return status(409, { message: 'already invited or partners' });
-    const row: InvitationRow = { id: db.nextId('invitation'), createdAt: new Date().toISOString(), status: 1, idSender: account.id, idReciver };
+    const row: InvitationRow = { id: db.nextId('invitation'), createdAt: db.now().toISOString(), status: 1, idSender: account.id, idReciver };
     invitations(db).push(row);
     return ok(invitationJson(db, row, account));
   }));

@@ -3,27 +3,7 @@ import type { Account, Db } from '../db';
 import { seedConversations } from '../seed_message';
 import { arePartners } from './invitation';
 import { isoMicros, parsePlainDate } from './message_group';
-
-/** A one-to-one message as the server keeps it, between an establishment and a partner teacher. */
-export interface StoredMessage {
-  id: string;
-  body: string;
-  idSender: string;
-  idReciver: string;
-  isAccused: boolean;
-  isAcceptedAccused: boolean;
-  /** Microseconds since the epoch, UTC: page queries compare to the microsecond. */
-  createdAt: number;
-}
-
-export interface NewMessage {
-  idSender: string;
-  idReciver: string;
-  body: string;
-  isAccused: boolean;
-  /** Microseconds since the epoch; now when absent. */
-  at?: number;
-}
+import type { StoredMessage, NewMessage } from '../rows/message';
 
 /** How many messages a page answers. */
 export const MESSAGE_PAGE_SIZE = 20;
@@ -71,7 +51,7 @@ export function storeMessage(db: Db, fields: NewMessage): StoredMessage {
     isAccused: fields.isAccused,
     isAcceptedAccused: false,
     // one message per microsecond at most, in order
-    createdAt: Math.max(fields.at ?? Date.now() * 1000, (list.at(-1)?.createdAt ?? 0) + 1),
+    createdAt: Math.max(fields.at ?? db.now().getTime() * 1000, (list.at(-1)?.createdAt ?? 0) + 1),
   };
   list.push(message);
   return message;

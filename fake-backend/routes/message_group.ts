@@ -2,21 +2,7 @@ import { field, ok, signedIn, status, type FakeRequest, type FormPart, type Rout
 import type { Account, Db, Kid } from '../db';
 import { seedGroupConversations } from '../seed_message_group';
 import { uploadReply, type Upload } from '../uploads';
-
-/** A message as the server keeps it; sender and acceptors are account ids. */
-export interface StoredGroupMessage {
-  id: string;
-  idGroup: string;
-  idSender: string;
-  body: string | null;
-  isAccused: boolean;
-  /** Microseconds since the epoch, UTC: page queries compare to the microsecond. */
-  createdAt: number;
-  pictures: { id: string; picture: string }[];
-  files: { id: string; file: string }[];
-  acceptors: string[];
-  seenBy: string[];
-}
+import type { StoredGroupMessage, NewGroupMessage } from '../rows/message_group';
 
 /** How many messages a page answers. */
 export const GROUP_PAGE_SIZE = 20;
@@ -101,15 +87,6 @@ function keepFile(db: Db, file: NonNullable<FormPart['file']>): string {
   return `${db.origin}/chatfiles/${id}/${encodeURIComponent(name)}`;
 }
 
-export interface NewGroupMessage {
-  body: string | null;
-  isAccused: boolean;
-  pictures?: string[];
-  files?: string[];
-  /** Microseconds since the epoch; now when absent. */
-  at?: number;
-}
-
 /** Stores a new message of `sender` in the child's group, after every earlier one. */
 export function storeGroupMessage(db: Db, kid: Kid, sender: Account, fields: NewGroupMessage): StoredGroupMessage {
   const list = groupMessages(db).get(groupIdOf(kid)) ?? [];
@@ -121,7 +98,7 @@ export function storeGroupMessage(db: Db, kid: Kid, sender: Account, fields: New
     body: fields.body,
     isAccused: fields.isAccused,
     // one message per microsecond at most, in order
-    createdAt: Math.max(fields.at ?? Date.now() * 1000, (list.at(-1)?.createdAt ?? 0) + 1),
+    createdAt: Math.max(fields.at ?? db.now().getTime() * 1000, (list.at(-1)?.createdAt ?? 0) + 1),
     pictures: (fields.pictures ?? []).map((picture) => ({ id: db.nextId('gpic'), picture })),
     files: (fields.files ?? []).map((file) => ({ id: db.nextId('gdoc'), file })),
     acceptors: [],

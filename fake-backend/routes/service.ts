@@ -222,7 +222,7 @@ function seed(db: Db): void {
   for (const kid of db.kids) if (enrol[kid.id]) kid.serviceIds = [...enrol[kid.id]];
   db.kidServicesJson = (kid: Kid) =>
     kid.serviceIds.map((id) => services(db).find((s) => s.id === id)).filter((s) => !!s).map((s) => serviceJson(db, s));
-  seedServiceCalendar(db, new Date());
+  seedServiceCalendar(db, db.now());
 }
 
 /** Adds `count` services to the establishment, named and pictured in turn (the performance figures use it). */

@@ -50,6 +50,18 @@ describe('the seeded album', () => {
     expect(albumItems(backend.db)).toHaveLength(28);
   });
 
+  it("takes a deleted picture out of every album: the establishment's, the child's and the parent's", async () => {
+    const photoIds = (body: unknown) => JSON.stringify(body ?? []).match(/"photoId":"[^"]+"/g)?.map((m) => m.slice(11, -1)) ?? [];
+    const albums = async () => [
+      (await call('etab', 'GET', '/api/SharePicture/GetAlbumTesdor?ngPage=0')).body,
+      (await call('etab', 'GET', '/api/SharePicture/GetPicturesKid?idKid=kid-1')).body,
+      (await call('parent', 'GET', '/api/SharePicture/GetAlbumParent?idKid=kid-2&nbPage=0')).body,
+    ].map((body) => photoIds(body).includes('photo-2'));
+    expect(await albums()).toEqual([true, true, true]);
+    expect(await call('etab', 'DELETE', '/api/SharePicture?idPhotoSharing=photo-2')).toEqual({ status: 200, body: true });
+    expect(await albums()).toEqual([false, false, false]);
+  });
+
   it('answers 204 for an album with nothing more', async () => {
     expect((await call('etab', 'GET', '/api/SharePicture/GetAlbumTesdor?ngPage=2')).status).toBe(204);
     expect((await call('parent', 'GET', '/api/SharePicture/GetAlbumParent?idKid=kid-2&nbPage=9')).status).toBe(204);

@@ -28,7 +28,7 @@ const FILES_PATH = '/uploads/share_picture';
 const FILES_TABLE = 'sharePicture.files';
 const VIDEO_EXTENSIONS = ['mp4', 'webm', 'mov', '3gp', 'mkv', 'avi'];
 
-const state = (db: Db) => db.table<AlbumState>('sharePicture', () => ({ items: [], uploads: [], now: () => new Date() }));
+const state = (db: Db) => db.table<AlbumState>('sharePicture', () => ({ items: [], uploads: [], now: () => db.now() }));
 export const albumItems = (db: Db): AlbumItem[] => state(db).items;
 export const albumUploads = (db: Db): AlbumUpload[] => state(db).uploads;
 
@@ -272,5 +272,5 @@ function register(api: Api): void {
   api.on('POST', '/api/SharePicture/AddSharePictureClassByTeacher', teacherAt((req, db, account, etabId) => addByClasses(req, db, account, etabId, ok(true)), 'authorizedSharePhoto'));
 }
 
-const sharePicture: RouteModule = { seed: (db) => seedAlbum(db, new Date()), register };
+const sharePicture: RouteModule = { seed: (db) => seedAlbum(db, db.now()), register };
 export default sharePicture;

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { LibraryCategory } from '../routes/educational_library';
+import type { LibraryCategory } from '../rows/educational_library';
 
 type Video = [title: string, videoUrl: string];
 

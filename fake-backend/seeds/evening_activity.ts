@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import type { ActivityRow, CommentRow } from '../routes/evening_activity';
+import type { ActivityRow, CommentRow } from '../rows/evening_activity';
 
 /**
  * The clock the activity tests run at: Wednesday 13 May 2026, 10:00 in Tunis

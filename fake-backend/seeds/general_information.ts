@@ -1,6 +1,6 @@
 import { localIso } from '../album_seed';
 import type { Db } from '../db';
-import type { InfoComment, InformationRow } from '../routes/general_information';
+import type { InfoComment, InformationRow } from '../rows/general_information';
 
 /**
  * 45 posts of the establishment leading up to a moment: "info-1" 1 h 45 before
@@ -12,8 +12,8 @@ const CLOCK = 'generalInformation.clock';
 
 /** The server's clock for posts and comments: the seeded moment plus the time since seeding. */
 export function informationNow(db: Db): Date {
-  const clock = db.table(CLOCK, () => ({ moment: Date.now(), seededAt: Date.now() }));
-  return new Date(clock.moment + (Date.now() - clock.seededAt));
+  const clock = db.table(CLOCK, () => ({ moment: db.now().getTime(), seededAt: db.now().getTime() }));
+  return new Date(clock.moment + (db.now().getTime() - clock.seededAt));
 }
 
 const DAYS = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
@@ -124,5 +124,5 @@ export function seedGeneralInformation(db: Db, moment: Date): void {
     });
   }
   db.tables.set('generalInformation.rows', rows);
-  db.tables.set(CLOCK, { moment: moment.getTime(), seededAt: Date.now() });
+  db.tables.set(CLOCK, { moment: moment.getTime(), seededAt: db.now().getTime() });
 }

@@ -13,6 +13,8 @@ export interface AppTestHooks {
   writeFile(area: FileArea, name: string, data: Blob, mimeType: string): Promise<string>;
   exists(path: string): Promise<boolean>;
   fileSize(path: string): Promise<number>;
+  /** A stored file's bytes in base64, for a test to hand to a file chooser. */
+  readBase64(path: string): Promise<string>;
   /** Width and height of a picture file, and its type. */
   imageInfo(path: string): Promise<{ width: number; height: number; type: string; size: number }>;
   /** Runs FFmpeg with `args`; `output` is read back into the file store's cache. */
@@ -30,6 +32,12 @@ const hooks: AppTestHooks = {
   writeFile: async (area, name, data, mimeType) => (await fileStore.write(area, name, data, mimeType)).path,
   exists: (path) => fileStore.exists(path),
   fileSize: async (path) => (await fileStore.read(path)).size,
+  async readBase64(path) {
+    const bytes = new Uint8Array(await (await fileStore.read(path)).arrayBuffer());
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return btoa(text);
+  },
   async imageInfo(path) {
     const blob = await fileStore.read(path);
     const bitmap = await createImageBitmap(blob);

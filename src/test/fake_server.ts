@@ -2,8 +2,8 @@
 // backend, and stores signed in with a seeded account's session. Node-safe.
 import type { AxiosInstance } from 'axios';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { createFakeBackend, type FakeBackend } from '../../fake-backend/server';
-import { SEED } from '../../fake-backend/seed';
+import { createFakeBackend, type FakeBackend } from '@fake-backend/server';
+import { SEED } from '@fake-backend/seed';
 import { getApiClient } from '@/core/core_binding';
 import { setEnvironment } from '@/core/env';
 import { PreferenceStore } from '@/core/SharedPreferences/preference_store';

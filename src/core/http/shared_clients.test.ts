@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AxiosAdapter, AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { fakeCalls } from '@/platform/fake';
 import { signedInStore, withFakeBackend } from '@/test/fake_server';
 import { createPlainClient, getApiClient } from '../core_binding';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { HubConnectionState } from '@microsoft/signalr';
 import { afterEach, expect, it, vi } from 'vitest';
-import { SEED } from '../../../fake-backend/seed';
+import { SEED } from '@fake-backend/seed';
 import { Get } from '@/state';
 import { signedInStore, withFakeBackend } from '@/test/fake_server';
 import { endSession } from '../session';

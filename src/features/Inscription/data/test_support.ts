@@ -1,5 +1,5 @@
 // Helpers for the data-source tests of the account features (node environment).
-import type { FakeBackend } from '../../../../fake-backend/server';
+import type { FakeBackend } from '@fake-backend/server';
 import { fileStore, type LocalFile } from '@/platform/files';
 
 /** A picked picture in the file store, under `name`. */

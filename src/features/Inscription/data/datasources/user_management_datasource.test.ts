@@ -1,9 +1,9 @@
 // @vitest-environment node
 import axios from 'axios';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { forceAnswer } from '../../../../../fake-backend/test_answers';
-import { SEED } from '../../../../../fake-backend/seed';
-import { verificationCodeFor } from '../../../../../fake-backend/routes/auth';
+import { forceAnswer } from '@fake-backend/test_answers';
+import { SEED } from '@fake-backend/seed';
+import { verificationCodeFor } from '@fake-backend/routes/auth';
 import { setEnvironment } from '@/core/env';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { initTranslations } from '@/core/translation';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import axios, { type AxiosInstance } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { endSession } from '@/core/session';
 import { memoryPrefs, signedInClient, withFakeBackend } from '@/test/fake_server';
 import { InvitationDataSourceImpl } from '../../data/datasource/invitation_datasource';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import axios from 'axios';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { resetCodeFor } from '../../../../../fake-backend/routes/auth';
-import { SEED } from '../../../../../fake-backend/seed';
-import { forceAnswer } from '../../../../../fake-backend/test_answers';
+import { resetCodeFor } from '@fake-backend/routes/auth';
+import { SEED } from '@fake-backend/seed';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { setEnvironment } from '@/core/env';
 import { InvalidCredentialsFailure } from '@/core/failures/failures';
 import { initTranslations } from '@/core/translation';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEED } from '../../../../../fake-backend/seed';
+import { SEED } from '@fake-backend/seed';
 import { getApiClient } from '@/core/core_binding';
 import { memoryPrefs, signedInClient, withFakeBackend } from '@/test/fake_server';
 import { NotificationDatasourceImpl } from './notification_datasource';

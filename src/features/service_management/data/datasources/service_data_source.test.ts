@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';

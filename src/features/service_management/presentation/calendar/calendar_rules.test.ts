@@ -61,10 +61,30 @@ describe('days older than 24 hours are read-only', () => {
 
   it.each([
     ['10:00', new Date(2026, 4, 13, 10, 0), [[-1, true], [0, false], [1, false]]],
-    ['00:30', new Date(2026, 4, 13, 0, 30), [[-2, true], [-1, false], [0, false]]],
+    ['00:30', new Date(2026, 4, 13, 0, 30), [[-2, true], [-1, true], [0, false]]],
   ] as const)('at %s local time', (_time, now, cases) => {
     for (const [offset, readOnly] of cases) {
       expect(isReadOnlyDay(strip(now, offset), now.getTime()), `day ${offset}`).toBe(readOnly);
+    }
+  });
+
+  // today is open and yesterday closed on the phone's own calendar, however far from UTC
+  it.each([
+    ['America/Los_Angeles', [2026, 12, 31, 23, 55]],
+    ['America/Los_Angeles', [2027, 1, 1, 0, 30]],
+    ['America/Los_Angeles', [2027, 3, 14, 23, 30]],
+    ['America/Los_Angeles', [2026, 11, 1, 23, 30]],
+    ['Pacific/Kiritimati', [2027, 1, 1, 0, 30]],
+    ['Pacific/Kiritimati', [2026, 12, 31, 23, 55]],
+    ['Africa/Tunis', [2026, 12, 31, 23, 55]],
+  ] as const)('in %s at %j', (zone, [y, m, d, h, mi]) => {
+    process.env.TZ = zone;
+    try {
+      const now = new Date(y, m - 1, d, h, mi);
+      expect([-2, -1, 0, 1].map((offset) => isReadOnlyDay(strip(now, offset), now.getTime()))).toEqual([true, true, false, false]);
+      expect(isReadOnlyDay(DateTime.fromDate(now), now.getTime())).toBe(false);
+    } finally {
+      process.env.TZ = 'Etc/GMT-1';
     }
   });
 

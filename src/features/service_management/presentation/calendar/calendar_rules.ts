@@ -1,14 +1,16 @@
-import type { DateTime } from '@/core/date_time';
+import { DateTime } from '@/core/date_time';
 import { isSameDate } from '@/core/time_getter';
 import type { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import type { DetailServiceEntity } from '../../domain/entities/detail_service_entity';
 import type { DetailFieldMap } from '../../domain/entities/service_values';
 
-const DAY_MS = 86_400_000;
-
-/** A day earlier than 24 hours ago can no longer be written to. */
+/**
+ * A day earlier than 24 hours ago can no longer be written to: its date, on the phone's
+ * clock, ended before now. The strip hands out midnight UTC of a date, which far from UTC
+ * would make today read-only in the evening (west) or leave the day before yesterday open (east).
+ */
 export function isReadOnlyDay(day: DateTime, nowMs: number = Date.now()): boolean {
-  return day.ms < nowMs - DAY_MS;
+  return DateTime.local(day.year, day.month, day.day + 1).ms < nowMs;
 }
 
 /**

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEED } from '../../../../../fake-backend/seed';
-import { forceAnswer } from '../../../../../fake-backend/test_answers';
+import { SEED } from '@fake-backend/seed';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { UpdatePasswordDatasourceImpl } from './update_password_datasource';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { authTable } from '../../../../../fake-backend/routes/auth';
-import { forceAnswer } from '../../../../../fake-backend/test_answers';
+import { authTable } from '@fake-backend/routes/auth';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { getApiClient } from '@/core/core_binding';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { signedInStore, withFakeBackend } from '@/test/fake_server';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { HubConnectionState } from '@microsoft/signalr';
 import { afterEach, expect, it, vi } from 'vitest';
-import { addMessage } from '../../../../../../fake-backend/routes/message';
-import { SEED } from '../../../../../../fake-backend/seed';
+import { addMessage } from '@fake-backend/routes/message';
+import { SEED } from '@fake-backend/seed';
 import { ApiClient, getApiClient } from '@/core/core_binding';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { endSession } from '@/core/session';

@@ -168,4 +168,20 @@ describe('the header colours', () => {
     const draws = [0, 0.124, 0.125, 0.5, 0.999];
     expect(drawColours(5, () => draws.shift()!)).toEqual([HEADER_COLOURS[0], HEADER_COLOURS[0], HEADER_COLOURS[1], HEADER_COLOURS[4], HEADER_COLOURS[7]]);
   });
+
+  it('are drawn once per read of the day, never at a redraw', async () => {
+    const draws = [0.999, 0, 0.5];
+    const random = vi.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.3);
+    const css = (colour: string) => Object.assign(document.createElement('i').style, { color: colour }).color;
+    const heads = () => [...document.querySelectorAll<HTMLElement>('.programme-entry-head')].map((e) => e.style.color);
+    registerParent({ id: 'kid-1' });
+    await openDay(DateTime.parse('2024-03-05T00:00:00'));
+    const before = random.mock.calls.length;
+    await answer(0, [entry('d1', []), entry('d2', []), entry('d3', [])]);
+    expect(random.mock.calls.length - before).toBe(3);
+    expect(heads()).toEqual([HEADER_COLOURS[7], HEADER_COLOURS[0], HEADER_COLOURS[4]].map(css));
+    await act(async () => setTranslationLanguage('en'));
+    expect(random.mock.calls.length - before).toBe(3);
+    expect(heads()).toEqual([HEADER_COLOURS[7], HEADER_COLOURS[0], HEADER_COLOURS[4]].map(css));
+  });
 });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../fake-backend/test_answers';
-import { unpairedKid } from '../../../../../../fake-backend/routes/kid_parent';
+import { forceAnswer } from '@fake-backend/test_answers';
+import { unpairedKid } from '@fake-backend/routes/kid_parent';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { GetDailyProgrammeKidUseCase } from '@/features/home/parent_home/actualite_parent_management/domain/usecase/get_daily_programme_kid_usecase';

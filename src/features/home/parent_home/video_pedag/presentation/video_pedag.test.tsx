@@ -72,7 +72,7 @@ describe('the library page', () => {
 
     fireEvent.click(screen.getByText('Réessayer'));
     await screen.findByText("Atelier d'apprentissage");
-    expect(rows('.video-category-name')).toEqual(['Comptines <b>et</b> chansons', 'Musique']);
+    await waitFor(() => expect(rows('.video-category-name')).toEqual(['Comptines <b>et</b> chansons', 'Musique']));
     // counted from the videos, not from "numberOfVideo"
     expect(rows('.video-category-count')).toEqual(['3 vidéos', '0 vidéos']);
     expect(document.querySelectorAll('.video-pedag-strip .video-circle')).toHaveLength(2);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
 import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend, type SeedRole } from '@/test/fake_server';

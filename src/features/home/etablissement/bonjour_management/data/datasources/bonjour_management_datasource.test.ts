@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
-import { bonjours } from '../../../../../../../fake-backend/routes/bonjour';
+import { forceAnswer } from '@fake-backend/test_answers';
+import { bonjours } from '@fake-backend/routes/bonjour';
 import { DateTime } from '@/core/date_time';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';

@@ -106,9 +106,12 @@ describe('the reactions', () => {
   });
 
   it('drops an older answer that arrives after a newer one, and one for a greeting no longer shown', async () => {
-    const answers = [held<ParentLike[]>(), held<ParentLike[]>()];
-    let call = 0;
-    const controller = controllerWith({ getBonjourByDate: async () => greeting('b'), GetUserLikeBonjours: () => answers[call++].promise });
+    const answers = [held<ParentLike[]>(), held<ParentLike[]>(), held<ParentLike[]>()];
+    const asked: string[] = [];
+    const controller = controllerWith({
+      getBonjourByDate: async () => greeting('b'),
+      GetUserLikeBonjours: (id) => answers[asked.push(id) - 1].promise,
+    });
     await controller.loadDay(MONDAY);
     const newer = controller.GetUserLikeBonjours('b');
     answers[1].resolve([like('new', 0)]);
@@ -116,7 +119,11 @@ describe('the reactions', () => {
     answers[0].resolve([like('old', 0), like('old', 0)]);
     await flush();
     expect(controller.heartLikes.map((l) => l.name)).toEqual(['new']);
-    await controller.GetUserLikeBonjours('other').catch(() => {});
+    // the latest request, answered, but for a greeting other than the one shown
+    const elsewhere = controller.GetUserLikeBonjours('other');
+    answers[2].resolve([like('other', 0)]);
+    await expect(elsewhere).resolves.toBeUndefined();
+    expect(asked).toEqual(['b', 'b', 'other']);
     expect(controller.heartLikes.map((l) => l.name)).toEqual(['new']);
   });
 });

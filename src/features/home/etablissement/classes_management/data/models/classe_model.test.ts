@@ -69,8 +69,11 @@ describe('ClasseModel writers', () => {
 
   it('writes a plain entity, and an instance writes itself the same way', () => {
     const entity = new ClasseEntity({ id: 'x', name: 'n', age: null, picture: '', nbrkids: 1 });
-    const model = ClasseModel.fromJson(ClasseModel.toJsonStatic(entity));
-    expect(model.toJson()).toEqual(ClasseModel.toJsonStatic(entity));
+    const written = { id: 'x', name: 'n', age: null, picture: '', nbrkids: 1 };
+    expect(ClasseModel.toJsonStatic(entity)).toEqual(written);
+    const model = ClasseModel.fromJson(classe());
+    expect(model.toJson()).toEqual(classe());
+    expect(Object.keys(model.toJson())).toEqual(['id', 'name', 'age', 'picture', 'nbrkids']);
   });
 });
 

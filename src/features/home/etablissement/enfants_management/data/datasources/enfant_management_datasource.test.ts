@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { AxiosInstance } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { EnfantManagementDatasourceImpl } from './enfant_management_datasource';

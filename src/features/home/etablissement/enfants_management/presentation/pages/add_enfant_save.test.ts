@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
 import { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';
 import { GetClassesUsecase } from '@/features/home/etablissement/classes_management/domain/usecases/get_classes_usecase';

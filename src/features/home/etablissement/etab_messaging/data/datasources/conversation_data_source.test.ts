@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { conversationOf } from '../../../../../../../fake-backend/routes/message';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { conversationOf } from '@fake-backend/routes/message';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend, type SeedRole } from '@/test/fake_server';
 import { ConversationDataSourceImpl } from './conversation_data_source';

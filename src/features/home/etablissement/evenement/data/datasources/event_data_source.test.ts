@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { eventReminders } from '../../../../../../../fake-backend/routes/event';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { eventReminders } from '@fake-backend/routes/event';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { SavedButUnreadableException } from '@/core/exceptions/exceptions';

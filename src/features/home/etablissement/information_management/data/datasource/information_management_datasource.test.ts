@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { informations } from '../../../../../../../fake-backend/routes/general_information';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
-import { SEED } from '../../../../../../../fake-backend/seed';
+import { informations } from '@fake-backend/routes/general_information';
+import { forceAnswer } from '@fake-backend/test_answers';
+import { SEED } from '@fake-backend/seed';
 import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend, type SeedRole } from '@/test/fake_server';

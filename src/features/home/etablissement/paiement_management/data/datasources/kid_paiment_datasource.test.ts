@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seedPayments } from '../../../../../../../fake-backend/payment_seed';
-import { SEED } from '../../../../../../../fake-backend/seed';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { seedPayments } from '@fake-backend/payment_seed';
+import { SEED } from '@fake-backend/seed';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
 import { SavedButUnreadableException, ServerException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
@@ -105,66 +105,48 @@ describe('payment status rules', () => {
   });
 });
 
+// what the fake backend seeds and refuses is checked beside it; here, how the app reads its answers
 describe('the seeded payments', () => {
+  /** The same answer as the app got, as JSON. */
+  const raw = async <T,>(path: string): Promise<T> =>
+    (await fetch(backend().url + path, { headers: { authorization: `Bearer ${SEED.tokens['etab-1']}` } })).json() as Promise<T>;
+  /** A zone-less date-time as written, field by field. */
+  const written = (text: string | null) => (text === null ? null : [...text.matchAll(/\d+/g)].slice(0, 5).map(Number));
+  const fields = (d: DateTime | null) => (d === null ? null : [d.year, d.month, d.day, d.hour, d.minute]);
+
   it('lists every child of the establishment with its paid state, one without class', async () => {
     const list = await (await dataSource()).getEnfants();
-    expect(list.map((e) => [e.kid.id, e.kid.paimentMode, e.kid.classRoom?.id ?? null, e.payed])).toEqual([
-      ['kid-1', 2, 'class-1', false],
-      ['kid-2', 1, 'class-2', true],
-      ['kid-3', 0, 'class-1', false],
-      ['kid-4', 2, null, true],
-    ]);
+    const answer = await raw<{ kid: { id: string; paimentMode: number; classRoom: { id: string } | null }; payed: boolean }[]>('/api/Payment/GetKidsPayment');
+    expect(list.map((e) => [e.kid.id, e.kid.paimentMode, e.kid.classRoom?.id ?? null, e.payed])).toEqual(
+      answer.map((e) => [e.kid.id, e.kid.paimentMode, e.kid.classRoom?.id ?? null, e.payed]),
+    );
+    expect(list.filter((e) => e.kid.classRoom === null).map((e) => e.kid.id)).toEqual(['kid-4']);
   });
 
-  it('lays the blocks out around the fixed day, or the server\'s clock without one', async () => {
-    const span = async () => {
-      const blocks = await (await dataSource()).BlocksPaymentByKid('kid-1');
-      return [blocks[0].datePayment, blocks[blocks.length - 1].datePayment].map((d) => `${d.year}-${d.month}`);
-    };
-    seedPayments(backend().db, new Date(2026, 11, 15));
-    expect(await span()).toEqual(['2025-9', '2027-8']);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2027, 8, 1, 7));
-    seedPayments(backend().db, null);
-    expect(await span()).toEqual(['2026-9', '2028-8']);
-    vi.useRealTimers();
-  });
-
-  it('reads a monthly child\'s blocks over two school years, the current month open', async () => {
+  it("reads a monthly child's blocks over two school years as written: local dates, a block without price, a cancelled one", async () => {
     const blocks = await (await dataSource()).BlocksPaymentByKid('kid-1');
-    expect(blocks).toHaveLength(50);
-    expect([blocks[0].datePayment, blocks[blocks.length - 1].datePayment]).toEqual([DateTime.local(2024, 9, 1), DateTime.local(2026, 8, 1)]);
-    const october = blocks.filter((b) => b.datePayment.equals(DateTime.local(2025, 10, 1)));
-    expect(october.map((b) => [b.id, b.price, b.finalPrice, b.discount, b.relativeDiscount, b.datePayed, b.dateReminderPayment?.day ?? null])).toEqual([
-      [BUS, 60, 54, true, 10, null, null],
-      [CANTINE, 150, 150, false, 0, null, 18],
-    ]);
+    type Raw = { id: string; price: number | null; finalPrice: number; discount: boolean; relativeDiscount: number; datePayment: string; datePayed: string | null; dateCancel: string | null; dateReminderPayment: string | null };
+    const answer = await raw<Raw[]>('/api/Payment/BlocksPaymentKid?idKid=kid-1');
+    const read = (b: (typeof blocks)[number]) => [b.id, b.price, b.finalPrice, b.discount, b.relativeDiscount, ...[b.datePayment, b.datePayed, b.dateCancel, b.dateReminderPayment].map(fields)];
+    expect(blocks.map(read)).toEqual(answer.map((r) => [r.id, r.price, r.finalPrice, r.discount, r.relativeDiscount, ...[r.datePayment, r.datePayed, r.dateCancel, r.dateReminderPayment].map(written)]));
+    expect(blocks.every((b) => !b.datePayment.isUtc)).toBe(true);
     expect(blocks.find((b) => b.id === FEE)).toMatchObject({ price: null, finalPrice: 80 });
     expect(blocks.filter((b) => b.dateCancel !== null).map((b) => b.id)).toEqual(['bl-kid-1-202507-bus']);
+    expect(blocks.find((b) => b.id === CANTINE)?.dateReminderPayment?.day).toBe(18);
   });
 
-  it('confirms, and answers only the changed blocks dated on the seeded day; a paid block cannot be confirmed again', async () => {
+  it('confirms, and answers only the changed blocks dated on the seeded day', async () => {
     const source = await dataSource();
     const changed = await source.paymentConfirmed([CANTINE, BUS, CANTINE]);
     expect(changed.map((b) => [b.id, b.datePayed?.year, b.datePayed?.month, b.datePayed?.day])).toEqual([[CANTINE, 2025, 10, 20], [BUS, 2025, 10, 20]]);
-    // September's registration fee is still due
-    expect((await source.getEnfants())[0].payed).toBe(false);
-    await source.paymentConfirmed([FEE]);
-    expect((await source.getEnfants())[0].payed).toBe(true);
-    quiet();
-    expect(status(await source.paymentConfirmed([BUS]).catch((e: unknown) => e))).toBe(409);
-    expect(status(await source.paymentReminder([BUS]).catch((e: unknown) => e))).toBe(409);
   });
 
-  it('reminds and cancels an open block; a cancelled block is no longer reminded', async () => {
+  it('reminds and cancels an open block, reading the day of each', async () => {
     const source = await dataSource();
     const [reminded] = await source.paymentReminder([BUS]);
     expect(reminded.dateReminderPayment?.day).toBe(20);
     const [cancelled] = await source.toCancelPayment([BUS]);
     expect([cancelled.dateCancel?.day, cancelled.datePayed]).toEqual([20, null]);
-    quiet();
-    expect(status(await source.paymentReminder([BUS]).catch((e: unknown) => e))).toBe(409);
-    expect(status(await source.paymentConfirmed(['bl-nobody']).catch((e: unknown) => e))).toBe(404);
   });
 
   it('validates discounts with the final price recomputed, and takes one off', async () => {
@@ -176,32 +158,5 @@ describe('the seeded payments', () => {
     ]);
     const [removed] = await source.validateRemise([RemiseModel.none(BUS, '')]);
     expect([removed.discount, removed.relativeDiscount, removed.finalPrice]).toEqual([false, 0, 60]);
-  });
-
-  it.each([
-    ['an amount over the price', [RemiseModel.amount(CANTINE, 150.5, '')], 400],
-    ['a percentage over 100', [RemiseModel.percentage(CANTINE, 101, '')], 400],
-    ['a negative percentage', [RemiseModel.percentage(CANTINE, -5, '')], 400],
-    ['a percentage with a fraction', [RemiseModel.percentage(CANTINE, 12.5, '')], 400],
-    ['a discount on a block without price', [RemiseModel.amount(FEE, 5, '')], 400],
-    ['one good and one bad', [RemiseModel.amount(BUS, 5, ''), RemiseModel.amount(CANTINE, 500, '')], 400],
-    ['two for one block', [RemiseModel.amount(BUS, 5, ''), RemiseModel.amount(BUS, 6, '')], 400],
-    ['a paid block', [RemiseModel.amount('bl-kid-1-202509-cantine', 5, '')], 409],
-    ['a block of nobody', [RemiseModel.amount('bl-nobody', 5, '')], 404],
-  ])('refuses %s and changes no block', async (_case, remises, code) => {
-    quiet();
-    const source = await dataSource();
-    const before = await source.BlocksPaymentByKid('kid-1');
-    expect(status(await source.validateRemise(remises).catch((e: unknown) => e))).toBe(code);
-    expect(await source.BlocksPaymentByKid('kid-1')).toEqual(before);
-  });
-
-  it('answers a parent for its own children only, and refuses it the establishment\'s calls', async () => {
-    quiet();
-    const source = await dataSource('parent');
-    expect((await source.BlocksPaymentByKid('kid-2')).map((b) => b.type)).toContain(1);
-    expect(status(await source.BlocksPaymentByKid('kid-3').catch((e: unknown) => e))).toBe(404);
-    expect(status(await source.getEnfants().catch((e: unknown) => e))).toBe(403);
-    expect(status(await source.paymentConfirmed([CANTINE]).catch((e: unknown) => e))).toBe(403);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seedPayments } from '../../../../../../../fake-backend/payment_seed';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { seedPayments } from '@fake-backend/payment_seed';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { ClasseEntity } from '@/features/home/etablissement/classes_management/domain/entities/classe_entity';

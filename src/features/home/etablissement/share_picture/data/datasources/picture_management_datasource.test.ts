@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend, type SeedRole } from '@/test/fake_server';
@@ -102,14 +102,14 @@ describe('likes and deletion', () => {
     expect(await shown()).toMatchObject({ numberLike: 0, userBeLikePhoto: false });
   });
 
-  it('deletes a picture from every album', async () => {
+  // that the picture then leaves every album is the fake backend's own test
+  it('deletes a picture from every album: one request with its id, a 200 read as done whatever its body', async () => {
     const etab = await source();
     expect(await etab.deletePicture('photo-2')).toBe(true);
-    expect(lastRequest()).toMatchObject({ method: 'DELETE', path: '/api/SharePicture', query: 'idPhotoSharing=photo-2' });
-    const ids = (groups: { photos: { photoId: string }[] }[]) => groups.flatMap((g) => g.photos.map((p) => p.photoId));
-    expect((await etab.getAlbum(0)).map((p) => p.photoId)).not.toContain('photo-2');
-    expect(ids(await etab.getPicturesBykid('kid-1'))).not.toContain('photo-2');
-    expect(ids(await (await source('parent')).getPicturesParentkid('kid-2', 0))).not.toContain('photo-2');
+    expect(backend().requests.filter((r) => r.method === 'DELETE')).toEqual([expect.objectContaining({ path: '/api/SharePicture', query: 'idPhotoSharing=photo-2' })]);
+    forceAnswer(backend().db, 'DELETE', '/api/SharePicture', 200, { body: false });
+    expect(await etab.deletePicture('a b&c')).toBe(true);
+    expect(lastRequest()).toMatchObject({ method: 'DELETE', path: '/api/SharePicture', query: 'idPhotoSharing=a+b%26c' });
   });
 
   it.each([

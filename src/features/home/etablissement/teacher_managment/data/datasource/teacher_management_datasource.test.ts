@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { TeacherManagementDataSourceImpl } from './teacher_management_datasource';

@@ -51,11 +51,11 @@ describe('startingRight', () => {
     expect(startingRight(key, stored)).toBe(start);
   });
 
-  it('offers forbidden and the granting value of each right', () => {
-    expect(Object.fromEntries(Object.entries(RIGHT_OPTIONS).map(([key, options]) => [key, options.map((o) => `${o.value} ${o.label}`)]))).toEqual({
-      authorizedMessage: ['0 interdit', '2 directe'],
-      authorizedSharePhoto: ['0 interdit', '2 directe'],
-      authorizedAccessedPhoto: ['0 interdit', '1 accept'],
-    });
+  it.each(Object.keys(RIGHT_OPTIONS) as RightKey[])('offers forbidden, where a right not given starts, and the granting value of %s, kept as stored', (key) => {
+    const [forbidden, granting, ...more] = RIGHT_OPTIONS[key].map((o) => o.value);
+    expect(more).toEqual([]);
+    expect([forbidden, startingRight(key, null), startingRight(key, undefined)]).toEqual([0, 0, 0]);
+    expect(granting).toBe(key === 'authorizedAccessedPhoto' ? 1 : 2);
+    expect(startingRight(key, granting)).toBe(granting);
   });
 });

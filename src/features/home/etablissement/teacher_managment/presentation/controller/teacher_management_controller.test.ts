@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { ClasseModel } from '@/features/home/etablissement/classes_management/data/models/classe_model';
 import { User } from '@/features/Inscription/data/models/user_model';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { SEED } from '../../../../../../../fake-backend/seed';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { SEED } from '@fake-backend/seed';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { getApiClient } from '@/core/core_binding';
 import { SavedButUnreadableException } from '@/core/exceptions/exceptions';
 import { memoryPrefs, signedInClient, withFakeBackend } from '@/test/fake_server';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { fileStore } from '@/platform/files';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';

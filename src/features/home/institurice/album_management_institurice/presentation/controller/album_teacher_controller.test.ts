@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { DateTime } from '@/core/date_time';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { Photo, PictureEntity } from '@/features/home/etablissement/share_picture/domain/entites/picture_entiy';

@@ -36,7 +36,9 @@ describe("the teacher's day headers", () => {
     expect(shown([group('2026-12-19T23:30:00Z'), group('2026-12-20T00:30:00')], now)).toEqual(['19 December 2026', 1, 'Aujourd’hui', 1]);
   });
 
-  it('shows nothing for no group', () => {
+  it('shows nothing for no group, even right after an album of today', () => {
+    expect(shown([group('2026-12-20T11:15:00', 2)], now)).toEqual(['Aujourd’hui', 2]);
+    expect(dayHeadedSections([])).toEqual([]);
     expect(shown([], now)).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { getApiClient } from '@/core/core_binding';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { memoryPrefs, signedInStore, withFakeBackend, type SeedRole } from '@/test/fake_server';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { getApiClient } from '@/core/core_binding';
 import { endSession } from '@/core/session';
 import type { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { PAYLOAD_TYPE } from '../../domain/entities/payload_entity';
@@ -33,6 +33,8 @@ describe('the feed read', () => {
   });
 
   it("reads each of the parent's children's feeds, newest first, with every kind and the parent's own reactions", async () => {
+    // Wednesday 13 May, 10:00: after today's greeting of 08:30, before the one of the 15th
+    backend().reset(new Date(2026, 4, 13, 10, 0));
     const use = await feed();
     for (const kid of ['kid-1', 'kid-2']) {
       const items = await use.call(kid);
@@ -56,9 +58,9 @@ describe('the feed read', () => {
     const month = (line: { datePayment: { month: number } }) => line.datePayment.month;
     const receipts = items.find((i) => i.type === PAYLOAD_TYPE.paymentReceipts)?.paymentReceipts ?? [];
     expect(receipts.map((r) => [r.nameService, month(r), r.finalPrice, r.textReceipt])).toEqual([
-      ['Cantine', new Date().getMonth() || 12, 150, 'Merci, votre paiement est bien reçu.'],
-      ['Cantine', new Date().getMonth() + 1, 150, null],
-      ['Bus', new Date().getMonth() + 1, 54.5, null],
+      ['Cantine', 4, 150, 'Merci, votre paiement est bien reçu.'],
+      ['Cantine', 5, 150, null],
+      ['Bus', 5, 54.5, null],
     ]);
     const reminders = items.find((i) => i.type === PAYLOAD_TYPE.paymentReminders)?.paymentReminders ?? [];
     expect(reminders.map((r) => [r.nameService, r.finalPrice, r.textReminder])).toEqual([

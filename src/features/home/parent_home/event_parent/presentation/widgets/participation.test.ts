@@ -28,8 +28,13 @@ describe('the participation area, at the moment the page opened', () => {
 });
 
 describe("the cards' day line", () => {
-  it('prints the year in full and ends with one blank', () => {
-    expect(eventDayLine('Date : ', DateTime.local(2024, 3, 5, 9, 30))).toBe('Date : 05/03/2024 ');
-    expect(eventDayLine('Date : ', DateTime.parse('2024-03-05T00:00:00'))).toBe('Date : 05/03/2024 ');
+  // the feed's cards check the plain case; these are the edges it leaves out
+  it.each([
+    ['a UTC time just after midnight on the phone', DateTime.local(2024, 3, 5, 0, 10).toUtc(), 'Date : 05/03/2024 '],
+    ['a UTC time just before midnight on the phone', DateTime.local(2024, 12, 31, 23, 55).toUtc(), 'Date : 31/12/2024 '],
+    ['a year before 1000, in full', DateTime.local(987, 3, 5), 'Date : 05/03/987 '],
+    ['no day: the label and the blank', null, 'Date :  '],
+  ])('%s', (_case, day, line) => {
+    expect(eventDayLine('Date : ', day)).toBe(line);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { filePicker } from '@/platform/file_picker';
 import type { LocalFile } from '@/platform/files';
 import { InformationKidController } from './information_kid_controller';
 import type { InformationKidRepository } from '../../domain/repository/information_kid_repository';
@@ -25,6 +26,8 @@ function controllerOver(repository: Partial<InformationKidRepository>): Informat
 
 const picked = (name: string): LocalFile => ({ path: `/cache/${name}`, name, mimeType: '', size: 1 });
 
+afterEach(() => vi.restoreAllMocks());
+
 describe('child information controller', () => {
   it('hands the family name to the use case first: "firstName" carries it', async () => {
     const sent: unknown[][] = [];
@@ -36,8 +39,8 @@ describe('child information controller', () => {
   it('replaces the picked documents with a new pick, keeps them on a cancel, and asks for the document extensions at quality 30', async () => {
     const controller = controllerOver({});
     const answers: (LocalFile[] | null)[] = [[picked('a.pdf'), picked('b.pdf')], [picked('c.png')], null];
-    const asked: unknown[] = [];
-    controller.pickFiles = async (extensions) => (asked.push(extensions), answers.shift()!);
+    // the controller's own picker, down to the platform's
+    const asked = vi.spyOn(filePicker, 'pickFiles').mockImplementation(async () => answers.shift()!);
     let rebuilt = 0;
     controller.subscribe(() => rebuilt++, 'list_img');
     await controller.selectImages();
@@ -46,9 +49,11 @@ describe('child information controller', () => {
     await controller.selectImages();
     expect(controller.pickedDocuments!.map((f) => f.name)).toEqual(['c.png']);
     expect(rebuilt).toBe(2);
-    expect(asked[0]).toEqual(['jpg', 'pjpe', 'x-png', 'png', 'jpeg', 'pdf']);
-    controller.pickFiles = async () => [picked('acte.pdf')];
+    const documents = { extensions: ['jpg', 'pjpe', 'x-png', 'png', 'jpeg', 'pdf'], multiple: true, imageQuality: 30 };
+    expect(asked.mock.calls).toEqual([[documents], [documents], [documents]]);
+    asked.mockResolvedValueOnce([picked('acte.pdf')]);
     await controller.selectExtrait();
     expect(controller.pickedExtrait!.map((f) => f.name)).toEqual(['acte.pdf']);
+    expect(asked.mock.calls[3]).toEqual([documents]);
   });
 });

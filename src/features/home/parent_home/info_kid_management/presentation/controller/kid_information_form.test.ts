@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
-import type { Kid } from '../../../../../../../fake-backend/db';
+import { forceAnswer } from '@fake-backend/test_answers';
+import type { Kid } from '@fake-backend/db';
 import { withFakeBackend } from '@/test/fake_server';
 import type { KidInfoField } from './kid_info_fields';
 import { formFor, settled } from './kid_information_test_kit';
@@ -119,5 +119,14 @@ describe('removing the link', () => {
     await saving;
     await settled(form);
     expect(requests('/api/InfoKid/deleteParent')).toHaveLength(0);
+    expect(requests('/api/InfoKid/updateGeneralInfo')).toHaveLength(1);
+
+    // and the other way round: a general save while the link is being removed sends nothing
+    const unlinking = form.unlink();
+    expect(controller.isSavingGeneral.value).toBe(true);
+    await form.saveGeneral();
+    expect(await unlinking).toBe(true);
+    await settled(form);
+    expect([requests('/api/InfoKid/deleteParent').length, requests('/api/InfoKid/updateGeneralInfo').length]).toEqual([1, 1]);
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { withFakeBackend } from '@/test/fake_server';
 import type { KidInfoField, KidInfoSection } from './kid_info_fields';
 import type { KidInformationForm } from './kid_information_form';

@@ -2,7 +2,7 @@
 // fake backend, signed in as the seeded parent, with its notices recorded.
 import { vi } from 'vitest';
 import { getApiClient } from '@/core/core_binding';
-import type { FakeBackend } from '../../../../../../../fake-backend/server';
+import type { FakeBackend } from '@fake-backend/server';
 import { Rx } from '@/state';
 import { fileStore, type LocalFile } from '@/platform/files';
 import { signedInStore } from '@/test/fake_server';

@@ -55,7 +55,9 @@ describe('the time label of a group row', () => {
   });
 
   it("a server time in UTC reads on the phone's clock", () => {
-    const utc = DateTime.utc(2026, 5, 13, 2, 0);
-    expect(getTimeDisplayString(utc, 'fr', DateTime.fromMillisecondsSinceEpoch(utc.ms + 8 * HOUR))).toBe(intl('fr', HM, utc.toLocal()));
+    // 03:00 on the phone, sent in UTC, read at 11:00 the same phone day whatever the zone
+    const utc = DateTime.local(2026, 5, 13, 3, 0).toUtc();
+    expect(utc.isUtc).toBe(true);
+    expect(getTimeDisplayString(utc, 'fr', DateTime.local(2026, 5, 13, 11, 0))).toBe('03:00');
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { isAxiosError } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forceAnswer } from '../../../../../../../fake-backend/test_answers';
+import { forceAnswer } from '@fake-backend/test_answers';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { PaiementKidRepositoryImpl } from '../repositories/paiement_kid_repository_impl';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { seedPayments } from '../../../../../../../fake-backend/payment_seed';
+import { seedPayments } from '@fake-backend/payment_seed';
 import { signedInClient, withFakeBackend } from '@/test/fake_server';
 import { PaiementKidDatasourceImpl } from '../../data/datasources/paiement_kid_datasource';
 import { PaiementKidRepositoryImpl } from '../../data/repositories/paiement_kid_repository_impl';
