@@ -154,6 +154,7 @@ test.describe("the establishment's uploads under the limit", () => {
     await expectRoute(page, ETAB_SHELL);
     await page.waitForLoadState('networkidle');
     expect(core).toEqual([]);
+    const file = await photo(page, 'a.jpg', 'teal');
 
     await shown(page, ETAB_SHELL).locator('[data-button="photo_kid"]').click();
     const chooser = page.waitForEvent('filechooser');
@@ -162,7 +163,7 @@ test.describe("the establishment's uploads under the limit", () => {
     // the gallery is still open: its script and its WebAssembly are on their way
     await expect.poll(() => core.some((path) => path.endsWith('.wasm'))).toBe(true);
     expect(core.some((path) => path.endsWith('.js'))).toBe(true);
-    await picker.setFiles([photo('a.jpg', 'teal')]);
+    await picker.setFiles([file]);
     await expectRoute(page, '/picture_page');
     await expect(sendButton(shown(page, '/picture_page'))).toBeVisible();
   });

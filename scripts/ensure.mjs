@@ -1,4 +1,4 @@
-// Installs what a fresh machine lacks: the npm packages, Debian's Chromium and FFmpeg.
+// Installs what a fresh machine lacks: the npm packages and Debian's Chromium.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, lstatSync, readFileSync } from 'node:fs';
 
@@ -37,22 +37,8 @@ export function findChromium() {
 export function ensureChromium() {
   if (findChromium()) return;
   console.log("Installing Debian's Chromium…");
-  aptInstall('chromium');
-  if (!findChromium()) throw new Error('chromium is still not on PATH');
-}
-
-const onPath = (name) => spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).stdout.trim() !== '';
-
-/** Debian's FFmpeg: the browser tests of the uploads make their photos and clips with it. */
-export function ensureFfmpeg() {
-  if (onPath('ffmpeg')) return;
-  console.log("Installing Debian's FFmpeg…");
-  aptInstall('ffmpeg');
-  if (!onPath('ffmpeg')) throw new Error('ffmpeg is still not on PATH');
-}
-
-function aptInstall(name) {
   const sudo = process.getuid?.() === 0 ? '' : 'sudo ';
   run(`${sudo}apt-get update -qq`);
-  run(`${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${name}`);
+  run(`${sudo}env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium`);
+  if (!findChromium()) throw new Error('chromium is still not on PATH');
 }

@@ -1,10 +1,9 @@
 // npm test: type check, lint, unit tests, production build, size budget, end-to-end tests.
-import { ensureChromium, ensureFfmpeg, ensurePackages } from './ensure.mjs';
+import { ensureChromium, ensurePackages } from './ensure.mjs';
 import { runSteps } from './steps.mjs';
 
 ensurePackages();
 ensureChromium();
-ensureFfmpeg();
 runSteps([
   ['type check', 'npx', ['tsc', '--noEmit']],
   ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
