@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { HubConnectionState } from '@microsoft/signalr';
 import { afterEach, expect, it, vi } from 'vitest';
-import { addGroupMessage } from '../../../../../../../fake-backend/routes/message_group';
-import { SEED } from '../../../../../../../fake-backend/seed';
+import { addGroupMessage } from '@fake-backend/routes/message_group';
+import { SEED } from '@fake-backend/seed';
 import { ApiClient, getApiClient } from '@/core/core_binding';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { SocketManager } from '@/core/socket/socket_manager';
