@@ -1,4 +1,5 @@
 import { expect, expectHttpErrors, expectRoute, launchAt, sessionFor, shown, test } from './fixtures';
+import { recordRouteViews } from '../scripts/route_views';
 import { MODULES, chunkFile, chunksOf, featureFiles, fetchedScripts, keepResourceTimings, refusePageChunks, scriptTimings, startupFiles } from './loading.helpers';
 
 const SHELL = '/navigation_page';
@@ -30,6 +31,13 @@ test.describe('a cold start', () => {
     const features = scripts.filter((s) => featureFiles().has(s.file));
     expect(features.map((s) => s.file)).toEqual(expect.arrayContaining([chunkFile(MODULES.signUp)]));
     for (const script of features) expect(script.start, script.file).toBeGreaterThan(paint!);
+  });
+
+  test('draws no loading view before the splash: the routes of the start-up show at once', async ({ page, openApp }) => {
+    await page.addInitScript(recordRouteViews);
+    await launchAt(page, openApp, '/display_introscreen_page');
+    const views = await page.evaluate(() => window.__routeViews!.map((v) => v.view));
+    expect(views.slice(0, 3)).toEqual(['/display_initializer_page:page', '/display_splash_page:page', '/display_introscreen_page:page']);
   });
 
   test.describe('signed in', () => {

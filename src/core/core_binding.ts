@@ -22,13 +22,29 @@ declare module 'axios' {
 export const ApiClient = new InjectionKey<AxiosInstance>('ApiClient');
 
 
-/** Registers the objects every feature shares; a second run keeps them. */
+/** Set once start-up has applied the remote settings: they hold for the whole process. */
+let remoteSettingsApplied = false;
+
+/**
+ * Registers the objects every feature shares; a second run keeps them. Run again (the first
+ * route's bindings) it answers at once, so that route shows without a loading view.
+ */
 export class CoreBinding implements Bindings {
-  async dependencies(): Promise<void> {
+  dependencies(): void | Promise<void> {
+    if (Get.isRegistered(PreferenceStore) && remoteSettingsApplied) return this.register();
+    return this.openAndRegister();
+  }
+
+  private async openAndRegister(): Promise<void> {
     await Get.putAsync(PreferenceStore, () => PreferenceStore.open());
+    this.register();
+    await remoteConfig.setSettings(REMOTE_FETCH_SETTINGS);
+    remoteSettingsApplied = true;
+  }
+
+  private register(): void {
     Get.putIfAbsent(ApiClient, () => getApiClient(), { permanent: true });
     Get.putIfAbsent(SharedPreferencesController, () => new SharedPreferencesController(Get.find(PreferenceStore)), { permanent: true });
-    await remoteConfig.setSettings(REMOTE_FETCH_SETTINGS);
   }
 }
 
