@@ -17,7 +17,7 @@ import { SharedPreferencesController } from '@/core/SharedPreferences/shared_pre
 import { checkForUpdates } from '@/core/utilities/code_push';
 import { PelorvaneApp } from '@/initializer_page/pelorvane_app';
 import { initializeBackend, isNative, push, type PushMessage } from '@/platform';
-import { Get } from '@/state';
+import { Get, whenIdleAfterPaint } from '@/state';
 
 /** Runs for a push message while the app is in the background: only the backend starts. */
 export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
@@ -55,8 +55,8 @@ async function main(): Promise<void> {
     onCaughtError: (error, info) => recordUiError(error, info.componentStack),
     onUncaughtError: (error, info) => recordUiError(error, info.componentStack),
   }).render(<PelorvaneApp language={shown} />);
-  // browser builds: the hooks the end-to-end tests drive
-  if (!isNative) void import('@/initializer_page/test_hooks');
+  // browser builds: the hooks the end-to-end tests drive, once the first page has painted
+  if (!isNative) whenIdleAfterPaint(() => void import('@/initializer_page/test_hooks'));
 }
 
 // a failed start would otherwise leave a blank screen and no trace
