@@ -113,3 +113,24 @@ test.describe('a page whose chunk fails to arrive', () => {
     expect(consoleLines.filter((l) => l.startsWith('error:') && !/Failed to load resource/.test(l))).toEqual([expect.stringContaining('navigation failed')]);
   });
 });
+
+test.describe('an overlay whose chunk fails to arrive', () => {
+  test.use({ fake: { online: false }, stored: { intro_slider: true } });
+
+  test("still tells its message, in the browser's own dialog", async ({ page, openApp }, testInfo) => {
+    expectHttpErrors();
+    testInfo.annotations.push({ type: 'console-errors-expected' });
+    const alert = chunkFile('node_modules/@ionic/core/components/ion-alert.js');
+    await page.route(
+      (url) => url.pathname === `/${alert}`,
+      (route) => route.abort('internetdisconnected'),
+    );
+    const notice = page.waitForEvent('dialog');
+    await openApp();
+    const dialog = await notice;
+    expect(dialog.message()).toContain("Cette application a besoin d'internet pour fonctionner. Vérifier votre connexion internet et réessayer");
+    await dialog.dismiss();
+    await expectRoute(page, '/display_splash_page');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});

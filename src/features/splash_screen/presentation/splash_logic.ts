@@ -101,6 +101,7 @@ export async function lanchLogin({ prefs, notificationController }: SplashDepend
     void Nav.resetTo(route);
     return;
   }
+  // the introduction or sign-in; only the way to a shell asks for the launching notification
   if (!session || route !== roleHome(session.user.role)) {
     void Nav.replace(route);
     return;
