@@ -23,7 +23,8 @@ describe('splitting the installed @ionic/react', () => {
         continue;
       }
       expect(code, name).toMatch(new RegExp(`^export const ${name} = `, 'm'));
-      expect(code.match(/from '@ionic\/core\/components\/[^']+'/g), name).toHaveLength(1);
+      // the icon's element is ionicons'
+      expect(code.match(/from '(@ionic\/core\/components|ionicons\/components)\/[^']+'/g), name).toHaveLength(1);
     }
   });
 
@@ -35,7 +36,14 @@ describe('splitting the installed @ionic/react', () => {
     expect(modal).toMatch(/^export const IonModal = \/\*@__PURE__\*\/ createInlineOverlayComponent\('ion-modal', /m);
     expect(modal).toMatch(/^export function useIonModal\(component, componentProps\) \{$/m);
     expect(modal).toContain("import { modalController } from '@ionic/core/components';");
-    expect(rest).toMatch(/useController as __ionicWrapper_useController, useOverlay as __ionicWrapper_useOverlay \};$/m);
+    expect(rest).toMatch(/useController as __ionicWrapper_useController, useOverlay as __ionicWrapper_useOverlay, /m);
+  });
+
+  it('takes out IonIcon with its container, so ionicons comes with the first page that shows an icon', () => {
+    const icon = wrappers.get('IonIcon')!;
+    expect(icon).toMatch(/^export const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m);
+    expect(icon).toContain("from 'ionicons/components/ion-icon.js';");
+    expect(code(rest)).not.toMatch(/ionicons\/components|IonIconContainer|IonIconInner/);
   });
 
   it('defines a routing wrapper\'s element with what it holds (the ripple of a button)', () => {
