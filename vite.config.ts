@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { DEFAULT_CONNECTIVITY_URL, ENV_ASSET, parseEnvironment } from './src/core/env.ts';
 import { bundleStats, lazyStaysLazy } from './scripts/bundle/bundle_stats.ts';
 import { ionicBuild } from './scripts/bundle/ionic_build.ts';
+import { preloadStartImports } from './scripts/bundle/start_preload.ts';
 
 function origins(...urls: (string | undefined)[]): string[] {
   const found = new Set<string>();
@@ -57,7 +58,7 @@ function contentSecurityPolicy(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicBuild(), contentSecurityPolicy(), lazyStaysLazy(), bundleStats()],
+  plugins: [react(), ionicBuild(), contentSecurityPolicy(), preloadStartImports(), lazyStaysLazy(), bundleStats()],
   resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

@@ -1,4 +1,5 @@
 import { expect, expectHttpErrors, expectRoute, launchAt, sessionFor, shown, test } from './fixtures';
+import { recordRouteViews } from '../scripts/route_views';
 import { MODULES, chunkFile, chunksOf, featureFiles, fetchedScripts, keepResourceTimings, refusePageChunks, scriptTimings, startupFiles } from './loading.helpers';
 
 const SHELL = '/navigation_page';
@@ -30,6 +31,13 @@ test.describe('a cold start', () => {
     const features = scripts.filter((s) => featureFiles().has(s.file));
     expect(features.map((s) => s.file)).toEqual(expect.arrayContaining([chunkFile(MODULES.signUp)]));
     for (const script of features) expect(script.start, script.file).toBeGreaterThan(paint!);
+  });
+
+  test('draws no loading view before the splash: the routes of the start-up show at once', async ({ page, openApp }) => {
+    await page.addInitScript(recordRouteViews);
+    await launchAt(page, openApp, '/display_introscreen_page');
+    const views = await page.evaluate(() => window.__routeViews!.map((v) => v.view));
+    expect(views.slice(0, 3)).toEqual(['/display_initializer_page:page', '/display_splash_page:page', '/display_introscreen_page:page']);
   });
 
   test.describe('signed in', () => {
@@ -103,5 +111,26 @@ test.describe('a page whose chunk fails to arrive', () => {
     await expectRoute(page, '/display_inscription_page');
     // the failure is logged once, with the chunk's address only
     expect(consoleLines.filter((l) => l.startsWith('error:') && !/Failed to load resource/.test(l))).toEqual([expect.stringContaining('navigation failed')]);
+  });
+});
+
+test.describe('an overlay whose chunk fails to arrive', () => {
+  test.use({ fake: { online: false }, stored: { intro_slider: true } });
+
+  test("still tells its message, in the browser's own dialog", async ({ page, openApp }, testInfo) => {
+    expectHttpErrors();
+    testInfo.annotations.push({ type: 'console-errors-expected' });
+    const alert = chunkFile('node_modules/@ionic/core/components/ion-alert.js');
+    await page.route(
+      (url) => url.pathname === `/${alert}`,
+      (route) => route.abort('internetdisconnected'),
+    );
+    const notice = page.waitForEvent('dialog');
+    await openApp();
+    const dialog = await notice;
+    expect(dialog.message()).toContain("Cette application a besoin d'internet pour fonctionner. Vérifier votre connexion internet et réessayer");
+    await dialog.dismiss();
+    await expectRoute(page, '/display_splash_page');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });

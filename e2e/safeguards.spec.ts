@@ -42,6 +42,8 @@ test.describe('an expired session', () => {
   test('a token refused mid-session does the same at its first refusal', async ({ page, openApp, backend }) => {
     expectHttpErrors();
     await launchAt(page, openApp, SHELL.etablissement);
+    // mid-session: once the launch's own requests (the push token, the home's read) have reached the server
+    await expect.poll(() => requests(backend, 'POST', '/api/Notification').length + requests(backend, 'GET', '/api/Kid/getKidsByEtablissement').length).toBe(2);
     revokeTokens(backend);
     await shown(page, SHELL.etablissement).locator('[data-button="service"]').click();
     await expectSessionEnded(page);

@@ -7,16 +7,12 @@ test.describe('start-up', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await expect(page.locator('.app-route[data-route="/display_initializer_page"]')).toHaveCount(0);
-    const calls = await platformCalls(page);
-    // backend, core settings, background handler and permission in that order; then the
-    // first route's own bindings apply the remote settings again
-    expect(calls.filter((c) => ['backend.init', 'remote.setSettings', 'push.registerBackgroundHandler', 'push.requestPermission'].includes(c)).slice(0, 5)).toEqual([
-      'backend.init',
-      'remote.setSettings',
-      'push.registerBackgroundHandler',
-      'push.requestPermission',
-      'remote.setSettings',
-    ]);
+    const calls = (await platformCalls(page)).filter((c) => ['backend.init', 'remote.setSettings', 'push.registerBackgroundHandler', 'push.requestPermission'].includes(c));
+    // each step once; the shared objects and the permission wait for the backend, nothing else waits
+    // on another, and the first route's own bindings keep what start-up registered
+    expect([...calls].sort()).toEqual(['backend.init', 'push.registerBackgroundHandler', 'push.requestPermission', 'remote.setSettings']);
+    expect(calls.indexOf('backend.init')).toBeLessThan(calls.indexOf('remote.setSettings'));
+    expect(calls.indexOf('backend.init')).toBeLessThan(calls.indexOf('push.requestPermission'));
     await page.screenshot({ path: testInfo.outputPath('startup-fr.png') });
   });
 

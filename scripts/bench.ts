@@ -1,4 +1,4 @@
-// npm run bench: bundle sizes, the cold start, the first opening of a page loaded on demand and the media tools.
+// npm run bench: bundle sizes, the cold start (beside a base build: BENCH_BASE_DIST=…/dist or --base=…/dist), the first opening of a page loaded on demand and the media tools.
 // Prints figures; not a test. The fake backend takes a free port.
 import { execSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
@@ -9,6 +9,7 @@ import { createFakeBackend } from '../fake-backend/server';
 import { benchAlbums } from './bench_album';
 import { NAME_HELPER, addCanvasScaler, addPhotoMaker, openTimed, throttledPage } from './bench_context';
 import { benchActivities } from './bench_activities';
+import { benchColdStartToSplash } from './bench_startup';
 import { benchChildrenList } from './bench_children';
 import { benchConversation } from './bench_conversation';
 import { gzipSize, readBundleStats, startupChunks } from './bundle/bundle_stats';
@@ -71,6 +72,8 @@ const browser = await chromium
   });
 
 try {
+  await benchColdStartToSplash(browser, backend, Math.max(RUNS, 9));
+
   const cold: number[] = [];
   const opening: Record<string, number[]> = { [COLD_ROUTE]: [], [AHEAD_ROUTE]: [] };
   for (let i = 0; i < RUNS; i++) {

@@ -1,5 +1,5 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
@@ -63,7 +63,7 @@ export function bundleStats(): Plugin {
             .map(([id, m]) => ({ id: moduleName(id, root), size: m.renderedLength, gzip: m.code ? gzipSync(m.code).length : 0 })),
         });
       }
-      const path = join(root, outDir, STATS_FILE);
+      const path = resolve(root, outDir, STATS_FILE);
       mkdirSync(dirname(path), { recursive: true });
       writeFileSync(path, JSON.stringify({ chunks } satisfies BundleStats));
     },

@@ -7,6 +7,8 @@ import { rewriteImports, splitIonicReact } from './ionic_build';
 
 const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
 const { rest, wrappers } = splitIonicReact(source);
+/** The source without its comments. */
+const code = (source: string) => source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '');
 const exported = (code: string) => new Set(/^export \{ ([^}]+) \};$/m.exec(code)![1].split(/,\s*/));
 
 describe('splitting the installed @ionic/react', () => {
@@ -15,9 +17,33 @@ describe('splitting the installed @ionic/react', () => {
     expect([...wrappers.keys()]).toEqual(expect.arrayContaining(['IonDatetime', 'IonTextarea', 'IonCard', 'IonItemOption']));
     for (const [name, code] of wrappers) {
       expect(parseSync(`${name}.js`, code).errors, name).toEqual([]);
+      // an overlay's hook comes from its wrapper's module
+      if (/^useIon/.test(name)) {
+        expect(code, name).toBe(`export { ${name} } from '\0ionic-wrapper:${name.slice(3)}';\n`);
+        continue;
+      }
       expect(code, name).toMatch(new RegExp(`^export const ${name} = `, 'm'));
-      expect(code.match(/from '@ionic\/core\/components\/[^']+'/g), name).toHaveLength(1);
+      // the icon's element is ionicons'
+      expect(code.match(/from '(@ionic\/core\/components|ionicons\/components)\/[^']+'/g), name).toHaveLength(1);
     }
+  });
+
+  it('takes out each overlay with its hook, so no overlay comes with the rest', () => {
+    for (const tag of ['alert', 'toast', 'modal', 'popover', 'action-sheet', 'loading']) {
+      expect(rest, tag).not.toContain(`'@ionic/core/components/ion-${tag}.js'`);
+    }
+    const modal = wrappers.get('IonModal')!;
+    expect(modal).toMatch(/^export const IonModal = \/\*@__PURE__\*\/ createInlineOverlayComponent\('ion-modal', /m);
+    expect(modal).toMatch(/^export function useIonModal\(component, componentProps\) \{$/m);
+    expect(modal).toContain("import { modalController } from '@ionic/core/components';");
+    expect(rest).toMatch(/useController as __ionicWrapper_useController, useOverlay as __ionicWrapper_useOverlay, /m);
+  });
+
+  it('takes out IonIcon with its container, so ionicons comes with the first page that shows an icon', () => {
+    const icon = wrappers.get('IonIcon')!;
+    expect(icon).toMatch(/^export const IonIcon = createForwardRef\(IonIconContainer, 'IonIcon'\);$/m);
+    expect(icon).toContain("from 'ionicons/components/ion-icon.js';");
+    expect(code(rest)).not.toMatch(/ionicons\/components|IonIconContainer|IonIconInner/);
   });
 
   it('defines a routing wrapper\'s element with what it holds (the ripple of a button)', () => {
@@ -32,7 +58,7 @@ describe('splitting the installed @ionic/react', () => {
     const after = exported(rest);
     for (const name of wrappers.keys()) {
       expect(after.has(name), name).toBe(false);
-      expect(rest, name).not.toMatch(new RegExp(`(?<![\\w$])${name}(?![\\w$])`));
+      expect(code(rest), name).not.toMatch(new RegExp(`(?<![\\w$])${name}(?![\\w$])`));
     }
     expect(after.size).toBe(before.size - wrappers.size);
     // what routes, overlays and hooks need stays

@@ -67,10 +67,73 @@ export function splitIonicReact(source: string): IonicSplit {
     const parts = helper === 'createRoutingComponent' ? [line.replace(' } from', ', defineCustomElement as defineWithParts } from'), 'defineWithParts();'] : [line];
     wrappers.set(name, [`import { ${HELPER}${helper} as ${helper} } from '@ionic/react';`, ...parts, block.replace(/^const /, 'export const '), ''].join('\n'));
   }
-  rest += `\nexport { createRoutingComponent as ${HELPER}createRoutingComponent, createInlineOverlayComponent as ${HELPER}createInlineOverlayComponent };\n`;
+  // an overlay's inline wrapper with its hook (`IonModal` with `useIonModal`): both name its element's
+  // module, so they leave together, and the overlay comes with the first page that shows one
+  const controllers = /^import \{ [^}]+ \} from '@ionic\/core\/components';$/m.exec(source)?.[0] ?? '';
+  for (const m of source.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createInlineOverlayComponent\('ion-[\w-]+', ([\w$]+)(?:, true)?\);$/gm)) {
+    const [block, name, part] = m;
+    const hookName = `use${name}`;
+    const hook = new RegExp(`^function ${hookName}\\([^)]*\\) \\{\\n[\\s\\S]*?^\\}$`, 'm').exec(source)?.[0];
+    const line = importLines.get(part);
+    const helper = hook && /^ {4}const controller = (useController|useOverlay)\('\w+', (\w+Controller), ([\w$]+)[,)]/m.exec(hook);
+    if (!hook || !line || !helper || helper[3] !== part || !controllers.includes(` ${helper[2]},`)) continue;
+    if (/\{ ([^}]+) \}/.exec(line)![1].includes(',')) continue;
+    // the hook uses nothing else of the module but React's `useCallback`
+    const free = hook.replace(/^function \w+\(([^)]*)\)/, '').match(/(?<![\w$.'`])[A-Za-z_$][\w$]*(?=\()/g) ?? [];
+    if (free.some((f) => !['useCallback', helper[1], 'controller', 'Array', 'isArray'].includes(f) && !/^(present|dismiss)$/.test(f))) continue;
+    // besides the two: the define in the wrapper, both names in the export list
+    const others = source.replace(line, '').replace(hook, '').replace(/\/\*[\s\S]*?\*\//g, '');
+    if (count(others, part) !== 1 || count(others, name) !== 2 || count(others, hookName) !== 1) continue;
+    rest = rest.replace(`${line}\n`, '').replace(`${block}\n`, '').replace(`${hook}\n`, '');
+    wrappers.set(
+      name,
+      [
+        "import { useCallback } from 'react';",
+        `import { ${helper[2]} } from '@ionic/core/components';`,
+        `import { ${HELPER}createInlineOverlayComponent as createInlineOverlayComponent, ${HELPER}${helper[1]} as ${helper[1]} } from '@ionic/react';`,
+        line,
+        block.replace(/^const /, 'export const '),
+        `export ${hook}`,
+        '',
+      ].join('\n'),
+    );
+    wrappers.set(hookName, `export { ${hookName} } from '${WRAPPER}${name}';\n`);
+  }
+  // `IonIcon`: its element, a container that picks the icon of the mode, and the forwarded ref
+  const icon = splitIonIcon(source, importLines);
+  if (icon) {
+    for (const part of icon.parts) rest = rest.replace(`${part}\n`, '');
+    wrappers.set('IonIcon', icon.module);
+  }
+  rest += `\nexport { createRoutingComponent as ${HELPER}createRoutingComponent, createInlineOverlayComponent as ${HELPER}createInlineOverlayComponent, useController as ${HELPER}useController, useOverlay as ${HELPER}useOverlay, createReactComponent as ${HELPER}createReactComponent, createForwardRef as ${HELPER}createForwardRef, getConfig as ${HELPER}getConfig, NavContext as ${HELPER}NavContext };\n`;
   // and out of the export list
   rest = rest.replace(/^export \{ ([^}]+) \};$/m, (_, names: string) => `export { ${names.split(/,\s*/).filter((n) => !wrappers.has(n)).join(', ')} };`);
   return { rest: markPure(rest), wrappers };
+}
+
+/** `IonIcon` as a module of its own, and the parts of `@ionic/react` it takes; null when they are not as expected. */
+function splitIonIcon(source: string, importLines: ReadonlyMap<string, string>): { module: string; parts: string[] } | null {
+  const inner = /^const IonIconInner = \/\*@__PURE__\*\/ createReactComponent\('ion-icon', undefined, undefined, ([\w$]+)\);$/m.exec(source);
+  const container = /^class IonIconContainer extends React\.PureComponent \{\n[\s\S]*?^\}$/m.exec(source)?.[0];
+  const forward = "const IonIcon = createForwardRef(IonIconContainer, 'IonIcon');";
+  const line = inner && /^import \{ defineCustomElement as ([\w$]+) \} from 'ionicons\/components\/ion-icon\.js';$/m.exec(source);
+  if (!inner || !container || !source.includes(`\n${forward}\n`) || !line || line[1] !== inner[1] || importLines.size === 0) return null;
+  // the container uses only these of the module
+  const used = container.match(/(?<![\w$.'"])[A-Za-z_$][\w$]*(?=\()/g) ?? [];
+  if (used.some((name) => !['constructor', 'super', 'render', 'getConfig', 'jsx', 'contextType'].includes(name))) return null;
+  const others = source.replace(line[0], '').replace(inner[0], '').replace(container, '').replace(forward, '').replace(/\/\*[\s\S]*?\*\//g, '');
+  if (count(others, inner[1]) !== 0 || count(others, 'IonIconInner') !== 0 || count(others, 'IonIconContainer') !== 0 || count(others, 'IonIcon') !== 1) return null;
+  const module = [
+    "import React from 'react';",
+    "import { jsx } from 'react/jsx-runtime';",
+    `import { ${HELPER}createReactComponent as createReactComponent, ${HELPER}createForwardRef as createForwardRef, ${HELPER}getConfig as getConfig, ${HELPER}NavContext as NavContext } from '@ionic/react';`,
+    line[0],
+    inner[0],
+    container,
+    `export ${forward}`,
+    '',
+  ].join('\n');
+  return { module, parts: [line[0], inner[0], container, forward] };
 }
 
 /** Annotates the top-level wrapper calls and component classes of `@ionic/react`, so an unused one is dropped. */

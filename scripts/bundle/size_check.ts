@@ -3,13 +3,13 @@ import { resolve } from 'node:path';
 import { gzipSize, readBundleStats, startupChunks } from './bundle_stats';
 
 /**
- * Gzipped kilobytes of JavaScript a cold start may fetch: what the launch path, the three shells
- * and their first tab need with every other page on demand and only the French texts up front
- * (268.9 kB), and 5 % more. The goal was 250; React's renderer, the Ionic components of the launch
- * path and the shells, axios and i18next hold it up. A start in English or Arabic fetches its
- * texts besides (about 4.3 and 5.2 kB), before the root view shows.
+ * Gzipped kilobytes of JavaScript a cold start may fetch: what the initializer, the splash and the
+ * introduction draw, with only the French texts up front (168.2 kB), and 2 % more. Everything else
+ * comes on first use or is fetched ahead once the splash has painted: the shells, sign-in and
+ * verification, the overlays, the icons, axios. React's renderer, Ionic's runtime and i18next hold it up. A
+ * start in English or Arabic fetches its texts besides (about 4.3 and 5.2 kB), before the root view shows.
  */
-export const START_BUDGET_KB = 282.3;
+export const START_BUDGET_KB = 171.6;
 
 const dist = resolve(import.meta.dirname, '..', '..', 'dist');
 const budget = Number(process.env.START_BUDGET_KB ?? START_BUDGET_KB);
@@ -31,6 +31,7 @@ if (textsUpFront.length) {
 
 if (total <= budget * 1024) {
   console.log(`JavaScript loaded at start: ${kb(total)} gzipped in ${files.length} files, within the ${budget} kB budget`);
+  for (const file of files) console.log(`  ${kb(gzipSize(dist, file)).padStart(9)}  ${file}`);
 } else {
   console.error(`JavaScript loaded at start: ${kb(total)} gzipped in ${files.length} files, over the ${budget} kB budget`);
   const modules = stats.chunks.filter((c) => files.includes(c.file)).flatMap((c) => c.modules.map((m) => ({ ...m, file: c.file })));

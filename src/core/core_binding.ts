@@ -1,13 +1,10 @@
-import axios, { type AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { Get, InjectionKey, type Bindings } from '@/state';
+import type { AxiosError, AxiosInstance } from 'axios';
+import { Get, InjectionKey, Lazy, type Bindings } from '@/state';
 import { remoteConfig } from '@/platform/remote_config';
-import { getBaseUrl } from './env';
-import { withLosslessJson } from './http/json_bodies';
-import { withTimeLimit } from './http/time_limit';
-import { requireSecureServer } from './secure_server';
-import { sessionRefused } from './session';
+import { ABSOLUTE_URL } from './http/http_error';
+import { onFirstRequest } from './http/lazy_client';
 import { PreferenceStore } from './SharedPreferences/preference_store';
-import { REMOTE_FETCH_SETTINGS, SharedPreferencesController, readStoredSession } from './SharedPreferences/shared_preferences_controller';
+import { REMOTE_FETCH_SETTINGS, SharedPreferencesController } from './SharedPreferences/shared_preferences_controller';
 
 export { getBaseUrl } from './env';
 
@@ -25,22 +22,36 @@ declare module 'axios' {
 export const ApiClient = new InjectionKey<AxiosInstance>('ApiClient');
 
 
-/** Registers the objects every feature shares; a second run keeps them. */
+/** Set once start-up has applied the remote settings: they hold for the whole process. */
+let remoteSettingsApplied = false;
+
+/**
+ * Registers the objects every feature shares; a second run keeps them. Run again (the first
+ * route's bindings) it answers at once, so that route shows without a loading view.
+ */
 export class CoreBinding implements Bindings {
-  async dependencies(): Promise<void> {
+  dependencies(): void | Promise<void> {
+    if (Get.isRegistered(PreferenceStore) && remoteSettingsApplied) return this.register();
+    return this.openAndRegister();
+  }
+
+  private async openAndRegister(): Promise<void> {
     await Get.putAsync(PreferenceStore, () => PreferenceStore.open());
+    this.register();
+    await remoteConfig.setSettings(REMOTE_FETCH_SETTINGS);
+    remoteSettingsApplied = true;
+  }
+
+  private register(): void {
     Get.putIfAbsent(ApiClient, () => getApiClient(), { permanent: true });
     Get.putIfAbsent(SharedPreferencesController, () => new SharedPreferencesController(Get.find(PreferenceStore)), { permanent: true });
-    await remoteConfig.setSettings(REMOTE_FETCH_SETTINGS);
   }
 }
-
-const ABSOLUTE = /^[a-z][a-z\d+.-]*:/i;
 
 /** The request's path without origin or query, safe to log. */
 export function loggablePath(url: string | undefined): string {
   let path = url ?? '';
-  if (ABSOLUTE.test(path)) {
+  if (ABSOLUTE_URL.test(path)) {
     try {
       path = new URL(path).pathname;
     } catch {
@@ -59,57 +70,24 @@ export function describeHttpError(error: AxiosError | Error): string {
   return `error for the path : ${method} ${loggablePath(config?.url)} with status code : ${status} and error is  ${error.message}`;
 }
 
-/** The token only goes to the configured server, never to picture or other hosts. */
-function goesToServer(config: InternalAxiosRequestConfig): boolean {
-  const url = config.url ?? '';
-  if (!ABSOLUTE.test(url)) return true;
-  const base = config.baseURL ?? '';
-  if (!ABSOLUTE.test(base)) return false;
-  try {
-    return new URL(url).origin === new URL(base).origin;
-  } catch {
-    return false;
-  }
-}
+const clients = new Lazy(() => import('./http/axios_clients'));
 
-const BEARER = 'Bearer ';
-
-/** The token a request went out with, or null. */
-function sentToken(config: InternalAxiosRequestConfig | undefined): string | null {
-  const header = config?.headers?.get('Authorization');
-  return typeof header === 'string' && header.startsWith(BEARER) ? header.slice(BEARER.length) : null;
+/** Fetches axios ahead (once the first page has painted), so the first request need not wait for it. */
+export function prefetchHttpClients(): void {
+  void clients.load().catch(() => undefined);
 }
 
 /**
  * The shared client: base URL and bearer token on every request, the time limit, JSON
  * read and written with 64-bit numbers whole, and a 401 on a signed-in request ends the
  * session (once, whatever the number of refusals) unless the request says `ownUnauthorized`.
+ * axios arrives with its first request.
  */
 export function getApiClient(store: PreferenceStore = Get.find(PreferenceStore)): AxiosInstance {
-  const client = withLosslessJson(withTimeLimit(axios.create()));
-  client.interceptors.request.use((config) => {
-    config.baseURL = requireSecureServer(getBaseUrl());
-    if (goesToServer(config)) {
-      const session = readStoredSession(store);
-      config.headers.set('Authorization', session ? BEARER + session.token : '');
-    }
-    return config;
-  });
-  client.interceptors.response.use(
-    (answer) => answer,
-    (error: AxiosError) => {
-      console.log(describeHttpError(error));
-      const token = sentToken(error.config);
-      if (error.response?.status === 401 && token !== null && !error.config?.ownUnauthorized) {
-        sessionRefused(new SharedPreferencesController(store), token);
-      }
-      return Promise.reject(error);
-    },
-  );
-  return client;
+  return onFirstRequest(async () => (await clients.load()).createApiClient(store));
 }
 
 /** The plain client of sign-in and sign-up: no hooks, no header; the time limit and JSON reading as the shared one. */
 export function createPlainClient(): AxiosInstance {
-  return withLosslessJson(withTimeLimit(axios.create()));
+  return onFirstRequest(async () => (await clients.load()).createPlainAxios());
 }

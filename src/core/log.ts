@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosResponse } from 'axios';
+import type { AxiosResponse } from 'axios';
+import { isAxiosError } from './http/http_error';
 import { describeError } from '@/platform/crash';
 import { describeHttpError, loggablePath } from './core_binding';
 import { SavedButUnreadableException } from './exceptions/exceptions';

@@ -1,26 +1,25 @@
 import { lazyBindings, lazyPage, type RouteDef } from '@/state';
 import { CoreBinding } from '@/core/core_binding';
-import { HomePageEtablissement } from '@/features/home/etablissement/home/presentation/pages/home_page_etablissement';
-import { NavigationPage } from '@/features/home/etablissement/navigation_page/navigation_page';
-import { HomePageInstiturice } from '@/features/home/institurice/home/presentation/pages/home_page_institurice';
-import { NavigationInstitutricePage } from '@/features/home/institurice/navigation_page_institutrice/navigation_institutrice_page';
-import { NavigationParentPage } from '@/features/home/parent_home/navigation_parent_page/navigation_parent_page';
-import { ParentHomePage } from '@/features/home/parent_home/presentation/pages/parent_home_page';
 import { IntroOne } from '@/features/introduction/presentation/intro_one';
 import { IntroScreen } from '@/features/introduction/presentation/intro_screen';
 import { IntroThree } from '@/features/introduction/presentation/intro_three';
 import { IntroTwo } from '@/features/introduction/presentation/intro_two';
 import { InviteBindings } from '@/features/invitation_management/presentation/invite_bindings';
-import { LoginPage } from '@/features/login/presentation/pages/login_page';
-import { SigninManagementBinding } from '@/features/login/presentation/signin_management_binding';
 import { NotifcationBindings } from '@/features/notification/presentation/notifcation_bindings';
 import { SplashScreen } from '@/features/splash_screen/presentation/splash_screen';
-import { VerificationPage } from '@/features/verification/presentation/pages/verification_page';
-import { VerifyBinding } from '@/features/verification/presentation/verify_binding';
 import { InitializerPage } from './initializer_page';
 
 // Loaded on demand: a page's chunk is its module and what only it uses, fetched when its route first
-// opens (or ahead, see `Nav.prefetch`). The launch path, the shells and their first tab come with the start-up.
+// opens (or ahead, see `Nav.prefetch`). Only what a first launch draws comes with the start-up (the
+// initializer, the splash, the introduction); the splash fetches where it goes next as it shows.
+const HomePageEtablissement = lazyPage(() => import('@/features/home/etablissement/home/presentation/pages/home_page_etablissement'), (m) => m.HomePageEtablissement);
+const NavigationPage = lazyPage(() => import('@/features/home/etablissement/navigation_page/navigation_page'), (m) => m.NavigationPage);
+const HomePageInstiturice = lazyPage(() => import('@/features/home/institurice/home/presentation/pages/home_page_institurice'), (m) => m.HomePageInstiturice);
+const NavigationInstitutricePage = lazyPage(() => import('@/features/home/institurice/navigation_page_institutrice/navigation_institutrice_page'), (m) => m.NavigationInstitutricePage);
+const NavigationParentPage = lazyPage(() => import('@/features/home/parent_home/navigation_parent_page/navigation_parent_page'), (m) => m.NavigationParentPage);
+const ParentHomePage = lazyPage(() => import('@/features/home/parent_home/presentation/pages/parent_home_page'), (m) => m.ParentHomePage);
+const LoginPage = lazyPage(() => import('@/features/login/presentation/pages/login_page'), (m) => m.LoginPage);
+const VerificationPage = lazyPage(() => import('@/features/verification/presentation/pages/verification_page'), (m) => m.VerificationPage);
 const InscriptionEtablissement = lazyPage(() => import('@/features/Inscription/presentation/pages/inscription_etablissement'), (m) => m.InscriptionEtablissement);
 const InscriptionInstitrice = lazyPage(() => import('@/features/Inscription/presentation/pages/inscription_institrice'), (m) => m.InscriptionInstitrice);
 const InscriptionPage = lazyPage(() => import('@/features/Inscription/presentation/pages/inscription_page'), (m) => m.InscriptionPage);
@@ -67,6 +66,8 @@ const ServiceManagementPage = lazyPage(() => import('@/features/service_manageme
 const UpdateMdpPage = lazyPage(() => import('@/features/update_password/presentation/pages/update_mdp_page'), (m) => m.UpdateMdpPage);
 
 // The bindings of routes loaded on demand, with the feature objects they build.
+const SigninManagementBinding = lazyBindings(() => import('@/features/login/presentation/signin_management_binding'), (m) => m.SigninManagementBinding);
+const VerifyBinding = lazyBindings(() => import('@/features/verification/presentation/verify_binding'), (m) => m.VerifyBinding);
 const UserManagementBinding = lazyBindings(() => import('@/features/Inscription/presentation/user_management_binding'), (m) => m.UserManagementBinding);
 const ActivityBindings = lazyBindings(() => import('@/features/home/etablissement/activite_soir/presentation/activity_bindings'), (m) => m.ActivityBindings);
 const BonjourBindings = lazyBindings(() => import('@/features/home/etablissement/bonjour_management/presentation/bonjour_bindings'), (m) => m.BonjourBindings);

@@ -5,6 +5,7 @@ import { forceAnswer } from '@fake-backend/test_answers';
 import { fakeCalls } from '@/platform/fake';
 import { signedInStore, withFakeBackend } from '@/test/fake_server';
 import { createPlainClient, getApiClient } from '../core_binding';
+import { createApiClient } from './axios_clients';
 import { serverUrl } from '../secure_server';
 import { onSessionExpired } from '../session';
 import { setTimeLimits, TIMED_OUT } from './time_limit';
@@ -66,7 +67,8 @@ describe('a refused session (401)', () => {
     const stored = prefs.getUser()!;
     forceAnswer(backend().db, 'DELETE', '/api/User/DeleteAccount', 401);
     forceAnswer(backend().db, 'GET', '/api/service', 401);
-    const client = getApiClient(store);
+    // the axios instance behind the shared client, whose adapter the case wraps
+    const client = createApiClient(store);
     await expect(send(client, () => prefs.setUser({ ...stored, token: 'a-new-token' }))).rejects.toMatchObject({ response: { status: 401 } });
     expect(expired.count()).toBe(0);
     expect(prefs.getUser()).not.toBeNull();

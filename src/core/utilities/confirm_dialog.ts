@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '../translation';
+import { overlayReady } from './overlay_elements';
 
 /**
  * A title, a text, "annuler" and a confirming button. `onConfirm` gets the
@@ -22,7 +22,11 @@ export async function showConfirmDialog({
   danger?: boolean;
   onConfirm: (close: () => Promise<void>) => Promise<void> | void;
 }): Promise<void> {
-  defineAlert();
+  if (!(await overlayReady('alert'))) {
+    // the browser's own confirmation, so the action can still be had
+    if (window.confirm(`${tr(titleKey)}\n\n${tr(textKey)}`)) await onConfirm(async () => undefined);
+    return;
+  }
   let action: Promise<void> | null = null;
   const alert = await alertController.create({
     header: tr(titleKey),

@@ -1,10 +1,9 @@
 import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ReactElement } from 'react';
 import { remoteConfig } from '@/platform/remote_config';
 import type { Failure } from '../failures/failures';
 import { tr } from '../translation';
+import { browserNotice, overlayReady } from './overlay_elements';
 
 export interface MessageDialogOptions {
   /** Answer once the user has closed the dialog rather than once it shows. */
@@ -42,7 +41,7 @@ export async function showNoticeAlone(titleKey: string, text: string): Promise<v
 }
 
 async function presentMessage(titleKey: string, text: string, { untilClosed = false, buttons }: MessageDialogOptions): Promise<void> {
-  defineAlert();
+  if (!(await overlayReady('alert'))) return browserNotice(`${tr(titleKey)}\n\n${text}`);
   const alert = await alertController.create({
     header: tr(titleKey),
     message: text,
@@ -87,7 +86,7 @@ export interface ToastOptions {
 /** A floating message (toast or snackbar) at the bottom of the screen. */
 export async function showToast(text: string, { color, durationMs = 2000, position = 'bottom' }: ToastOptions = {}): Promise<void> {
   if (alone > 0) return;
-  defineToast();
+  if (!(await overlayReady('toast'))) return browserNotice(text);
   const named = color && !color.startsWith('#') && !color.startsWith('rgb');
   const toast = await toastController.create({
     message: text,

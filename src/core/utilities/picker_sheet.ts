@@ -1,5 +1,6 @@
 import { actionSheetController } from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { tr } from '../translation';
+import { browserNotice, overlayReady } from './overlay_elements';
 
 export interface PickerSheetRow {
   text: string;
@@ -11,7 +12,7 @@ export interface PickerSheetRow {
 
 /** A bottom sheet of source rows (photo library, camera…); a tap starts the row's action and closes the sheet. */
 export async function showPickerSheet(rows: readonly PickerSheetRow[]): Promise<void> {
-  defineActionSheet();
+  if (!(await overlayReady('actionSheet'))) return browserNotice(tr('cnx_test'));
   const sheet = await actionSheetController.create({
     cssClass: 'app-picker-sheet',
     buttons: rows.map((row) => ({

@@ -8,7 +8,7 @@ import { push } from '@/platform/push';
 import { Nav, type PageNav } from '@/state';
 import type { NotificationController } from '@/features/notification/presentation/controller/notification_controller';
 import { showUpdateDialog } from '@/features/update_your_app/presentation/update_dialog';
-import { _onUpdateVersion, needsUpdate } from './splash_logic';
+import { _onUpdateVersion, launchRoute, needsUpdate } from './splash_logic';
 
 vi.mock('@/features/update_your_app/presentation/update_dialog', () => ({ showUpdateDialog: vi.fn() }));
 vi.mock('@/core/utilities/notification_routing', () => ({ handleMessageWhenNotificationFiresTheApp: vi.fn() }));
@@ -27,6 +27,21 @@ describe('the version gate', () => {
   it.each(['1', '1.x.0', '1..0', ''])('lets a version without a readable minor number (%j) through', (version) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(needsUpdate(version, 5)).toBe(false);
+  });
+});
+
+describe('where the launch goes, which the splash fetches ahead', () => {
+  const verified = (role: number) => ({ user: { id: 'u', role, isVerified: true } });
+  it.each([
+    ['the introduction not read', false, verified(0), '/display_introscreen_page'],
+    ['no session', true, null, '/display_iDENTIFICATION_page'],
+    ['an account not verified', true, { user: { id: 'u', role: 2, isVerified: false } }, '/display_verification_page'],
+    ['an establishment', true, verified(0), '/navigation_page'],
+    ['a teacher', true, verified(1), '/navigation_teacher_page'],
+    ['a parent', true, verified(2), '/navigation_parent_page'],
+  ])('%s: %4$s', (_case, introRead, session, route) => {
+    const prefs = { getIntroductionRead: () => introRead, getUser: () => session } as unknown as SharedPreferencesController;
+    expect(launchRoute(prefs)).toBe(route);
   });
 });
 

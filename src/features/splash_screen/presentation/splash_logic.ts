@@ -86,19 +86,26 @@ export async function _onUpdateVersion(deps: SplashDependencies): Promise<void> 
   if (goOn) await lanchLogin(deps);
 }
 
+/** Where the launch goes unless a tapped notification says otherwise: known from the stored session alone. */
+export function launchRoute(prefs: SharedPreferencesController): string {
+  if (!prefs.getIntroductionRead()) return '/display_introscreen_page';
+  const session = prefs.getUser();
+  if (!session) return '/display_iDENTIFICATION_page';
+  if (session.user.isVerified !== true) return '/display_verification_page';
+  return roleHome(session.user.role);
+}
+
 /** The first real page: introduction, sign-in, verification, a tapped notification's page or the role's shell. */
 export async function lanchLogin({ prefs, notificationController, nav }: SplashDependencies): Promise<void> {
-  if (!prefs.getIntroductionRead()) {
-    void nav.replace('/display_introscreen_page');
-    return;
-  }
+  const route = launchRoute(prefs);
   const session = prefs.getUser();
-  if (!session) {
-    void nav.replace('/display_iDENTIFICATION_page');
+  if (route === '/display_verification_page') {
+    void nav.resetTo(route);
     return;
   }
-  if (session.user.isVerified !== true) {
-    void nav.resetTo('/display_verification_page');
+  // the introduction or sign-in; only the way to a shell asks for the launching notification
+  if (!session || route !== roleHome(session.user.role)) {
+    void nav.replace(route);
     return;
   }
   const launching = await readOr('launching notification', () => push.getInitialMessage(), null);
@@ -108,5 +115,5 @@ export async function lanchLogin({ prefs, notificationController, nav }: SplashD
     return;
   }
   registerPushToken(notificationController, session.user.id);
-  void nav.replace(roleHome(session.user.role));
+  void nav.replace(route);
 }

@@ -1,10 +1,11 @@
-import { IonModal } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { logFailure } from '@/core/log';
 import { useTr } from '@/core/translation';
+import { browserNotice } from '@/core/utilities/overlay_elements';
 import { appInfo } from '@/platform/app_info';
 import { storeUpdate } from '@/platform/store_update';
-import { Rx, useBackHandler, useRx } from '@/state';
-import { InfoUpdatePopUp } from './info_update_pop_up';
+import { Lazy, Rx, useBackHandler, useLazyPage, useRx } from '@/state';
+import type { UpdateDialogModalProps } from './update_dialog_modal';
 
 interface UpdateDialogRequest {
   blockVersion: boolean;
@@ -12,6 +13,9 @@ interface UpdateDialogRequest {
 }
 
 const shown = new Rx<UpdateDialogRequest | null>(null);
+
+/** Fetched ahead by the splash once it has painted; it shows only after the launch checks. */
+export const updateDialogModal = new Lazy(() => import('./update_dialog_modal').then((m) => m.UpdateDialogModal));
 
 /**
  * Opens the update dialog. With `blockVersion` the only way past it is out of the app;
@@ -42,9 +46,23 @@ export function UpdateDialogHost() {
     else goOn();
   };
 
-  return (
-    <IonModal isOpen={request !== null} backdropDismiss={false} className="update-dialog">
-      {request && <InfoUpdatePopUp message={tr('update_app')} buttonLabel={tr('update')} onButton={onButton} onLock={onLock} />}
-    </IonModal>
-  );
+  // mounted from the first request on, so the dialog closes with its animation
+  const [wanted, setWanted] = useState(false);
+  if (request && !wanted) setWanted(true);
+  if (!wanted) return null;
+  return <LoadedModal open={request !== null} message={tr('update_app')} buttonLabel={tr('update')} onButton={onButton} onLock={onLock} />;
+}
+
+function LoadedModal(props: UpdateDialogModalProps) {
+  const modal = useLazyPage(updateDialogModal);
+  const failed = modal.status === 'failed';
+  const latest = useRef(props);
+  latest.current = props;
+  // its chunk did not come: the message all the same, and the button's way on
+  useEffect(() => {
+    if (!failed) return;
+    browserNotice(latest.current.message);
+    latest.current.onButton();
+  }, [failed]);
+  return modal.status === 'ready' ? <modal.Page {...props} /> : null;
 }

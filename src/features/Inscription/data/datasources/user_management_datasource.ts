@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { isAxiosError } from '@/core/http/http_error';
 import { left, right, type Either } from '@/core/either';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { encodeMultipart, filePartFromPath, type MultipartPart } from '@/core/multipart';

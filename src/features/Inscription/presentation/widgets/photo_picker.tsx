@@ -1,5 +1,5 @@
 import { actionSheetController } from '@ionic/core/components';
-import { defineCustomElement as defineActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { browserNotice, overlayReady } from '@/core/utilities/overlay_elements';
 import { camera, images } from 'ionicons/icons';
 import { useState } from 'react';
 import { logFailure } from '@/core/log';
@@ -33,15 +33,16 @@ export function usePhotoPicker(quality: number): { photo: LocalFile | null; show
 
   // a new sheet each time: a tap while the last one is still closing opens one all the same
   const showPicker = () => {
-    defineActionSheet();
-    void actionSheetController
-      .create({
+    void overlayReady('actionSheet').then(async (ready) => {
+      if (!ready) return browserNotice(tr('cnx_test'));
+      const sheet = await actionSheetController.create({
         buttons: [
           { text: tr('photo_library'), icon: images, handler: imgFromGallery },
           { text: tr('camera'), icon: camera, handler: imgFromCamera },
         ],
-      })
-      .then((sheet) => sheet.present());
+      });
+      await sheet.present();
+    });
   };
   return { photo, showPicker };
 }

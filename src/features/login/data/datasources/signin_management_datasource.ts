@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
+import { isAxiosError } from '@/core/http/http_error';
 import { InvalidCredentialException } from '@/core/exceptions/exceptions';
 import { logFailure } from '@/core/log';
 import { serverUrl } from '@/core/secure_server';

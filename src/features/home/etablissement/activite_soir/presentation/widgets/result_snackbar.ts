@@ -1,5 +1,5 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { browserNotice, overlayReady } from '@/core/utilities/overlay_elements';
 
 /** The red of a failed save's bar. */
 export const FAILURE_RED = '#e53935';
@@ -9,7 +9,7 @@ export const FAILURE_RED = '#e53935';
  * `background`. Both texts are shown as given.
  */
 export async function showResultSnackbar(title: string, message: string, background: string): Promise<void> {
-  defineToast();
+  if (!(await overlayReady('toast'))) return browserNotice(`${title}\n${message}`);
   const toast = await toastController.create({
     header: title,
     message,

@@ -1,11 +1,15 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '@/core/translation';
+import { browserNotice, overlayReady } from '@/core/utilities/overlay_elements';
 import type { PageNav } from '@/state';
 
 /** No class yet: a dialog only its "ok" closes, and the form with it (`form`: the form's own navigation). */
 export async function showClassesEmptyAlert(form: PageNav): Promise<void> {
-  defineAlert();
+  if (!(await overlayReady('alert'))) {
+    browserNotice(`${tr('no_class')}\n\n${tr('create_class')}`);
+    form.back();
+    return;
+  }
   const alert = await alertController.create({
     header: tr('no_class'),
     message: tr('create_class'),

@@ -1,9 +1,9 @@
 import { toastController } from '@ionic/core/components';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { browserNotice, overlayReady } from '@/core/utilities/overlay_elements';
 
 /** The floating green message of a saved setting, its text centred. */
 export async function showSuccessSnackbar(text: string): Promise<void> {
-  defineToast();
+  if (!(await overlayReady('toast'))) return browserNotice(text);
   const toast = await toastController.create({
     message: text,
     duration: 2000,

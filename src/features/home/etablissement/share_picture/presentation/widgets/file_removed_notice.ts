@@ -1,6 +1,6 @@
 import { alertController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { tr } from '@/core/translation';
+import { browserNotice, overlayReady } from '@/core/utilities/overlay_elements';
 
 /**
  * Tells which picked files were refused, one "* name" line each: too large, or, with a limit of 0,
@@ -9,9 +9,13 @@ import { tr } from '@/core/translation';
  */
 export async function notifyUserWithFileRemoved(paths: readonly string[], { uploadsOff, okKey, closed }: { uploadsOff: boolean; okKey: 'OK' | 'ok'; closed: () => void }): Promise<void> {
   if (paths.length === 0) return;
-  defineAlert();
   const lines = paths.map((path) => '* ' + path.slice(path.lastIndexOf('/') + 1));
   const why = tr(uploadsOff ? 'uploads_disabled' : 'Those file(s) has been removed because they exceed the maximum allowed size');
+  if (!(await overlayReady('alert'))) {
+    browserNotice([tr('File removed'), why, ...lines].join('\n'));
+    closed();
+    return;
+  }
   const alert = await alertController.create({
     header: tr('File removed'),
     message: [why, ...lines].join('\n'),

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@/core/http/http_error';
 import { ellipsisVertical } from 'ionicons/icons';
 import { useState } from 'react';
 import { logFailure } from '@/core/log';

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
+import { isAxiosError } from '@/core/http/http_error';
 import { ServerException } from '@/core/exceptions/exceptions';
 import { encodeMultipart, type MultipartPart } from '@/core/multipart';
 import { classPictureParts, sharePictureParts } from '@/features/home/etablissement/share_picture/data/datasources/picture_management_datasource';

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import { isAxiosError } from '@/core/http/http_error';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { logFailure } from '@/core/log';
 import { useListen } from '@/state';
