@@ -1,6 +1,6 @@
 import { activities } from '../fake-backend/routes/evening_activity';
 import { forceAnswer } from '../fake-backend/test_answers';
-import { expect, expectHttpErrors, expectRoute, platformCallArgs, shown, test } from './fixtures';
+import { expect, expectHttpErrors, expectRoute, platformCallArgs, shown, systemBack, test } from './fixtures';
 import {
   ACTIVITY_CLOCK,
   ADD,
@@ -32,6 +32,7 @@ import {
   typeTime,
 } from './activities.helpers';
 import { pickMayDay } from './events.helpers';
+import { holdRequests } from './teachers.helpers';
 
 test.use({ timezoneId: ACTIVITY_CLOCK.timezoneId, stored: async ({ backend }, use) => use(await establishmentStored(backend)) });
 
@@ -356,6 +357,44 @@ test.describe('evening activities', () => {
     await replySheet(page).getByRole('button', { name: 'send' }).click();
     await expect(replySheet(page)).toHaveCount(0);
     await expect(count(shownDetail, 'comments')).toHaveText('5');
+  });
+
+  test('an add answered after Back leaves the add page opened meanwhile its own classes', async ({ page, openApp, backend }) => {
+    await openApp();
+    await openCalendar(page);
+    await calendar(page).locator('.activity-add-tile').click();
+    const first = shown(page, ADD);
+    await tickClasses(page, first, ['Les Papillons']);
+    await typeTime(page, first, '19', '15');
+    await descriptionField(first).fill('Contes du soir');
+    await linkField(first).fill('https://youtu.be/Zx5CvBn1MlK');
+    const save = await holdRequests(page, 'POST', '/api/EveningActivity');
+    await first.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.poll(save.held).toBe(1);
+    await systemBack(page);
+    await expectRoute(page, CALENDAR);
+
+    await calendar(page).locator('.activity-add-tile').click();
+    await expectRoute(page, ADD);
+    const next = shown(page, ADD);
+    await tickClasses(page, next, ['Les Poussins']);
+    await typeTime(page, next, '19', '45');
+    await descriptionField(next).fill('Chansons du soir');
+    await linkField(next).fill('https://youtu.be/Zx5CvBn1MlK');
+    await expect(next.getByLabel('children count')).toHaveText('2 Enfants');
+
+    const dropped = page.waitForEvent('console', (line) => line.text() === `navigation dropped: back ${ADD}, ${ADD} no longer shown`);
+    save.release();
+    await dropped;
+    // the saved add still says so
+    await expect(resultBar(page, 'Activité ajoutée avec succès')).toBeVisible();
+    await expect(next.locator('.event-chosen-class')).toHaveText(['Les Poussins']);
+    await next.getByRole('button', { name: 'Enregistrer' }).click();
+    await expectRoute(page, CALENDAR);
+    expect(requests(backend, 'POST', '/api/EveningActivity').map((p) => [(p.json as { text: string }).text, (p.json as { classRooms: string[] }).classRooms])).toEqual([
+      ['Contes du soir', ['class-2']],
+      ['Chansons du soir', ['class-1']],
+    ]);
   });
 
   test('an add the server saved but whose answer does not read counts as saved', async ({ page, openApp, backend }) => {

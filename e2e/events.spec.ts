@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { eventReminders, events } from '../fake-backend/routes/event';
 import { forceAnswer } from '../fake-backend/test_answers';
-import { expect, expectHttpErrors, expectRoute, shown, test } from './fixtures';
+import { expect, expectHttpErrors, expectRoute, shown, systemBack, test } from './fixtures';
+import { holdRequests } from './teachers.helpers';
 import {
   ADD,
   DETAIL,
@@ -145,6 +146,39 @@ test.describe('events', () => {
     await shown(page, LIST).locator('.event-create-tile').click();
     await expect(shown(page, ADD).getByLabel('children count')).toHaveText('0 Enfants');
     await expect(shown(page, ADD).locator('.event-chosen-class')).toHaveCount(0);
+  });
+
+  test('a create answered after Back leaves the form opened meanwhile its own classes, and counts its own children', async ({ page, openApp, backend }) => {
+    await openApp();
+    const first = await openFilledKermesse(page);
+    await expect(first.getByLabel('children count')).toHaveText('1 Enfants');
+    const save = await holdRequests(page, 'POST', '/api/Event');
+    await first.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.poll(save.held).toBe(1);
+    await systemBack(page);
+    await expectRoute(page, LIST);
+
+    await shown(page, LIST).locator('.event-create-tile').click();
+    await expectRoute(page, ADD);
+    const next = shown(page, ADD);
+    await next.getByLabel("Nom de l'évènement").fill('Goûter');
+    await next.getByLabel('Prix', { exact: true }).fill('3');
+    await pickMayDay(page, next, "Date de l'évènement", 25);
+    await pickMayDay(page, next, 'Dernier délai de confirmation', 24);
+    await tickClasses(page, next, ['Les Poussins']);
+    await expect(next.getByLabel('children count')).toHaveText('2 Enfants');
+
+    const dropped = page.waitForEvent('console', (line) => line.text() === `navigation dropped: back ${ADD}, ${ADD} no longer shown`);
+    save.release();
+    await dropped;
+    await expect(next.locator('.event-chosen-class')).toHaveText(['Les Poussins']);
+    await expect(next.getByLabel('children count')).toHaveText('2 Enfants');
+    await next.getByRole('button', { name: 'Enregistrer' }).click();
+    await expectRoute(page, LIST);
+    const targets = requests(backend, 'POST', '/api/Event').map((post) => post.form!.filter((p) => p.name === 'TargetClassRoomEvents').map((p) => p.value));
+    expect(targets).toEqual([['class-2'], ['class-1']]);
+    await expect(card(page, 'Kermesse').locator('.event-card-count')).toHaveText('1 Enfants');
+    await expect(card(page, 'Goûter').locator('.event-card-count')).toHaveText('2 Enfants');
   });
 
   test('shows a priced event with three count rows and its children, and a free one with two', async ({ page, openApp, backend }, testInfo) => {
