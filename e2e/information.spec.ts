@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { forceAnswer } from '../fake-backend/test_answers';
-import { expect, expectHttpErrors, expectRoute, platformCallArgs, systemBack, test } from './fixtures';
+import { expect, expectHttpErrors, expectRoute, platformCallArgs, shown, systemBack, test } from './fixtures';
 import {
   ADD,
   DETAIL,
@@ -29,6 +29,8 @@ import {
   toast,
 } from './information.helpers';
 import { establishmentStored } from './services.helpers';
+import { holdRequests } from './teachers.helpers';
+import { cells, dismissTop, etabPick, sendButton } from './uploads.helpers';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 const PNG = readFileSync(new URL('../fake-backend/public/fixtures/repas.png', import.meta.url));
@@ -350,5 +352,50 @@ test.describe('information posts in Arabic', () => {
     await expect(addPage(page).locator('.info-description')).toHaveAttribute('data-align', 'right');
     await expect(textField(page)).toHaveCSS('text-align', 'right');
     await page.screenshot({ path: testInfo.outputPath('information-add-ar.png') });
+  });
+});
+
+test.describe('a class pictures upload answered after Back', () => {
+  test.use({ fake: { remote: { max_allowed_vide_size: 50 } } });
+  test.beforeEach(async ({ page, backend }) => fixClock(page, backend, PDF));
+
+  test("leaves the classes chosen meanwhile for a post as they are", async ({ page, openApp, backend }) => {
+    await openApp();
+    await expectRoute(page, '/navigation_page');
+    await etabPick(page, 'photo_class', 'image', [{ name: 'repas.png', mimeType: 'image/png', buffer: PNG }]);
+    await expectRoute(page, '/picture_classe_page');
+    const upload = shown(page, '/picture_classe_page');
+    await upload.locator('.upload-target-button').click();
+    const classes = page.locator('ion-modal.class-picker-sheet:not(.overlay-hidden)');
+    await classes.locator('ion-checkbox', { hasText: 'Les Papillons' }).click();
+    await expect(upload.locator('.upload-target-chip')).toHaveText(['Les Papillons']);
+    await dismissTop(page, classes);
+    await expect(cells(upload)).toHaveCount(1);
+    const sending = await holdRequests(page, 'POST', '/api/SharePicture/AddSharePictureClass');
+    await sendButton(upload).click();
+    await expect.poll(sending.held).toBe(1);
+    await systemBack(page);
+    await expectRoute(page, '/navigation_page');
+
+    await openInformation(page);
+    await listPage(page).locator('.info-add-button').click();
+    await expectRoute(page, ADD);
+    const add = addPage(page);
+    await textField(page).fill('Photos de la semaine');
+    await add.locator('.info-target-button').click();
+    await targetSheet(page).locator('[data-target="class-1"] ion-checkbox').click();
+    await systemBack(page);
+    await expect(targetSheet(page)).toHaveCount(0);
+    await expect(add.locator('[aria-label="chosen classes"] .info-chip')).toHaveText(['Les Poussins']);
+
+    const dropped = page.waitForEvent('console', (line) => line.text() === 'navigation dropped: back /picture_classe_page, /picture_classe_page no longer shown');
+    sending.release();
+    await dropped;
+    expect(requests(backend, 'POST', '/api/SharePicture/AddSharePictureClass')).toHaveLength(1);
+    await expect(add.locator('[aria-label="chosen classes"] .info-chip')).toHaveText(['Les Poussins']);
+    await add.locator('.info-publish').click();
+    await expectRoute(page, LIST);
+    const [post] = requests(backend, 'POST', '/api/GeneralInformation');
+    expect(post.form!.filter((p) => p.name.startsWith('TargetClassRooms')).map((p) => p.value)).toEqual(['class-1']);
   });
 });
