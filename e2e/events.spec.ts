@@ -30,17 +30,23 @@ test.use({ stored: async ({ backend }, use) => use(await establishmentStored(bac
 const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 const SEEDED = ['Journée pyjama', 'Atelier peinture en plein air', 'Carnaval des enfants', 'Spectacle de marionnettes', 'Sortie au parc du Belvédère'];
 
+/** From the list, the create form filled: a name, a price, a day of May, the confirmation deadline before it, the classes. */
+async function openFilledEvent(page: Page, name: string, price: string, day: number, deadline: number, classes: string[]): Promise<Locator> {
+  await shown(page, LIST).locator('.event-create-tile').click();
+  await expectRoute(page, ADD);
+  const form = shown(page, ADD);
+  await form.getByLabel("Nom de l'évènement").fill(name);
+  await form.getByLabel('Prix', { exact: true }).fill(price);
+  await pickMayDay(page, form, "Date de l'évènement", day);
+  await pickMayDay(page, form, 'Dernier délai de confirmation', deadline);
+  await tickClasses(page, form, classes);
+  return form;
+}
+
 /** From the home page, the create form filled with a whole "Kermesse": 5, on 22 May, confirmed by the 21st, for Les Papillons. */
 async function openFilledKermesse(page: Page): Promise<Locator> {
   await openEvents(page);
-  await shown(page, LIST).locator('.event-create-tile').click();
-  const form = shown(page, ADD);
-  await form.getByLabel("Nom de l'évènement").fill('Kermesse');
-  await form.getByLabel('Prix', { exact: true }).fill('5');
-  await pickMayDay(page, form, "Date de l'évènement", 22);
-  await pickMayDay(page, form, 'Dernier délai de confirmation', 21);
-  await tickClasses(page, form, ['Les Papillons']);
-  return form;
+  return openFilledEvent(page, 'Kermesse', '5', 22, 21, ['Les Papillons']);
 }
 
 test.describe('events', () => {
@@ -158,14 +164,7 @@ test.describe('events', () => {
     await systemBack(page);
     await expectRoute(page, LIST);
 
-    await shown(page, LIST).locator('.event-create-tile').click();
-    await expectRoute(page, ADD);
-    const next = shown(page, ADD);
-    await next.getByLabel("Nom de l'évènement").fill('Goûter');
-    await next.getByLabel('Prix', { exact: true }).fill('3');
-    await pickMayDay(page, next, "Date de l'évènement", 25);
-    await pickMayDay(page, next, 'Dernier délai de confirmation', 24);
-    await tickClasses(page, next, ['Les Poussins']);
+    const next = await openFilledEvent(page, 'Goûter', '3', 25, 24, ['Les Poussins']);
     await expect(next.getByLabel('children count')).toHaveText('2 Enfants');
 
     const dropped = page.waitForEvent('console', (line) => line.text() === `navigation dropped: back ${ADD}, ${ADD} no longer shown`);

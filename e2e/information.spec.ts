@@ -1,3 +1,4 @@
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { forceAnswer } from '../fake-backend/test_answers';
 import { expect, expectHttpErrors, expectRoute, platformCallArgs, shown, systemBack, test } from './fixtures';
@@ -39,6 +40,19 @@ test.use({
   stored: async ({ backend }, use) => use(await establishmentStored(backend)),
   timezoneId: 'Africa/Tunis',
 });
+
+/** From the home page, a new post with its text, for one class chosen in the targets sheet. */
+async function openNewPost(page: Page, text: string, classId: string): Promise<Locator> {
+  await openInformation(page);
+  await listPage(page).locator('.info-add-button').click();
+  const add = addPage(page);
+  await textField(page).fill(text);
+  await add.locator('.info-target-button').click();
+  await targetSheet(page).locator(`[data-target="${classId}"] ion-checkbox`).click();
+  await systemBack(page);
+  await expect(targetSheet(page)).toHaveCount(0);
+  return add;
+}
 
 test.describe('information posts', () => {
   test.beforeEach(async ({ page, backend }) => fixClock(page, backend, PDF));
@@ -291,14 +305,7 @@ test.describe('information posts', () => {
   test('a publication and a reply the server refuses keep the text, the targets and the pictures', async ({ page, openApp, backend }) => {
     expectHttpErrors();
     await openApp();
-    await openInformation(page);
-    await listPage(page).locator('.info-add-button').click();
-    const add = addPage(page);
-    await textField(page).fill('Fermeture vendredi');
-    await add.locator('.info-target-button').click();
-    await targetSheet(page).locator('[data-target="class-1"] ion-checkbox').click();
-    await systemBack(page);
-    await expect(targetSheet(page)).toHaveCount(0);
+    const add = await openNewPost(page, 'Fermeture vendredi', 'class-1');
     await pickPictures(page, ['porte.png'], PNG);
     forceAnswer(backend.db, 'POST', '/api/GeneralInformation', 500);
     await add.locator('.info-publish').click();
@@ -377,15 +384,7 @@ test.describe('a class pictures upload answered after Back', () => {
     await systemBack(page);
     await expectRoute(page, '/navigation_page');
 
-    await openInformation(page);
-    await listPage(page).locator('.info-add-button').click();
-    await expectRoute(page, ADD);
-    const add = addPage(page);
-    await textField(page).fill('Photos de la semaine');
-    await add.locator('.info-target-button').click();
-    await targetSheet(page).locator('[data-target="class-1"] ion-checkbox').click();
-    await systemBack(page);
-    await expect(targetSheet(page)).toHaveCount(0);
+    const add = await openNewPost(page, 'Photos de la semaine', 'class-1');
     await expect(add.locator('[aria-label="chosen classes"] .info-chip')).toHaveText(['Les Poussins']);
 
     const dropped = page.waitForEvent('console', (line) => line.text() === 'navigation dropped: back /picture_classe_page, /picture_classe_page no longer shown');
