@@ -1,6 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
 import { activities } from '../fake-backend/routes/evening_activity';
 import { forceAnswer } from '../fake-backend/test_answers';
-import { expect, expectHttpErrors, expectRoute, platformCallArgs, shown, test } from './fixtures';
+import { expect, expectHttpErrors, expectRoute, platformCallArgs, shown, systemBack, test } from './fixtures';
 import {
   ACTIVITY_CLOCK,
   ADD,
@@ -32,10 +33,23 @@ import {
   typeTime,
 } from './activities.helpers';
 import { pickMayDay } from './events.helpers';
+import { holdRequests } from './teachers.helpers';
 
 test.use({ timezoneId: ACTIVITY_CLOCK.timezoneId, stored: async ({ backend }, use) => use(await establishmentStored(backend)) });
 
 const DAY_READS = (backend: Parameters<typeof requests>[0]) => requests(backend, 'GET', '/api/EveningActivity');
+
+/** From the calendar, the add page filled for one class at 19:`minute`, with a text and a video link. */
+async function openFilledAdd(page: Page, className: string, minute: string, text: string): Promise<Locator> {
+  await calendar(page).locator('.activity-add-tile').click();
+  await expectRoute(page, ADD);
+  const add = shown(page, ADD);
+  await tickClasses(page, add, [className]);
+  await typeTime(page, add, '19', minute);
+  await descriptionField(add).fill(text);
+  await linkField(add).fill('https://youtu.be/Zx5CvBn1MlK');
+  return add;
+}
 
 test.describe('evening activities', () => {
   test.beforeEach(async ({ page }) => fixClock(page));
@@ -358,15 +372,37 @@ test.describe('evening activities', () => {
     await expect(count(shownDetail, 'comments')).toHaveText('5');
   });
 
+  test('an add answered after Back leaves the add page opened meanwhile its own classes', async ({ page, openApp, backend }) => {
+    await openApp();
+    await openCalendar(page);
+    const first = await openFilledAdd(page, 'Les Papillons', '15', 'Contes du soir');
+    const save = await holdRequests(page, 'POST', '/api/EveningActivity');
+    await first.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.poll(save.held).toBe(1);
+    await systemBack(page);
+    await expectRoute(page, CALENDAR);
+
+    const next = await openFilledAdd(page, 'Les Poussins', '45', 'Chansons du soir');
+    await expect(next.getByLabel('children count')).toHaveText('2 Enfants');
+
+    const dropped = page.waitForEvent('console', (line) => line.text() === `navigation dropped: back ${ADD}, ${ADD} no longer shown`);
+    save.release();
+    await dropped;
+    // the saved add still says so
+    await expect(resultBar(page, 'Activité ajoutée avec succès')).toBeVisible();
+    await expect(next.locator('.event-chosen-class')).toHaveText(['Les Poussins']);
+    await next.getByRole('button', { name: 'Enregistrer' }).click();
+    await expectRoute(page, CALENDAR);
+    expect(requests(backend, 'POST', '/api/EveningActivity').map((p) => [(p.json as { text: string }).text, (p.json as { classRooms: string[] }).classRooms])).toEqual([
+      ['Contes du soir', ['class-2']],
+      ['Chansons du soir', ['class-1']],
+    ]);
+  });
+
   test('an add the server saved but whose answer does not read counts as saved', async ({ page, openApp, backend }) => {
     await openApp();
     await openCalendar(page);
-    await calendar(page).locator('.activity-add-tile').click();
-    const add = shown(page, ADD);
-    await tickClasses(page, add, ['Les Papillons']);
-    await typeTime(page, add, '19', '15');
-    await descriptionField(add).fill('Contes du soir');
-    await linkField(add).fill('https://youtu.be/Zx5CvBn1MlK');
+    const add = await openFilledAdd(page, 'Les Papillons', '15', 'Contes du soir');
     forceAnswer(backend.db, 'POST', '/api/EveningActivity', 200, { body: { id: 'act-x' } });
     await add.getByRole('button', { name: 'Enregistrer' }).click();
     await expectRoute(page, CALENDAR);

@@ -4,6 +4,8 @@ import { forceAnswer } from '../fake-backend/test_answers';
 import { expect, expectHttpErrors, shown, test } from './fixtures';
 import { establishmentStored, openFromHome, pickPicture, requests, shownDialog, slideOpen, toast } from './children.helpers';
 import { leftEdges } from './own_text.helpers';
+import { holdRequests } from './teachers.helpers';
+import { dismissTop } from './uploads.helpers';
 
 const PICTURE = readFileSync(new URL('../fake-backend/public/fixtures/classe.png', import.meta.url));
 const ROUTE = '/display_classes_page';
@@ -159,6 +161,57 @@ test.describe('classes', () => {
     await expect(toast(page, 'Une erreur est survenue').last()).toBeVisible();
     await expect.poll(() => rowNames(page)).toEqual(['Les Poussins', 'Les Papillons', 'Les Lutins']);
     expect(requests(backend, 'DELETE', '/api/ClassRoom')).toHaveLength(1);
+  });
+
+  test('a save answered after its sheet was closed leaves the sheet opened meanwhile as it is, its picture kept', async ({ page, openApp, backend }) => {
+    await openApp();
+    await openFromHome(page, 'classe', ROUTE);
+    await expect.poll(() => rowNames(page)).toEqual(['Les Poussins', 'Les Papillons']);
+    const picture = sheet(page).locator('.class-form-picture img');
+
+    // an add, its sheet closed during the save and opened again
+    await shown(page, ROUTE).getByRole('button', { name: 'Ajouter' }).click();
+    const adding = await holdRequests(page, 'POST', '/api/ClassRoom');
+    await fillAndSave(page, 'Les Lutins', '4 ans');
+    await expect.poll(adding.held).toBe(1);
+    await dismissTop(page, sheet(page));
+    await shown(page, ROUTE).getByRole('button', { name: 'Ajouter' }).click();
+    await sheet(page).locator('ion-input input').fill('Les Abeilles');
+    await pickPicture(page, sheet(page).locator('.class-form-picture'), PICTURE, 'Abeilles.PNG');
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    adding.release();
+    await expect.poll(() => rowNames(page)).toEqual(['Les Poussins', 'Les Papillons', 'Les Lutins']);
+    await expect(sheet(page).locator('ion-input input')).toHaveValue('Les Abeilles');
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await fillAndSave(page, null, '5 ans');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(() => rowNames(page)).toEqual(['Les Poussins', 'Les Papillons', 'Les Lutins', 'Les Abeilles']);
+    expect(requests(backend, 'POST', '/api/ClassRoom').map((r) => r.form!.map((p) => p.contentType ?? `${p.name}=${p.value}`))).toEqual([
+      ['name=Les Lutins', 'age=4 ans'],
+      ['name=Les Abeilles', 'age=5 ans', 'picture/jpg'],
+    ]);
+
+    // an edit, its sheet closed during the save, and another class's sheet opened
+    await slideOpen(page, row(page, 'Les Lutins'));
+    await row(page, 'Les Lutins').locator('ion-item-option', { hasText: 'Modifier' }).click();
+    const editing = await holdRequests(page, 'PUT', '/api/ClassRoom');
+    await fillAndSave(page, 'Les Lutins bleus', null);
+    await expect.poll(editing.held).toBe(1);
+    await dismissTop(page, sheet(page));
+    await slideOpen(page, row(page, 'Les Papillons'));
+    await row(page, 'Les Papillons').locator('ion-item-option', { hasText: 'Modifier' }).click();
+    await pickPicture(page, sheet(page).locator('.class-form-picture'), PICTURE, 'papillons.png');
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    editing.release();
+    await expect(toast(page, 'Classe modifiée')).toBeVisible();
+    await expect(sheet(page).locator('ion-input input')).toHaveValue('Les Papillons');
+    await expect(picture).toHaveAttribute('src', /^blob:/);
+    await sheet(page).getByRole('button', { name: 'Enregistrer' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    expect(requests(backend, 'PUT', '/api/ClassRoom').map((r) => r.form!.map((p) => p.contentType ?? `${p.name}=${p.value}`))).toEqual([
+      ['Name=Les Lutins bleus', 'age=4 ans'],
+      ['Name=Les Papillons', 'age=3 ans', 'image/jpg'],
+    ]);
   });
 });
 

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { eventReminders, events } from '../fake-backend/routes/event';
 import { forceAnswer } from '../fake-backend/test_answers';
-import { expect, expectHttpErrors, expectRoute, shown, test } from './fixtures';
+import { expect, expectHttpErrors, expectRoute, shown, systemBack, test } from './fixtures';
+import { holdRequests } from './teachers.helpers';
 import {
   ADD,
   DETAIL,
@@ -29,17 +30,23 @@ test.use({ stored: async ({ backend }, use) => use(await establishmentStored(bac
 const stack = (page: Page) => page.evaluate(() => window.__nav!.stack());
 const SEEDED = ['Journée pyjama', 'Atelier peinture en plein air', 'Carnaval des enfants', 'Spectacle de marionnettes', 'Sortie au parc du Belvédère'];
 
+/** From the list, the create form filled: a name, a price, a day of May, the confirmation deadline before it, the classes. */
+async function openFilledEvent(page: Page, name: string, price: string, day: number, deadline: number, classes: string[]): Promise<Locator> {
+  await shown(page, LIST).locator('.event-create-tile').click();
+  await expectRoute(page, ADD);
+  const form = shown(page, ADD);
+  await form.getByLabel("Nom de l'évènement").fill(name);
+  await form.getByLabel('Prix', { exact: true }).fill(price);
+  await pickMayDay(page, form, "Date de l'évènement", day);
+  await pickMayDay(page, form, 'Dernier délai de confirmation', deadline);
+  await tickClasses(page, form, classes);
+  return form;
+}
+
 /** From the home page, the create form filled with a whole "Kermesse": 5, on 22 May, confirmed by the 21st, for Les Papillons. */
 async function openFilledKermesse(page: Page): Promise<Locator> {
   await openEvents(page);
-  await shown(page, LIST).locator('.event-create-tile').click();
-  const form = shown(page, ADD);
-  await form.getByLabel("Nom de l'évènement").fill('Kermesse');
-  await form.getByLabel('Prix', { exact: true }).fill('5');
-  await pickMayDay(page, form, "Date de l'évènement", 22);
-  await pickMayDay(page, form, 'Dernier délai de confirmation', 21);
-  await tickClasses(page, form, ['Les Papillons']);
-  return form;
+  return openFilledEvent(page, 'Kermesse', '5', 22, 21, ['Les Papillons']);
 }
 
 test.describe('events', () => {
@@ -145,6 +152,32 @@ test.describe('events', () => {
     await shown(page, LIST).locator('.event-create-tile').click();
     await expect(shown(page, ADD).getByLabel('children count')).toHaveText('0 Enfants');
     await expect(shown(page, ADD).locator('.event-chosen-class')).toHaveCount(0);
+  });
+
+  test('a create answered after Back leaves the form opened meanwhile its own classes, and counts its own children', async ({ page, openApp, backend }) => {
+    await openApp();
+    const first = await openFilledKermesse(page);
+    await expect(first.getByLabel('children count')).toHaveText('1 Enfants');
+    const save = await holdRequests(page, 'POST', '/api/Event');
+    await first.getByRole('button', { name: 'Enregistrer' }).click();
+    await expect.poll(save.held).toBe(1);
+    await systemBack(page);
+    await expectRoute(page, LIST);
+
+    const next = await openFilledEvent(page, 'Goûter', '3', 25, 24, ['Les Poussins']);
+    await expect(next.getByLabel('children count')).toHaveText('2 Enfants');
+
+    const dropped = page.waitForEvent('console', (line) => line.text() === `navigation dropped: back ${ADD}, ${ADD} no longer shown`);
+    save.release();
+    await dropped;
+    await expect(next.locator('.event-chosen-class')).toHaveText(['Les Poussins']);
+    await expect(next.getByLabel('children count')).toHaveText('2 Enfants');
+    await next.getByRole('button', { name: 'Enregistrer' }).click();
+    await expectRoute(page, LIST);
+    const targets = requests(backend, 'POST', '/api/Event').map((post) => post.form!.filter((p) => p.name === 'TargetClassRoomEvents').map((p) => p.value));
+    expect(targets).toEqual([['class-2'], ['class-1']]);
+    await expect(card(page, 'Kermesse').locator('.event-card-count')).toHaveText('1 Enfants');
+    await expect(card(page, 'Goûter').locator('.event-card-count')).toHaveText('2 Enfants');
   });
 
   test('shows a priced event with three count rows and its children, and a free one with two', async ({ page, openApp, backend }, testInfo) => {

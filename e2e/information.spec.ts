@@ -1,6 +1,7 @@
+import type { Locator, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { forceAnswer } from '../fake-backend/test_answers';
-import { expect, expectHttpErrors, expectRoute, platformCallArgs, systemBack, test } from './fixtures';
+import { expect, expectHttpErrors, expectRoute, platformCallArgs, shown, systemBack, test } from './fixtures';
 import {
   ADD,
   DETAIL,
@@ -29,6 +30,8 @@ import {
   toast,
 } from './information.helpers';
 import { establishmentStored } from './services.helpers';
+import { holdRequests } from './teachers.helpers';
+import { cells, dismissTop, etabPick, sendButton } from './uploads.helpers';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 const PNG = readFileSync(new URL('../fake-backend/public/fixtures/repas.png', import.meta.url));
@@ -37,6 +40,19 @@ test.use({
   stored: async ({ backend }, use) => use(await establishmentStored(backend)),
   timezoneId: 'Africa/Tunis',
 });
+
+/** From the home page, a new post with its text, for one class chosen in the targets sheet. */
+async function openNewPost(page: Page, text: string, classId: string): Promise<Locator> {
+  await openInformation(page);
+  await listPage(page).locator('.info-add-button').click();
+  const add = addPage(page);
+  await textField(page).fill(text);
+  await add.locator('.info-target-button').click();
+  await targetSheet(page).locator(`[data-target="${classId}"] ion-checkbox`).click();
+  await systemBack(page);
+  await expect(targetSheet(page)).toHaveCount(0);
+  return add;
+}
 
 test.describe('information posts', () => {
   test.beforeEach(async ({ page, backend }) => fixClock(page, backend, PDF));
@@ -289,14 +305,7 @@ test.describe('information posts', () => {
   test('a publication and a reply the server refuses keep the text, the targets and the pictures', async ({ page, openApp, backend }) => {
     expectHttpErrors();
     await openApp();
-    await openInformation(page);
-    await listPage(page).locator('.info-add-button').click();
-    const add = addPage(page);
-    await textField(page).fill('Fermeture vendredi');
-    await add.locator('.info-target-button').click();
-    await targetSheet(page).locator('[data-target="class-1"] ion-checkbox').click();
-    await systemBack(page);
-    await expect(targetSheet(page)).toHaveCount(0);
+    const add = await openNewPost(page, 'Fermeture vendredi', 'class-1');
     await pickPictures(page, ['porte.png'], PNG);
     forceAnswer(backend.db, 'POST', '/api/GeneralInformation', 500);
     await add.locator('.info-publish').click();
@@ -350,5 +359,42 @@ test.describe('information posts in Arabic', () => {
     await expect(addPage(page).locator('.info-description')).toHaveAttribute('data-align', 'right');
     await expect(textField(page)).toHaveCSS('text-align', 'right');
     await page.screenshot({ path: testInfo.outputPath('information-add-ar.png') });
+  });
+});
+
+test.describe('a class pictures upload answered after Back', () => {
+  test.use({ fake: { remote: { max_allowed_vide_size: 50 } } });
+  test.beforeEach(async ({ page, backend }) => fixClock(page, backend, PDF));
+
+  test("leaves the classes chosen meanwhile for a post as they are", async ({ page, openApp, backend }) => {
+    await openApp();
+    await expectRoute(page, '/navigation_page');
+    await etabPick(page, 'photo_class', 'image', [{ name: 'repas.png', mimeType: 'image/png', buffer: PNG }]);
+    await expectRoute(page, '/picture_classe_page');
+    const upload = shown(page, '/picture_classe_page');
+    await upload.locator('.upload-target-button').click();
+    const classes = page.locator('ion-modal.class-picker-sheet:not(.overlay-hidden)');
+    await classes.locator('ion-checkbox', { hasText: 'Les Papillons' }).click();
+    await expect(upload.locator('.upload-target-chip')).toHaveText(['Les Papillons']);
+    await dismissTop(page, classes);
+    await expect(cells(upload)).toHaveCount(1);
+    const sending = await holdRequests(page, 'POST', '/api/SharePicture/AddSharePictureClass');
+    await sendButton(upload).click();
+    await expect.poll(sending.held).toBe(1);
+    await systemBack(page);
+    await expectRoute(page, '/navigation_page');
+
+    const add = await openNewPost(page, 'Photos de la semaine', 'class-1');
+    await expect(add.locator('[aria-label="chosen classes"] .info-chip')).toHaveText(['Les Poussins']);
+
+    const dropped = page.waitForEvent('console', (line) => line.text() === 'navigation dropped: back /picture_classe_page, /picture_classe_page no longer shown');
+    sending.release();
+    await dropped;
+    expect(requests(backend, 'POST', '/api/SharePicture/AddSharePictureClass')).toHaveLength(1);
+    await expect(add.locator('[aria-label="chosen classes"] .info-chip')).toHaveText(['Les Poussins']);
+    await add.locator('.info-publish').click();
+    await expectRoute(page, LIST);
+    const [post] = requests(backend, 'POST', '/api/GeneralInformation');
+    expect(post.form!.filter((p) => p.name.startsWith('TargetClassRooms')).map((p) => p.value)).toEqual(['class-1']);
   });
 });

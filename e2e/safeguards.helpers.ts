@@ -14,6 +14,21 @@ export function revokeTokens(backend: FakeBackend): void {
   backend.db.tokens.clear();
 }
 
+/**
+ * The server forgets every token as the first request to `url` reaches it: what went before,
+ * the shell's own start-up reads included however late they run, was accepted; that one is refused.
+ */
+export async function revokeTokensAt(page: Page, backend: FakeBackend, url: RegExp): Promise<void> {
+  await page.route(
+    url,
+    (route) => {
+      revokeTokens(backend);
+      return route.continue();
+    },
+    { times: 1 },
+  );
+}
+
 /** Sign-in alone, the notice on top, and no session kept. */
 export async function expectSessionEnded(page: Page): Promise<void> {
   await expectRoute(page, SIGN_IN);

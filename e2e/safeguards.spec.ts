@@ -15,6 +15,7 @@ import {
   expectSessionEnded,
   holdRequests,
   revokeTokens,
+  revokeTokensAt,
   swipe,
   tapLineStart,
 } from './safeguards.helpers';
@@ -42,11 +43,11 @@ test.describe('an expired session', () => {
   test('a token refused mid-session does the same at its first refusal', async ({ page, openApp, backend }) => {
     expectHttpErrors();
     await launchAt(page, openApp, SHELL.etablissement);
-    // mid-session: once the launch's own requests (the push token, the home's read) have reached the server
-    await expect.poll(() => requests(backend, 'POST', '/api/Notification').length + requests(backend, 'GET', '/api/Kid/getKidsByEtablissement').length).toBe(2);
-    revokeTokens(backend);
+    // at the tap's own read, not before: a start-up read still on its way must not end the session ahead of the tap
+    await revokeTokensAt(page, backend, /\/api\/service(\?|$)/);
     await shown(page, SHELL.etablissement).locator('[data-button="service"]').click();
     await expectSessionEnded(page);
+    expect(requests(backend, 'GET', '/api/service')).toHaveLength(1);
     // the failed read of the list says nothing over the notice
     await closeDialog(page);
     await expect(dialog(page)).toHaveCount(0);

@@ -16,7 +16,8 @@ import '../activity.css';
 
 /**
  * Runs a save: the checks' first warning, or the request; once saved (its answer read or not)
- * the page closes and says so, and a failure keeps the page and all it holds.
+ * the page closes and says so, and a failure keeps the page and all it holds. True when the
+ * save closed the page: false when not saved, or saved once the user had left it.
  */
 export async function saveActivity(
   form: PageNav,
@@ -39,9 +40,9 @@ export async function saveActivity(
       return false;
     }
   }
-  form.back();
+  const closed = form.back();
   void showResultSnackbar(tr('Succès'), tr(done), ROLE_COLORS.etablissement);
-  return true;
+  return closed;
 }
 
 /** The frame both forms share: the bar, the target part, the day and time, the text, the link, the save button. */

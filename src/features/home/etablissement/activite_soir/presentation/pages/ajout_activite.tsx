@@ -39,14 +39,15 @@ export function AjoutActivite() {
   const save = () =>
     void saving.run(async () => {
       const classIds = enfants.selectedClassIds;
-      const saved = await saveActivity(
+      const closed = await saveActivity(
         nav,
         checkNewActivity({ ...form.input, classIds }, DateTime.now()),
         (fields) => controller.addActivity(fields.dateTime, fields.text, classIds, fields.videoUrl),
         'Activité ajoutée avec succès',
         'activity not added',
       );
-      if (saved) enfants.resetClassSelection();
+      // the class choice is shared: once the user has left, it belongs to the page now shown
+      if (closed) enfants.resetClassSelection();
     });
 
   return (

@@ -14,7 +14,7 @@ import { fileStore } from '@/platform/files';
 import { Get, useController, useRx } from '@/state';
 import type { ClasseEntity } from '../../domain/entities/classe_entity';
 import { ClasseController } from '../controller/classe_controller';
-import { ClassFormSheet } from '../widgets/class_form_sheet';
+import { ClassFormSheet, useSheetOpening } from '../widgets/class_form_sheet';
 import { SingleClassWidget } from '../widgets/single_class_widget';
 import '../classes.css';
 
@@ -61,6 +61,7 @@ export function ClassePage() {
   const selectedAge = useRef<string | null>(null);
   const picked = useRx(controller.imageAdd);
   const saving = useOneTap();
+  const opening = useSheetOpening();
 
   // once, when the page is created
   useEffect(() => {
@@ -73,11 +74,13 @@ export function ClassePage() {
     selectedAge.current = null;
   };
   const openAdd = () => {
+    opening.next();
     clear();
     setTried(false);
     setAdding(true);
   };
   const cancel = () => {
+    opening.next();
     clear();
     setAdding(false);
   };
@@ -95,6 +98,7 @@ export function ClassePage() {
         return;
       }
       controller.isSaving.value = true;
+      const stillShown = opening.asked();
       let added: ClasseEntity;
       try {
         added = await controller.addClasse(name, age, controller.imageAdd.value?.path ?? '');
@@ -104,9 +108,11 @@ export function ClassePage() {
         void showErrorToast(tr('error_msg'));
         return;
       }
-      clear();
       controller.isSaving.value = false;
       controller.onClassAdded(added);
+      // a sheet opened again meanwhile (here, or on this page opened again) keeps what it holds
+      if (!stillShown()) return;
+      clear();
       setAdding(false);
     });
 
@@ -141,7 +147,10 @@ export function ClassePage() {
         onAge={(age) => (selectedAge.current = age)}
         onSave={save}
         onCancel={cancel}
-        onDismissed={() => setAdding(false)}
+        onDismissed={() => {
+          opening.next();
+          setAdding(false);
+        }}
       />
     </>
   );

@@ -1,9 +1,26 @@
 import { IonButton, IonInput, IonModal, IonSpinner } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { useTr } from '@/core/translation';
-import { useRx } from '@/state';
+import { usePageNav, useRx } from '@/state';
 import type { ClasseController } from '../controller/classe_controller';
 import { DropdownExample } from './liste_age';
+
+/**
+ * The sheet's openings: `next()` at each open and close; `asked()` at a save answers the check of its
+ * answer, true while that opening is the one shown. The picked picture is the controller's, shared by
+ * every sheet: a late answer clears it only for the sheet that asked.
+ */
+export function useSheetOpening(): { next: () => void; asked: () => () => boolean } {
+  const nav = usePageNav();
+  const opening = useRef(0);
+  return {
+    next: () => void opening.current++,
+    asked: () => {
+      const ticket = opening.current;
+      return () => nav.shown && opening.current === ticket;
+    },
+  };
+}
 
 /** The add and edit sheets of a class: photo, name, age, and the save that follows `isSaving`. */
 export function ClassFormSheet({

@@ -13,7 +13,7 @@ import { fileStore } from '@/platform/files';
 import { Get, useRx } from '@/state';
 import type { ClasseEntity } from '../../domain/entities/classe_entity';
 import { ClasseController } from '../controller/classe_controller';
-import { ClassFormSheet } from './class_form_sheet';
+import { ClassFormSheet, useSheetOpening } from './class_form_sheet';
 import { KidByClass } from './kid_by_class';
 
 /** The edit sheet's picture source: gallery or camera into `imageEdit`. */
@@ -41,10 +41,12 @@ export function SingleClassWidget({ classe, index }: { classe: ClasseEntity; ind
   const picked = useRx(controller.imageEdit);
   const saving = useOneTap();
   const deleting = useOneTap();
+  const opening = useSheetOpening();
 
   // a picture picked for another class, or in a sheet closed unsaved, never goes with this one
   const openEdit = async () => {
     await sliding.current?.close();
+    opening.next();
     controller.classNameController.value = classe.name;
     controller.imageEdit.value = null;
     selectedAge.current = classe.age;
@@ -52,6 +54,7 @@ export function SingleClassWidget({ classe, index }: { classe: ClasseEntity; ind
     setEditing(true);
   };
   const closeEdit = () => {
+    opening.next();
     controller.imageEdit.value = null;
     setEditing(false);
   };
@@ -66,12 +69,14 @@ export function SingleClassWidget({ classe, index }: { classe: ClasseEntity; ind
       setTried(true);
       if (controller.classNameController.value === '') return;
       controller.isSaving.value = true;
+      const stillShown = opening.asked();
       try {
         const updated = await controller.putClasse(classe.id, controller.classNameController.value, age, controller.imageEdit.value?.path ?? null);
         controller.onClasseUpdated(updated, index);
         void buildScnak();
         controller.isSaving.value = false;
-        closeEdit();
+        // the picked picture may be another class's sheet's by now
+        if (stillShown()) closeEdit();
       } catch (error) {
         controller.isSaving.value = false;
         console.log('Excepiopn : ' + loggableError(error));

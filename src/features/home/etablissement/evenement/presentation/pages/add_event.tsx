@@ -42,9 +42,11 @@ export function AddEvent() {
     void saving.run(async () => {
       const event = accept(checkNewEvent({ ...texts, tva, eventDay, deadline, openedAt, classIds: enfants.selectedClassIds }));
       if (!event) return;
+      // the classes' count as sent: the choice may be another form's by the time the answer lands
+      const kidsCount = enfants.targetKidsCount.value;
       try {
         const created = await controller.addEvent(event);
-        controller.onEventAdded(created, enfants.targetKidsCount.value);
+        controller.onEventAdded(created, kidsCount);
       } catch (error) {
         if (!(error instanceof SavedButUnreadableException)) {
           logFailure('event not created', error);
@@ -54,8 +56,8 @@ export function AddEvent() {
         // created, but its answer does not read: the list reads it from the server
         void controller.getEventController().catch((e: unknown) => logFailure('events not reloaded', e));
       }
-      enfants.resetClassSelection();
-      nav.back();
+      // the class choice is shared: it is this form's to clear only while the form is still shown
+      if (nav.back()) enfants.resetClassSelection();
     });
 
   return (

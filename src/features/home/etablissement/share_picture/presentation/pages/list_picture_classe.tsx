@@ -44,9 +44,10 @@ export function ListPictureClasse() {
         isConnected: async () => true,
         failed: () => void getAlertDialogWarning(tr('error_msg')),
       };
-      const outcome = await sendByClasses(ctx, information.selectedClassIds, (paths, ids) => controller.addPicturesbyClasses(paths, ids), () =>
-        information.clearClassSelection(),
-      );
+      // the class choice is shared (the post form has it too): it is this page's to clear only while shown
+      const outcome = await sendByClasses(ctx, information.selectedClassIds, (paths, ids) => controller.addPicturesbyClasses(paths, ids), () => {
+        if (nav.shown) information.clearClassSelection();
+      });
       if (outcome === 'sent') nav.back();
     });
 
