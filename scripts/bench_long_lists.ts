@@ -103,7 +103,9 @@ async function benchListPage(browser: Browser, backend: FakeBackend, p: ListPage
 }
 
 export async function benchLongLists(browser: Browser, backend: FakeBackend): Promise<void> {
-  for (const p of PAGES) await benchListPage(browser, backend, p);
+  // BENCH_LIST_ONLY=teacher_management measures one page
+  const only = process.env.BENCH_LIST_ONLY;
+  for (const p of PAGES) if (!only || p.route.includes(only)) await benchListPage(browser, backend, p);
 }
 
 await runAlone(import.meta.url, benchLongLists);

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { chatbubbles, create, trash } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useTr } from '@/core/translation';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
@@ -15,8 +15,11 @@ export function conversationArgs(invitation: InvitationEntity, accountId: string
   return [invitation.peerOf(accountId), invitation.user];
 }
 
-/** One partner teacher: a tap opens its details, the bubble its conversation; slid, "delete" ends the partnership. */
-export function SingleTeacherPartnered({ invitation, accountId, controller }: InvitationRowProps) {
+/**
+ * One partner teacher: a tap opens its details, the bubble its conversation; slid, "delete" ends the partnership.
+ * Drawn again only when its props change: a filter keystroke leaves the rows that stay as they are.
+ */
+export const SingleTeacherPartnered = memo(function SingleTeacherPartnered({ invitation, accountId, controller }: InvitationRowProps) {
   const tr = useTr();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // the dialog is there only from the ask until its closing has played: a row holds no dialog otherwise
@@ -86,4 +89,4 @@ export function SingleTeacherPartnered({ invitation, accountId, controller }: In
       )}
     </div>
   );
-}
+});
