@@ -27,6 +27,12 @@ export const SingleTeacherPartnered = memo(function SingleTeacherPartnered({ inv
   const name = invitation.user?.name ?? '';
 
   const dragged = useRef(false);
+  // the hidden actions are drawn at the first press, before the slide can start: until then a row costs what shows
+  const [armed, setArmed] = useState(false);
+  const press = () => {
+    dragged.current = false;
+    setArmed(true);
+  };
 
   const details = () => {
     void sliding.current?.close();
@@ -48,16 +54,20 @@ export const SingleTeacherPartnered = memo(function SingleTeacherPartnered({ inv
 
   return (
     <div className="partner-row" data-invitation={invitation.id}>
-      <IonItemSliding ref={sliding} onPointerDownCapture={() => (dragged.current = false)} onIonDrag={() => (dragged.current = true)}>
+      <IonItemSliding ref={sliding} onPointerDownCapture={press} onIonDrag={() => (dragged.current = true)}>
         <IonItemOptions side="start" className="partner-row-actions">
-          <IonItemOption color="medium" className="partner-delete" onClick={() => void sliding.current?.close().then(() => setDialog('open'))}>
-            <IonIcon slot="top" icon={trash} />
-            {tr('delete')}
-          </IonItemOption>
-          <IonItemOption className="partner-edit" style={{ '--background': ROLE_COLORS.etablissement }} onClick={details}>
-            <IonIcon slot="top" icon={create} />
-            {tr('edit')}
-          </IonItemOption>
+          {armed && (
+            <>
+              <IonItemOption color="medium" className="partner-delete" onClick={() => void sliding.current?.close().then(() => setDialog('open'))}>
+                <IonIcon slot="top" icon={trash} />
+                {tr('delete')}
+              </IonItemOption>
+              <IonItemOption className="partner-edit" style={{ '--background': ROLE_COLORS.etablissement }} onClick={details}>
+                <IonIcon slot="top" icon={create} />
+                {tr('edit')}
+              </IonItemOption>
+            </>
+          )}
         </IonItemOptions>
         <IonItem lines="none" detail={false} className="partner-row-item" onClick={() => void tap()}>
           <NetworkImage src={invitation.user?.picture ?? ''} width={50} height={50} />
