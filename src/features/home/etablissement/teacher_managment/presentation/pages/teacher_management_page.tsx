@@ -92,8 +92,9 @@ function PartnerList(context: PageContext) {
 }
 
 function readLists(controller: TeacherManagementController): TeacherManagementController {
-  controller.getListInvites().catch((error: unknown) => logFailure('pending invitations not read', error));
+  // the partners first: their answer is the one the rows wait for
   controller.getPartners().catch((error: unknown) => logFailure('partners not read', error));
+  controller.getListInvites().catch((error: unknown) => logFailure('pending invitations not read', error));
   return controller;
 }
 
