@@ -48,7 +48,8 @@ export function openTimed(page: Page, route: string): Promise<number> {
 /** Runs `bench` on its own fake backend and browser when `moduleUrl` is the script started from the command line. */
 export async function runAlone(moduleUrl: string, bench: (browser: Browser, backend: FakeBackend) => Promise<void>): Promise<void> {
   if (moduleUrl !== pathToFileURL(process.argv[1] ?? '').href) return;
-  const backend = await createFakeBackend();
+  // BENCH_DIST serves another build (an earlier one, to compare)
+  const backend = await createFakeBackend({ distDir: process.env.BENCH_DIST });
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     await bench(browser, backend);

@@ -2,6 +2,8 @@
 // pictures each keeps in the DOM, how soon its first rows come and how long a search keystroke
 // takes to reach the screen. Alone, after `npx vite build`:
 //   npx tsx scripts/bench_long_lists.ts
+// BENCH_LIST_COUNT and BENCH_LIST_RUNS set the entries and the openings, BENCH_LIST_ONLY=teacher one page, and
+// BENCH_DIST=folder another build to set beside this one (run them in turns on a loaded machine).
 import type { Browser } from 'playwright-core';
 import { seedManyServices } from '../fake-backend/routes/service';
 import { seedManyPartners } from '../fake-backend/routes/teacher';
@@ -103,7 +105,8 @@ async function benchListPage(browser: Browser, backend: FakeBackend, p: ListPage
 }
 
 export async function benchLongLists(browser: Browser, backend: FakeBackend): Promise<void> {
-  for (const p of PAGES) await benchListPage(browser, backend, p);
+  const only = process.env.BENCH_LIST_ONLY;
+  for (const p of PAGES) if (!only || p.route.includes(only)) await benchListPage(browser, backend, p);
 }
 
 await runAlone(import.meta.url, benchLongLists);

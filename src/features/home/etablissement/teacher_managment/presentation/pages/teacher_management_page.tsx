@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { SharedPreferencesController } from '@/core/SharedPreferences/shared_preferences_controller';
 import { logFailure } from '@/core/log';
@@ -91,18 +91,21 @@ function PartnerList(context: PageContext) {
   );
 }
 
+function readLists(controller: TeacherManagementController): TeacherManagementController {
+  // the partners first: their answer is the one the rows wait for
+  controller.getPartners().catch((error: unknown) => logFailure('partners not read', error));
+  controller.getListInvites().catch((error: unknown) => logFailure('pending invitations not read', error));
+  return controller;
+}
+
 /** The establishment's teachers ("/teacher_management"): the way to the search, pending invitations, the partners. */
 export function TeacherManagementPage() {
   const tr = useTr();
-  const [controller] = useState(() => Get.find(TeacherManagementController));
+  // once per opening, sent before the page is first drawn: that drawing takes longer than their answer; a failed read
+  // leaves the lists as they were
+  const [controller] = useState(() => readLists(Get.find(TeacherManagementController)));
   const [ue] = useState(() => Get.find(SharedPreferencesController).getUser());
   const [context] = useState<PageContext>(() => ({ controller, accountId: ue?.user.id ?? null }));
-
-  // once per opening; a failed read leaves the lists as they were
-  useEffect(() => {
-    controller.getListInvites().catch((error: unknown) => logFailure('pending invitations not read', error));
-    controller.getPartners().catch((error: unknown) => logFailure('partners not read', error));
-  }, [controller]);
 
   return (
     <>

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { chatbubbles, create, trash } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useTr } from '@/core/translation';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
 import { ConfirmDialog } from '@/core/widgets/confirm_dialog';
@@ -15,8 +15,11 @@ export function conversationArgs(invitation: InvitationEntity, accountId: string
   return [invitation.peerOf(accountId), invitation.user];
 }
 
-/** One partner teacher: a tap opens its details, the bubble its conversation; slid, "delete" ends the partnership. */
-export function SingleTeacherPartnered({ invitation, accountId, controller }: InvitationRowProps) {
+/**
+ * One partner teacher: a tap opens its details, the bubble its conversation; slid, "delete" ends the partnership.
+ * Drawn again only when its props change: a filter keystroke leaves the rows that stay as they are.
+ */
+export const SingleTeacherPartnered = memo(function SingleTeacherPartnered({ invitation, accountId, controller }: InvitationRowProps) {
   const tr = useTr();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   // the dialog is there only from the ask until its closing has played: a row holds no dialog otherwise
@@ -24,6 +27,12 @@ export function SingleTeacherPartnered({ invitation, accountId, controller }: In
   const name = invitation.user?.name ?? '';
 
   const dragged = useRef(false);
+  // the hidden actions are drawn at the first press, before the slide can start: until then a row costs what shows
+  const [armed, setArmed] = useState(false);
+  const press = () => {
+    dragged.current = false;
+    setArmed(true);
+  };
 
   const details = () => {
     void sliding.current?.close();
@@ -45,16 +54,20 @@ export function SingleTeacherPartnered({ invitation, accountId, controller }: In
 
   return (
     <div className="partner-row" data-invitation={invitation.id}>
-      <IonItemSliding ref={sliding} onPointerDownCapture={() => (dragged.current = false)} onIonDrag={() => (dragged.current = true)}>
+      <IonItemSliding ref={sliding} onPointerDownCapture={press} onIonDrag={() => (dragged.current = true)}>
         <IonItemOptions side="start" className="partner-row-actions">
-          <IonItemOption color="medium" className="partner-delete" onClick={() => void sliding.current?.close().then(() => setDialog('open'))}>
-            <IonIcon slot="top" icon={trash} />
-            {tr('delete')}
-          </IonItemOption>
-          <IonItemOption className="partner-edit" style={{ '--background': ROLE_COLORS.etablissement }} onClick={details}>
-            <IonIcon slot="top" icon={create} />
-            {tr('edit')}
-          </IonItemOption>
+          {armed && (
+            <>
+              <IonItemOption color="medium" className="partner-delete" onClick={() => void sliding.current?.close().then(() => setDialog('open'))}>
+                <IonIcon slot="top" icon={trash} />
+                {tr('delete')}
+              </IonItemOption>
+              <IonItemOption className="partner-edit" style={{ '--background': ROLE_COLORS.etablissement }} onClick={details}>
+                <IonIcon slot="top" icon={create} />
+                {tr('edit')}
+              </IonItemOption>
+            </>
+          )}
         </IonItemOptions>
         <IonItem lines="none" detail={false} className="partner-row-item" onClick={() => void tap()}>
           <NetworkImage src={invitation.user?.picture ?? ''} width={50} height={50} />
@@ -86,4 +99,4 @@ export function SingleTeacherPartnered({ invitation, accountId, controller }: In
       )}
     </div>
   );
-}
+});
