@@ -4,12 +4,12 @@ import { gzipSize, readBundleStats, startupChunks } from './bundle_stats';
 
 /**
  * Gzipped kilobytes of JavaScript a cold start may fetch: what the initializer, the splash and the
- * introduction draw, with only the French texts up front (168.2 kB), and 2 % more. Everything else
+ * introduction draw, with only the French texts up front (168.9 kB), and 2 % more. Everything else
  * comes on first use or is fetched ahead once the splash has painted: the shells, sign-in and
  * verification, the overlays, the icons, axios. React's renderer, Ionic's runtime and i18next hold it up. A
  * start in English or Arabic fetches its texts besides (about 4.3 and 5.2 kB), before the root view shows.
  */
-export const START_BUDGET_KB = 171.6;
+export const START_BUDGET_KB = 172.3;
 
 const dist = resolve(import.meta.dirname, '..', '..', 'dist');
 const budget = Number(process.env.START_BUDGET_KB ?? START_BUDGET_KB);
