@@ -1,5 +1,5 @@
 import { IonButton, IonModal, IonRadio, IonRadioGroup } from '@ionic/react';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { decimalText } from '@/core/decimal_text';
 import { useTr } from '@/core/translation';
 import type { BlocPaymentEntity } from '../../domain/entities/bloc_payment_entity';
@@ -51,7 +51,11 @@ function RemiseForm({
   const [preview, setPreview] = useState(() => previewPrice(bloc.price, values.amount, values.kind));
   const [refused, setRefused] = useState(false);
 
-  const change = (next: RemiseFormValues) => {
+  // the form as last changed: a kind picked and an amount typed before a redraw both count
+  const latest = useRef(values);
+  const change = (patch: Partial<RemiseFormValues>) => {
+    const next = { ...latest.current, ...patch };
+    latest.current = next;
     setValues(next);
     setRefused(false);
     // an emptied field leaves the last figure
@@ -59,7 +63,7 @@ function RemiseForm({
   };
 
   const save = () => {
-    const remise = remiseFromForm(bloc.id, bloc.price, values);
+    const remise = remiseFromForm(bloc.id, bloc.price, latest.current);
     if (!remise) {
       setRefused(true);
       return;
@@ -81,7 +85,7 @@ function RemiseForm({
         onIonChange={(e) => {
           const kind = Number(e.detail.value) as RemiseKind;
           onKind(kind);
-          change({ ...values, kind });
+          change({ kind });
         }}
       >
         <IonRadio value={0} labelPlacement="end">
@@ -98,7 +102,7 @@ function RemiseForm({
           placeholder={tr('remise')}
           aria-label={tr('remise')}
           aria-invalid={refused}
-          onChange={(e) => change({ ...values, amount: e.target.value })}
+          onChange={(e) => change({ amount: e.target.value })}
         />
         <span>{values.kind === 1 ? '%' : tr('tnd')}</span>
       </label>
@@ -114,7 +118,7 @@ function RemiseForm({
         enterKeyHint="done"
         placeholder={tr('note')}
         aria-label={tr('note')}
-        onChange={(e) => change({ ...values, note: e.target.value })}
+        onChange={(e) => change({ note: e.target.value })}
       />
       <div className="remise-dialog-final">
         <span>{tr('prix_final')}</span>
