@@ -32,7 +32,7 @@ export async function benchChildrenList(browser: Browser, backend: FakeBackend):
   const context = await signedInContext(browser, backend, backend.db.accounts.find((a) => a.role === 0)!);
   try {
     const { page, card } = await throttledHome(context, backend, 'list_enfant');
-    const { ms: firstCards, requests } = await timeTap(page, backend, card, page.locator('.app-route[data-route="/liste_enfants"] .kid-card').first());
+    const { ms: firstCards, requests } = await timeTap(page, backend, card, '.app-route[data-route="/liste_enfants"] .kid-card');
     const dom = await page.evaluate(() => ({
       cards: document.querySelectorAll('.kid-card').length,
       elements: document.querySelectorAll('*').length,

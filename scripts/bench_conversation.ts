@@ -8,7 +8,7 @@ import { addMessage, directMessages, storeMessage } from '../fake-backend/routes
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
 import { heapAfterCollection, heapFigures, leaveByBack, measureLiveMessages, revisitHeap, scrollUpSteadily, timeHubFrames } from './bench_live';
-import { signedInContext } from './bench_session';
+import { signedInContext, tapToShown } from './bench_session';
 import { runAlone } from './bench_context';
 
 const MESSAGES = 5000;
@@ -58,11 +58,8 @@ export async function benchConversation(browser: Browser, backend: FakeBackend):
 
     const heapBefore = await heapAfterCollection(cdp);
     const before = backend.requests.length;
-    const opened = Date.now();
-    await chat.click();
     const newest = page.locator(`${CONVERSATION} .conv-body`, { hasText: `Message ${MESSAGES - 1} ` });
-    await newest.waitFor();
-    const firstPaint = Date.now() - opened;
+    const firstPaint = await tapToShown(page, chat, `${CONVERSATION} .conv-body`, `Message ${MESSAGES - 1} `);
     await page.waitForLoadState('networkidle');
     const pageReads = () => backend.requests.slice(before).filter((r) => r.path === '/api/Message/getMessages');
     const openingReads = pageReads().length;

@@ -19,7 +19,7 @@ export async function benchEventList(browser: Browser, backend: FakeBackend): Pr
   const context = await signedInContext(browser, backend, backend.db.accounts.find((a) => a.role === 0)!);
   try {
     const { page, card } = await throttledHome(context, backend, 'evenement');
-    const { ms: firstCards, requests, before } = await timeTap(page, backend, card, page.locator(`${LIST} .event-card`).first());
+    const { ms: firstCards, requests, before } = await timeTap(page, backend, card, `${LIST} .event-card`);
     const dom = await page.evaluate(() => ({ cards: document.querySelectorAll('.event-card').length, elements: document.querySelectorAll('*').length }));
 
     const keystrokes = await timeKeystrokes(page, `${LIST} .event-search input`, ['S', 'So', 'Sor', 'Sort', 'Sortie', 'Sortie au', 'Sortie', 'So', '', 'K', 'Ke', 'Ker', '']);

@@ -8,7 +8,7 @@ import { addGroupMessage, groupMessages, storeGroupMessage } from '../fake-backe
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
 import { heapAfterCollection, heapFigures, leaveByBack, measureLiveMessages, revisitHeap, scrollUpSteadily, timeHubFrames } from './bench_live';
-import { signedInContext } from './bench_session';
+import { signedInContext, tapToShown } from './bench_session';
 import { runAlone } from './bench_context';
 
 const MESSAGES = 5000;
@@ -62,11 +62,8 @@ export async function benchGroupConversation(browser: Browser, backend: FakeBack
 
     const heapBefore = await heapAfterCollection(cdp);
     const before = backend.requests.length;
-    const opened = Date.now();
-    await row.click();
     const newest = page.locator(`${CONVERSATION} .chat-bubble`, { hasText: `Message ${MESSAGES - 1} ` });
-    await newest.waitFor();
-    const firstPaint = Date.now() - opened;
+    const firstPaint = await tapToShown(page, row, `${CONVERSATION} .chat-bubble`, `Message ${MESSAGES - 1} `);
     await page.waitForLoadState('networkidle');
     const openingReads = backend.requests.slice(before).filter((r) => r.path === '/api/MessageGroup/getMessagesGroup').length;
     const atOpen = await page.evaluate((sel) => ({ items: document.querySelectorAll(`${sel} .chat-item`).length, elements: document.querySelectorAll('*').length }), CONVERSATION);

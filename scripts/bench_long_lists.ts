@@ -68,7 +68,7 @@ async function openAndSearch(browser: Browser, backend: FakeBackend, p: ListPage
     await page.waitForFunction((route) => window.__nav!.loaded(route), p.route);
     await page.waitForLoadState('networkidle');
     const shown = `.app-route[data-route="${p.route}"]`;
-    const { ms: firstRows, requests } = await timeTap(page, backend, card, page.locator(`${shown} ${p.row}`).first());
+    const { ms: firstRows, requests } = await timeTap(page, backend, card, `${shown} ${p.row}`);
     const count = () =>
       page.evaluate(
         ({ row, strip }) => ({

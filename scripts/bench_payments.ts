@@ -45,11 +45,11 @@ export async function benchPayments(browser: Browser, backend: FakeBackend): Pro
   const context = await signedInContext(browser, backend, account);
   try {
     const { page, card } = await throttledHome(context, backend, 'paiment');
-    const { ms: firstCards, requests: listRequests } = await timeTap(page, backend, card, page.locator(`${LIST} .paiment-kid-card`).first());
+    const { ms: firstCards, requests: listRequests } = await timeTap(page, backend, card, `${LIST} .paiment-kid-card`);
     const cards = await page.locator(`${LIST} .paiment-kid-card`).count();
     const keystrokes = await timeKeystrokes(page, `${LIST} .paiment-search input`, ['l', 'li', 'lin', 'lina', 'lina 1', 'lina', 'li', 'l', '', 'h', 'ha', 'had', '']);
 
-    const { ms: firstRows, requests: detailRequests } = await timeTap(page, backend, page.locator(`${LIST} .paiment-kid-card[data-kid="kid-1"]`), page.locator(`${DETAIL} .bloc-row`).first());
+    const { ms: firstRows, requests: detailRequests } = await timeTap(page, backend, page.locator(`${LIST} .paiment-kid-card[data-kid="kid-1"]`), `${DETAIL} .bloc-row`);
     const rows = await page.locator(`${DETAIL} .bloc-row`).count();
     const ticks = await timeTicks(page, 12);
     const elements = await page.evaluate(() => document.querySelectorAll('*').length);

@@ -44,13 +44,33 @@ export async function throttledHome(context: BrowserContext, backend: FakeBacken
   return { page, card };
 }
 
-/** Taps `target` and times the way to `first` on screen; answers that time and the API requests ("METHOD /path") made until the network rests. */
-export async function timeTap(page: Page, backend: FakeBackend, target: Locator, first: Locator): Promise<{ ms: number; requests: string[]; before: number }> {
-  const before = backend.requests.length;
-  const opened = Date.now();
+/**
+ * Taps `target` and answers the time from the tap (its pointer-down) to the frame after the first element matching
+ * `selector` (and holding `text`, when given) is in the page. Watched in the page frame by frame: a locator's wait
+ * polls ever more rarely and would round the figure up by as much as half a second.
+ */
+export async function tapToShown(page: Page, target: Locator, selector: string, text?: string): Promise<number> {
+  await page.evaluate(
+    ({ selector, text }) => {
+      const shown = new Promise<number>((done) => {
+        let tapped: number | null = null;
+        addEventListener('pointerdown', (e) => (tapped ??= e.timeStamp), { capture: true, once: true });
+        const found = () => [...document.querySelectorAll(selector)].some((el) => text === undefined || (el.textContent ?? '').includes(text));
+        const check = () => (tapped !== null && found() ? requestAnimationFrame(() => done(performance.now() - tapped!)) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      });
+      (window as unknown as { __shown: Promise<number> }).__shown = shown;
+    },
+    { selector, text },
+  );
   await target.click();
-  await first.waitFor();
-  const ms = Date.now() - opened;
+  return page.evaluate(() => (window as unknown as { __shown: Promise<number> }).__shown);
+}
+
+/** Taps `target` and times the way to the first `selector` on screen; answers that time and the API requests ("METHOD /path") made until the network rests. */
+export async function timeTap(page: Page, backend: FakeBackend, target: Locator, selector: string): Promise<{ ms: number; requests: string[]; before: number }> {
+  const before = backend.requests.length;
+  const ms = await tapToShown(page, target, selector);
   await page.waitForLoadState('networkidle');
   return { ms, requests: backend.requests.slice(before).map((r) => `${r.method} ${r.path}`), before };
 }
