@@ -42,7 +42,8 @@ export function createApiClient(store: PreferenceStore): AxiosInstance {
       config.headers.set('Authorization', session ? BEARER + session.token : '');
     }
     return config;
-  });
+    // synchronous: the request is sent within the call that asks for it
+  }, undefined, { synchronous: true });
   client.interceptors.response.use(
     (answer) => answer,
     (error: AxiosError) => {
@@ -59,5 +60,7 @@ export function createApiClient(store: PreferenceStore): AxiosInstance {
 
 /** The axios instance of the plain client (`createPlainClient`). */
 export function createPlainAxios(): AxiosInstance {
-  return withLosslessJson(withTimeLimit(axios.create()));
+  // the session is a bearer token, never a cookie: no XSRF cookie read, which in a browser waits on the cookie store
+  // before the request can leave
+  return withLosslessJson(withTimeLimit(axios.create({ withXSRFToken: false })));
 }

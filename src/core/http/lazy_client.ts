@@ -9,15 +9,21 @@ const METHODS = ['request', 'get', 'delete', 'head', 'options', 'post', 'put', '
  * those). A failed `create` (its chunk did not come) fails that request; the next one tries again.
  */
 export function onFirstRequest(create: () => Promise<AxiosInstance>): AxiosInstance {
+  let instance: AxiosInstance | null = null;
   let made: Promise<AxiosInstance> | null = null;
   const client = () =>
-    (made ??= create().catch((error: unknown) => {
-      made = null;
-      throw error;
-    }));
+    (made ??= create().then(
+      (created) => (instance = created),
+      (error: unknown) => {
+        made = null;
+        throw error;
+      },
+    ));
   const facade: Partial<Record<(typeof METHODS)[number], (...args: unknown[]) => Promise<unknown>>> = {};
   for (const method of METHODS) {
-    facade[method] = async (...args) => ((await client())[method] as (...a: unknown[]) => Promise<unknown>)(...args);
+    const call = (made: AxiosInstance, args: unknown[]) => (made[method] as (...a: unknown[]) => Promise<unknown>)(...args);
+    // once made, a request leaves at the call, not after the task that asked for it (a page's first drawing)
+    facade[method] = (...args) => (instance ? call(instance, args) : client().then((made) => call(made, args)));
   }
   return facade as unknown as AxiosInstance;
 }
