@@ -1,6 +1,7 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { alertCircleOutline } from 'ionicons/icons';
 import { useState, type CSSProperties } from 'react';
+import './network_image.css';
 
 /** A picture from the network: a small progress circle while it loads, an error sign when it fails. */
 export function NetworkImage({
@@ -43,7 +44,8 @@ export function NetworkImage({
           style={{ width: '100%', height: '100%', objectFit: fit, opacity: status === 'done' ? 1 : 0 }}
         />
       )}
-      {status === 'loading' && src !== '' && <IonSpinner name="crescent" style={{ position: 'absolute', width: 18, height: 18 }} />}
+      {/* a plain circle, not the toolkit's: a list shows one per row while its pictures come */}
+      {status === 'loading' && src !== '' && <span className="network-image-spinner" aria-hidden />}
       {(status === 'failed' || src === '') && <IonIcon icon={alertCircleOutline} aria-label="image error" style={{ fontSize: 22, color: '#9e9e9e' }} />}
     </span>
   );
