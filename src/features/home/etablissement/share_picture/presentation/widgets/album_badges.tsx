@@ -1,5 +1,6 @@
 import { heart } from 'ionicons/icons';
 import { ROLE_COLORS } from '@/core/widgets/app_bars';
+import { MaskIcon } from '@/core/widgets/mask_icon';
 
 /** Shared with a class. */
 export const CLASS_COLOR = ROLE_COLORS.etablissement;
@@ -17,13 +18,9 @@ export function LetterBadge({ letter, color, size = 24, square = false }: { lett
 
 export const ClassBadge = ({ size, square }: { size?: number; square?: boolean }) => <LetterBadge letter="C" color={CLASS_COLOR} size={size} square={square} />;
 
-/**
- * An icon of the icon set drawn in `color` as a plain element: a grid shows hundreds, and one
- * icon component each would cost every tile its own shadow tree.
- */
+/** An icon of the icon set as a plain element (a grid shows hundreds), a tenth larger than the text. */
 export function AlbumIcon({ icon, color, className = '' }: { icon: string; color?: string; className?: string }) {
-  const mask = `url("${icon}")`;
-  return <span className={`album-icon ${className}`} style={{ maskImage: mask, WebkitMaskImage: mask, backgroundColor: color }} aria-hidden />;
+  return <MaskIcon icon={icon} color={color} className={`album-icon ${className}`} />;
 }
 
 /** A heart and " " + the count; red or in `offColor`. */
