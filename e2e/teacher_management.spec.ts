@@ -86,7 +86,7 @@ test.describe('the establishment’s teachers', () => {
     const held = await holdRequests(page, 'DELETE', '/api/Invitation');
     await slideToEnd(page, partnerRow(page, 'Sonia Gharbi'));
     await page.screenshot({ path: testInfo.outputPath('teacher-management-slid.png') });
-    await partnerRow(page, 'Sonia Gharbi').locator('ion-item-option.partner-delete').click();
+    await partnerRow(page, 'Sonia Gharbi').locator('.partner-delete').click();
     await expect(shownDialog(page).locator('p')).toHaveText('Voulez vous supprimer   Sonia Gharbi ?');
     await shownDialog(page).getByRole('button', { name: 'Supprimer' }).click();
     await expect(shown(page, MANAGEMENT).getByTestId('busy-layer')).toBeVisible();
@@ -336,7 +336,7 @@ test.describe('a write the server refuses', () => {
       path: '/api/Invitation',
       act: async (page) => {
         await slideToEnd(page, partnerRow(page, 'Sonia Gharbi'));
-        await partnerRow(page, 'Sonia Gharbi').locator('ion-item-option.partner-delete').click();
+        await partnerRow(page, 'Sonia Gharbi').locator('.partner-delete').click();
         await shownDialog(page).getByRole('button', { name: 'Supprimer' }).click();
       },
       stays: (page) => partnerRow(page, 'Sonia Gharbi'),

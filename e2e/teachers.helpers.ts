@@ -64,7 +64,7 @@ export async function slideToEnd(page: Page, row: Locator): Promise<void> {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 10 + i * 20, y);
     await page.mouse.up();
-    await expect(row.locator('ion-item-sliding')).toHaveClass(/item-sliding-active-options-start/, { timeout: 1_500 });
+    await expect(row.locator('.slide-row')).toHaveAttribute('data-open', 'true', { timeout: 1_500 });
   }).toPass({ timeout: 15_000 });
 }
 

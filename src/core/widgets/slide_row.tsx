@@ -8,20 +8,23 @@ export interface SlideRowHandle {
 const START_DRAG = 8;
 
 /**
- * A row that a finger slides towards its start to uncover its actions at its end, over
- * `actionsWidth` of its width (right to left, mirrored). Plain elements, so long windowed lists
- * stay quick to draw. A tap on an open row closes it; the actions can't be reached while closed.
+ * A row that a finger slides to uncover its actions over `actionsWidth` of its width: towards its
+ * start for actions at its end (`side` "end"), towards its end for actions at its start (right to
+ * left, mirrored). Plain elements, so long windowed lists stay quick to draw. A tap on an open row
+ * closes it; the actions can't be reached while closed.
  */
 export function SlideRow({
   actions,
   children,
   actionsWidth = '50%',
+  side = 'end',
   className,
   handle,
 }: {
   actions: ReactNode;
   children: ReactNode;
   actionsWidth?: string;
+  side?: 'start' | 'end';
   className?: string;
   handle?: Ref<SlideRowHandle>;
 }) {
@@ -44,13 +47,14 @@ export function SlideRow({
   useImperativeHandle(handle, () => ({ close }), [close]);
   useEffect(() => () => void (drag.current = null), []);
 
-  // towards the start is negative left to right, positive right to left
-  const toward = (dx: number) => (rtl() ? dx : -dx);
+  // the way the content moves to uncover the actions: +1 to the right, -1 to the left
+  const way = () => (side === 'end' ? -1 : 1) * (rtl() ? -1 : 1);
+  const toward = (dx: number) => way() * dx;
 
   return (
     <div
       ref={row}
-      className={'slide-row' + (dragging ? ' dragging' : '') + (className ? ' ' + className : '')}
+      className={'slide-row' + (side === 'start' ? ' slide-row-start' : '') + (dragging ? ' dragging' : '') + (className ? ' ' + className : '')}
       data-open={open || undefined}
       onPointerDown={(e) => {
         suppressClick.current = false;
@@ -67,7 +71,7 @@ export function SlideRow({
           row.current?.setPointerCapture(e.pointerId);
         }
         const amount = Math.min(width(), Math.max(0, d.base + toward(dx)));
-        setOffset(rtl() ? amount : -amount);
+        setOffset(way() * amount);
       }}
       onPointerUp={(e) => {
         const d = drag.current;
@@ -77,7 +81,7 @@ export function SlideRow({
         setDragging(false);
         row.current?.releasePointerCapture(e.pointerId);
         const amount = Math.abs(current.current);
-        setOffset(amount > width() / 2 ? (rtl() ? width() : -width()) : 0);
+        setOffset(amount > width() / 2 ? way() * width() : 0);
       }}
       onPointerCancel={() => {
         drag.current = null;

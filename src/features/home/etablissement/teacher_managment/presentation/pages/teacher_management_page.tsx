@@ -75,6 +75,8 @@ function Header({ context }: { context?: PageContext }) {
 }
 
 const COMPONENTS = { Header };
+/** A partner's row with the gap above it (`.partner-row`): the list never measures its rows. */
+const PARTNER_ROW_HEIGHT = 54;
 
 function PartnerList(context: PageContext) {
   useListen(context.controller, LIST_TEACHERS);
@@ -85,6 +87,7 @@ function PartnerList(context: PageContext) {
       data={context.controller.partners}
       context={context}
       components={COMPONENTS}
+      fixedItemHeight={PARTNER_ROW_HEIGHT}
       computeItemKey={(_, invitation) => invitation.id}
       itemContent={(_, invitation, { controller, accountId }) => <SingleTeacherPartnered invitation={invitation} accountId={accountId} controller={controller} />}
     />
