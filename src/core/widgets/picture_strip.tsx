@@ -1,3 +1,4 @@
+import { useDeferredValue, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { NetworkImage } from './network_image';
 
@@ -18,13 +19,20 @@ export function PictureStrip<T>({
   className: string;
   label: string;
 }) {
+  // the list is set up (costly) at the first pictures, and after the page's own first rows: an empty strip shows
+  // nothing to wait for; once set up it stays, so a filter that empties it costs nothing
+  const shown = useDeferredValue(items);
+  const [built, setBuilt] = useState(false);
+  if (!built && shown.length > 0) setBuilt(true);
+  const style = { height: 64, flex: 1, minWidth: 0 };
+  if (!built) return <div className={className} aria-label={label} style={style} />;
   return (
     <Virtuoso<T>
       horizontalDirection
       className={className}
       aria-label={label}
-      style={{ height: 64, flex: 1, minWidth: 0 }}
-      data={items}
+      style={style}
+      data={shown}
       fixedItemHeight={SLOT}
       computeItemKey={(_, item) => itemKey(item)}
       itemContent={(_, item) => (
