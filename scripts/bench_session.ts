@@ -45,7 +45,7 @@ export async function throttledHome(context: BrowserContext, backend: FakeBacken
 }
 
 /**
- * Taps `target` and answers the time from the tap (its pointer-down) to the frame after the first element matching
+ * Taps `target` and answers the time from the tap (its click, which the app answers) to the frame after the first element matching
  * `selector` (and holding `text`, when given) is in the page. Watched in the page frame by frame: a locator's wait
  * polls ever more rarely and would round the figure up by as much as half a second.
  */
@@ -54,7 +54,7 @@ export async function tapToShown(page: Page, target: Locator, selector: string, 
     ({ selector, text }) => {
       const shown = new Promise<number>((done) => {
         let tapped: number | null = null;
-        addEventListener('pointerdown', (e) => (tapped ??= e.timeStamp), { capture: true, once: true });
+        addEventListener('click', (e) => (tapped ??= e.timeStamp), { capture: true, once: true });
         const found = () => [...document.querySelectorAll(selector)].some((el) => text === undefined || (el.textContent ?? '').includes(text));
         const check = () => (tapped !== null && found() ? requestAnimationFrame(() => done(performance.now() - tapped!)) : requestAnimationFrame(check));
         requestAnimationFrame(check);

@@ -37,9 +37,9 @@ export function arePartners(db: Db, teacherId: string, etabId: string): boolean 
 const linkOf = (i: InvitationRow, a: string, b: string) => (i.idSender === a && i.idReciver === b) || (i.idSender === b && i.idReciver === a);
 
 /** The invitation as `viewer` gets it: the other side in short under "user". */
-function invitationJson(db: Db, i: InvitationRow, viewer: Account): Record<string, unknown> {
+function invitationJson(db: Db, i: InvitationRow, viewer: Account, byId?: ReadonlyMap<string, Account>): Record<string, unknown> {
   const otherId = i.idSender === viewer.id ? i.idReciver : i.idSender;
-  const other = db.accounts.find((a) => a.id === otherId);
+  const other = byId ? byId.get(otherId) : db.accounts.find((a) => a.id === otherId);
   return {
     id: i.id,
     createdAt: i.createdAt,
@@ -60,7 +60,9 @@ function register(api: Api): void {
     const wanted = req.query.get('status');
     if (wanted !== '0' && wanted !== '1') return status(400, { message: '"status" must be 0 or 1' });
     const rows = invitations(db).filter((i) => mine(i, account) && i.status === Number(wanted));
-    return ok(rows.map((i) => invitationJson(db, i, account)));
+    // one look-up table per read: an establishment may have thousands of partners
+    const byId = new Map(db.accounts.map((a) => [a.id, a]));
+    return ok(rows.map((i) => invitationJson(db, i, account, byId)));
   }));
 
   api.on('POST', '/api/Invitation', signedIn((req, db, account) => {

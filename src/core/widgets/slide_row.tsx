@@ -38,6 +38,8 @@ export function SlideRow({
     setShown(value);
   }, []);
   const [dragging, setDragging] = useState(false);
+  // the hidden actions are drawn at the first press, before a slide can start: until then a row costs what shows
+  const [pressed, setPressed] = useState(false);
   const suppressClick = useRef(false);
   const open = offset !== 0;
 
@@ -57,6 +59,7 @@ export function SlideRow({
       className={'slide-row' + (side === 'start' ? ' slide-row-start' : '') + (dragging ? ' dragging' : '') + (className ? ' ' + className : '')}
       data-open={open || undefined}
       onPointerDown={(e) => {
+        setPressed(true);
         suppressClick.current = false;
         drag.current = { x: e.clientX, y: e.clientY, base: toward(current.current), moved: false, id: e.pointerId };
       }}
@@ -90,7 +93,7 @@ export function SlideRow({
       }}
     >
       <div ref={actionsBox} className="slide-row-actions" style={{ width: actionsWidth }} inert={!open}>
-        {actions}
+        {pressed && actions}
       </div>
       <div
         className="slide-row-content"
