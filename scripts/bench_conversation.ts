@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { addMessage, directMessages, storeMessage } from '../fake-backend/routes/message';
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
-import { heapAfterCollection, heapFigures, leaveByBack, measureLiveMessages, revisitHeap, scrollUpSteadily, timeHubFrames } from './bench_live';
+import { codeSplit, compiledCode, heapAfterCollection, heapFigures, leaveByBack, measureLiveMessages, revisitHeap, scrollUpSteadily, timeHubFrames, warmDriver } from './bench_live';
 import { signedInContext, tapToShown } from './bench_session';
 import { runAlone } from './bench_context';
 
@@ -16,21 +16,22 @@ const LIVE = 10;
 const SCROLL_FRAMES = 240;
 /** The crèche and Sonia: no message in the seed. */
 const TEACHER = 'teacher-2';
+/** The crèche and Amel: another long conversation, for a first visit once the page's code has run. */
+const OTHER_TEACHER = 'teacher-1';
 const CONVERSATION = '.app-route[data-route="/page_conversation"]:not([aria-hidden])';
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
-/** 5,000 messages a minute apart, both ways; one in twenty asks for an acknowledgement, most of them given. */
-function seedLongConversation(backend: FakeBackend): void {
+/** 5,000 messages a minute apart, both ways, with `teacher`; one in twenty asks for an acknowledgement, most of them given. */
+function seedLongConversation(backend: FakeBackend, teacher: string, word: string): void {
   const db = backend.db;
-  directMessages(db).length = 0;
   const start = Date.now() - (MESSAGES + 60) * 60_000;
   for (let i = 0; i < MESSAGES; i++) {
     const fromEtab = i % 3 !== 0;
     const stored = storeMessage(db, {
-      idSender: fromEtab ? SEED.etablissement.id : TEACHER,
-      idReciver: fromEtab ? TEACHER : SEED.etablissement.id,
-      body: `Message ${i} : la journée s'est bien passée, les Poussins ont joué dehors.`,
+      idSender: fromEtab ? SEED.etablissement.id : teacher,
+      idReciver: fromEtab ? teacher : SEED.etablissement.id,
+      body: `${word} ${i} : la journée s'est bien passée, les Poussins ont joué dehors.`,
       isAccused: i % 20 === 0,
       at: (start + i * 60_000) * 1000,
     });
@@ -40,7 +41,9 @@ function seedLongConversation(backend: FakeBackend): void {
 
 export async function benchConversation(browser: Browser, backend: FakeBackend): Promise<void> {
   backend.reset();
-  seedLongConversation(backend);
+  directMessages(backend.db).length = 0;
+  seedLongConversation(backend, TEACHER, 'Message');
+  seedLongConversation(backend, OTHER_TEACHER, 'Échange');
   const etab = backend.db.accounts.find((a) => a.id === SEED.etablissement.id)!;
   const context = await signedInContext(browser, backend, etab);
   await timeHubFrames(context);
@@ -52,11 +55,14 @@ export async function benchConversation(browser: Browser, backend: FakeBackend):
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(backend.url + '/');
     await page.locator('.app-route[data-route="/navigation_page"] [data-button="institutrice"]').click();
-    const chat = page.locator('.app-route[data-route="/teacher_management"] .partner-row').filter({ hasText: 'Sonia Gharbi' }).getByRole('button', { name: 'chat' });
+    const chatWith = (name: string) => page.locator('.app-route[data-route="/teacher_management"] .partner-row').filter({ hasText: name }).getByRole('button', { name: 'chat' });
+    const chat = chatWith('Sonia Gharbi');
     await chat.waitFor();
     await page.waitForLoadState('networkidle');
 
+    await warmDriver(page, chat);
     const heapBefore = await heapAfterCollection(cdp);
+    const codeBefore = await compiledCode(cdp);
     const before = backend.requests.length;
     const newest = page.locator(`${CONVERSATION} .conv-body`, { hasText: `Message ${MESSAGES - 1} ` });
     const firstPaint = await tapToShown(page, chat, `${CONVERSATION} .conv-body`, `Message ${MESSAGES - 1} `);
@@ -83,11 +89,20 @@ export async function benchConversation(browser: Browser, backend: FakeBackend):
     const loadedBeforeLeaving = await page.evaluate((sel) => document.querySelectorAll(`${sel} .conv-item`).length, CONVERSATION);
     await leaveByBack(page, CONVERSATION);
     const heapAfter = await heapAfterCollection(cdp);
+    const codeAfter = await compiledCode(cdp);
     // a second visit, the code compiled by the first: the heap before opening it is the one after the first
     const heapAgain = await revisitHeap(page, cdp, CONVERSATION, '.conv-item', SCROLL_FRAMES, async () => {
       await chat.click();
       await newest.waitFor();
     });
+
+    // another long conversation on its first visit, the page's code compiled by now: what leaving it leaves
+    const codeBeforeOther = await compiledCode(cdp);
+    const heapOther = await revisitHeap(page, cdp, CONVERSATION, '.conv-item', SCROLL_FRAMES, async () => {
+      await chatWith('Amel Trabelsi').click();
+      await page.locator(`${CONVERSATION} .conv-body`, { hasText: `Échange ${MESSAGES - 1} ` }).waitFor();
+    });
+    const codeOther = await compiledCode(cdp);
 
     console.log(`\nOne-to-one conversation with ${MESSAGES} messages (390×844, 4× CPU throttling)`);
     console.log(`  opening: newest message on screen in ${ms(firstPaint)} (${newestInView ? 'at the bottom, in view' : 'NOT in view'}); ${openingReads} page read(s) of 20`);
@@ -103,6 +118,8 @@ export async function benchConversation(browser: Browser, backend: FakeBackend):
       `  "msg" (${LIVE} messages, the list at its bottom): hub frame → in the DOM median ${ms(median(toDom))} (max ${ms(Math.max(...toDom))}); → painted in view median ${ms(median(toShown))} (max ${ms(Math.max(...toShown))}), in the frame after the DOM change for ${frames.filter((f) => f === 1).length} of ${LIVE} (frames needed: ${frames.join(', ')})`,
     );
     console.log(`  heap after a full collection: ${heapFigures([['before opening', heapBefore], ['after leaving', heapAfter], ['after a second visit as long, left', heapAgain]])}; ${reads.length * 20} messages had been read, ${loadedBeforeLeaving} views in the DOM at the end`);
+    console.log(`    of the change on leaving: ${codeSplit([heapBefore, heapAfter], [codeBefore, codeAfter])} (the page's first visit: its code is compiled then)`);
+    console.log(`  another conversation of ${MESSAGES} messages on its first visit, scrolled as long: ${heapFigures([['before opening', heapAgain], ['after leaving', heapOther]])}; ${codeSplit([heapAgain, heapOther], [codeBeforeOther, codeOther])}`);
   } finally {
     await context.close();
     backend.reset();

@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { addGroupMessage, groupMessages, storeGroupMessage } from '../fake-backend/routes/message_group';
 import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
-import { heapAfterCollection, heapFigures, leaveByBack, measureLiveMessages, revisitHeap, scrollUpSteadily, timeHubFrames } from './bench_live';
+import { codeSplit, compiledCode, heapAfterCollection, heapFigures, leaveByBack, measureLiveMessages, revisitHeap, scrollUpSteadily, timeHubFrames, warmDriver } from './bench_live';
 import { signedInContext, tapToShown } from './bench_session';
 import { runAlone } from './bench_context';
 
@@ -60,7 +60,9 @@ export async function benchGroupConversation(browser: Browser, backend: FakeBack
     await row.waitFor();
     await page.waitForLoadState('networkidle');
 
+    await warmDriver(page, row);
     const heapBefore = await heapAfterCollection(cdp);
+    const codeBefore = await compiledCode(cdp);
     const before = backend.requests.length;
     const newest = page.locator(`${CONVERSATION} .chat-bubble`, { hasText: `Message ${MESSAGES - 1} ` });
     const firstPaint = await tapToShown(page, row, `${CONVERSATION} .chat-bubble`, `Message ${MESSAGES - 1} `);
@@ -87,6 +89,7 @@ export async function benchGroupConversation(browser: Browser, backend: FakeBack
     // leaving: the conversation's messages go with it
     await leaveByBack(page, CONVERSATION);
     const heapAfter = await heapAfterCollection(cdp);
+    const codeAfter = await compiledCode(cdp);
     // a second visit, the code compiled by the first: the heap before opening it is the one after the first
     const heapAgain = await revisitHeap(page, cdp, CONVERSATION, '.chat-item', SCROLL_FRAMES, async () => {
       await row.click();
@@ -107,6 +110,7 @@ export async function benchGroupConversation(browser: Browser, backend: FakeBack
       `  "msgGroup" (${LIVE} messages, the list at its bottom): hub frame → in the DOM median ${ms(median(toDom))} (max ${ms(Math.max(...toDom))}); → painted in view median ${ms(median(toShown))} (max ${ms(Math.max(...toShown))}), in the frame after the DOM change for ${frames.filter((f) => f === 1).length} of ${LIVE} (frames needed: ${frames.join(', ')})`,
     );
     console.log(`  heap after a full collection: ${heapFigures([['before opening', heapBefore], ['after leaving', heapAfter], ['after a second visit as long, left', heapAgain]])}; ${loaded} messages had been read`);
+    console.log(`    of the change on leaving: ${codeSplit([heapBefore, heapAfter], [codeBefore, codeAfter])}`);
   } finally {
     await context.close();
     backend.reset();

@@ -1,5 +1,5 @@
 // What the chat benches share: the steady scroll up a conversation and the live-message figures.
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
 /** Leaves the page at `list` by its app bar's back arrow, once it is gone and the tap's ripple is over (its timer holds the page a moment). */
 export async function leaveByBack(page: Page, list: string): Promise<void> {
@@ -38,6 +38,44 @@ export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
+}
+
+/**
+ * The heap's compiled code, in bytes, from a snapshot: bytecode, and the machine code the engine makes for
+ * functions a visit ran often. It stays while the app runs, whatever the page holds.
+ */
+export async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const take = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] };
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta;
+  const [type, size, code] = [fields.indexOf('type'), fields.indexOf('self_size'), types.indexOf('code')];
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) if (snapshot.nodes[i + type] === code) bytes += snapshot.nodes[i + size];
+  return bytes;
+}
+
+/** "compiled code +1.40 MB, all else +0.20 MB": the change between two heap figures, split. */
+export function codeSplit(heap: [number, number], code: [number, number]): string {
+  const signed = (n: number) => `${n >= 0 ? '+' : '−'}${mb(Math.abs(n))}`;
+  const codeChange = code[1] - code[0];
+  return `compiled code ${signed(codeChange)}, all else (what the page holds) ${signed(heap[1] - heap[0] - codeChange)}`;
+}
+
+/**
+ * Runs, before the first heap figure, what the bench asks of the driver later (an element's own script, a role and
+ * name, a text, a click's checks, a wait for an element to go): the driver's script in the page is set up and
+ * compiled then, and not counted to the conversation.
+ */
+export async function warmDriver(page: Page, target: Locator): Promise<void> {
+  await target.evaluate((element) => element.tagName);
+  await target.click({ trial: true });
+  await page.getByRole('button', { name: 'back' }).count();
+  await page.locator('body', { hasText: 'Message' }).count();
+  await page.locator('.bench-none').waitFor({ state: 'detached' });
 }
 
 /** What a live message costs: from its hub frame's arrival to the DOM, and to the frame that shows it whole. */
