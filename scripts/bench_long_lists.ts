@@ -12,7 +12,7 @@ import { runAlone } from './bench_context';
 import { signedInContext, throttledHome, timeKeystrokes, timeTap } from './bench_session';
 
 const COUNT = Number(process.env.BENCH_LIST_COUNT ?? 2000);
-const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_LIST_RUNS ?? 9);
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 

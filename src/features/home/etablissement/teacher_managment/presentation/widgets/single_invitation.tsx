@@ -20,7 +20,8 @@ export interface InvitationRowProps {
 /** One pending invitation: sent by the establishment, it waits and can be cancelled; received, accept or decline. */
 export function SingleInvitation({ invitation, accountId, controller }: InvitationRowProps) {
   const tr = useTr();
-  const [asking, setAsking] = useState(false);
+  // the dialog is there only from the ask until its closing has played: a row holds no dialog otherwise
+  const [dialog, setDialog] = useState<'none' | 'open' | 'closing'>('none');
   const [cancelling, setCancelling] = useState(false);
   const name = invitation.user?.name ?? '';
   const sent = invitation.sentBy(accountId);
@@ -34,7 +35,7 @@ export function SingleInvitation({ invitation, accountId, controller }: Invitati
     setCancelling(true);
     const removed = await controller.cancelInvitation(invitation);
     setCancelling(false);
-    setAsking(false);
+    setDialog('closing');
     if (removed === false) void getAlertDialogWarning(tr('error_msg'));
   };
 
@@ -57,19 +58,21 @@ export function SingleInvitation({ invitation, accountId, controller }: Invitati
         )}
       </div>
       {sent && (
-        <IonButton fill="clear" className="invitation-cancel" aria-label={tr('delete_invite')} onClick={() => setAsking(true)}>
+        <IonButton fill="clear" className="invitation-cancel" aria-label={tr('delete_invite')} onClick={() => setDialog('open')}>
           <IonIcon slot="icon-only" icon={trash} style={{ color: '#e53935' }} />
         </IonButton>
       )}
-      <ConfirmDialog
-        isOpen={asking}
-        title={tr('delete_invite')}
-        busy={cancelling}
-        actions={[{ label: tr('delete'), color: 'danger', onTap: () => void cancel() }]}
-        onClose={() => setAsking(false)}
-      >
-        {tr('delete_invite_body')} <strong>{name + ' ?'}</strong>
-      </ConfirmDialog>
+      {dialog !== 'none' && (
+        <ConfirmDialog
+          isOpen={dialog === 'open'}
+          title={tr('delete_invite')}
+          busy={cancelling}
+          actions={[{ label: tr('delete'), color: 'danger', onTap: () => void cancel() }]}
+          onClose={() => setDialog('none')}
+        >
+          {tr('delete_invite_body')} <strong>{name + ' ?'}</strong>
+        </ConfirmDialog>
+      )}
     </div>
   );
 }

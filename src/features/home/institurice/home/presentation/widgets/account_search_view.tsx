@@ -1,8 +1,9 @@
-import { IonContent, IonIcon, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { AccountBar } from '@/core/widgets/app_bars';
+import { MaskIcon } from '@/core/widgets/mask_icon';
 import { useRx, type Rx } from '@/state';
 import type { User } from '@/features/Inscription/data/models/user_model';
 import { SingleEtabTeacherResult } from './single_etab_result';
@@ -24,7 +25,7 @@ export function SearchBox({
 }) {
   return (
     <label className="account-search-box">
-      <IonIcon icon={search} aria-hidden />
+      <MaskIcon icon={search} />
       <input type="search" aria-label={label} placeholder={placeholder} enterKeyHint="done" value={value} onChange={(e) => onChange(e.target.value)} />
       {busy && <IonSpinner name="crescent" className="account-search-busy" aria-label="searching" />}
     </label>
