@@ -36,10 +36,11 @@ export function arePartners(db: Db, teacherId: string, etabId: string): boolean 
 
 const linkOf = (i: InvitationRow, a: string, b: string) => (i.idSender === a && i.idReciver === b) || (i.idSender === b && i.idReciver === a);
 
+const accountsById = (db: Db): ReadonlyMap<string, Account> => new Map(db.accounts.map((a) => [a.id, a]));
+
 /** The invitation as `viewer` gets it: the other side in short under "user". */
-function invitationJson(db: Db, i: InvitationRow, viewer: Account, byId?: ReadonlyMap<string, Account>): Record<string, unknown> {
-  const otherId = i.idSender === viewer.id ? i.idReciver : i.idSender;
-  const other = byId ? byId.get(otherId) : db.accounts.find((a) => a.id === otherId);
+function invitationJson(db: Db, i: InvitationRow, viewer: Account, byId: ReadonlyMap<string, Account> = accountsById(db)): Record<string, unknown> {
+  const other = byId.get(i.idSender === viewer.id ? i.idReciver : i.idSender);
   return {
     id: i.id,
     createdAt: i.createdAt,
@@ -61,7 +62,7 @@ function register(api: Api): void {
     if (wanted !== '0' && wanted !== '1') return status(400, { message: '"status" must be 0 or 1' });
     const rows = invitations(db).filter((i) => mine(i, account) && i.status === Number(wanted));
     // one look-up table per read: an establishment may have thousands of partners
-    const byId = new Map(db.accounts.map((a) => [a.id, a]));
+    const byId = accountsById(db);
     return ok(rows.map((i) => invitationJson(db, i, account, byId)));
   }));
 

@@ -4,6 +4,7 @@ import { NetworkImage } from './network_image';
 
 /** A 60 px circle and the gap after it: the strip never measures them. */
 const SLOT = 68;
+const STRIP_STYLE = { height: 64, flex: 1, minWidth: 0 };
 
 /** Round pictures in a row that scrolls sideways; only those in view are drawn, however many there are. */
 export function PictureStrip<T>({
@@ -24,14 +25,13 @@ export function PictureStrip<T>({
   const shown = useDeferredValue(items);
   const [built, setBuilt] = useState(false);
   if (!built && shown.length > 0) setBuilt(true);
-  const style = { height: 64, flex: 1, minWidth: 0 };
-  if (!built) return <div className={className} aria-label={label} style={style} />;
+  if (!built) return <div className={className} aria-label={label} style={STRIP_STYLE} />;
   return (
     <Virtuoso<T>
       horizontalDirection
       className={className}
       aria-label={label}
-      style={style}
+      style={STRIP_STYLE}
       data={shown}
       fixedItemHeight={SLOT}
       computeItemKey={(_, item) => itemKey(item)}
