@@ -66,6 +66,30 @@ describe('loading FFmpeg ahead', () => {
   });
 });
 
+describe('handing a job to FFmpeg', () => {
+  it('posts the run with its inputs without waiting for the core between steps, and leaves nothing behind', async () => {
+    const core = testCore();
+    const answers: (() => void)[] = [];
+    // the core's answers to the staging steps come only when this thread is free again
+    for (const step of ['createDir', 'mount'] as const) {
+      const real = core[step] as (...args: unknown[]) => Promise<boolean>;
+      core[step] = ((...args: unknown[]) => new Promise<boolean>((resolve) => answers.push(() => void real(...args).then(resolve)))) as never;
+    }
+    const engine = new WasmFfmpegEngine(async () => core);
+    const run = engine.run(job('still'));
+    await vi.waitFor(() => expect(core.runs).toEqual([['-i', '/job1/in/0_still.mp4', '/job1/1_still.png']]));
+    for (const answer of answers.splice(0)) answer();
+    // the stored file itself, read by the core in place
+    const stored = await fileStore.read('/cache/still.mp4');
+    await vi.waitFor(() => expect(core.mounted.get('/job1/in')).toEqual([{ name: '0_still.mp4', data: stored }]));
+    core.finish(0);
+    const result = await run;
+    expect(result.outputs.get('/cache/still.png')).toBeInstanceOf(Blob);
+    expect(core.mounted.size).toBe(0);
+    expect(core.files.size).toBe(0);
+  });
+});
+
 describe('cancelling one FFmpeg job', () => {
   it('drops a waiting job at once and leaves the running one alone', async () => {
     const { engine, core } = engineOnTestCores();
@@ -85,7 +109,7 @@ describe('cancelling one FFmpeg job', () => {
     await vi.waitFor(() => expect(core().runs).toHaveLength(2));
     core().finish();
     await expect(next).resolves.toMatchObject({ code: 0 });
-    expect(core().runs.map((args) => args[1])).toEqual(['/job1/0_still.mp4', '/job2/0_other.mp4']);
+    expect(core().runs.map((args) => args[1])).toEqual(['/job1/in/0_still.mp4', '/job2/in/0_other.mp4']);
   });
 
   it('stops its own running job, and the next job gets a fresh FFmpeg', async () => {
@@ -133,7 +157,7 @@ describe('network inputs', () => {
     cores[0].finish();
     await Promise.all([still, probe]);
     expect(fetchInput).toHaveBeenCalledTimes(1);
-    expect(cores[0].runs.map((args) => args[1])).toEqual(['/job1/0_clip.mp4', '/job2/0_clip.mp4']);
+    expect(cores[0].runs.map((args) => args[1])).toEqual(['/job1/in/0_clip.mp4', '/job2/in/0_clip.mp4']);
   });
 
   it('keep only the last few copies', async () => {

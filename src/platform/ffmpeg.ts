@@ -1,4 +1,4 @@
-import type { FFmpeg } from '@ffmpeg/ffmpeg';
+import type { FFFSType, FFmpeg } from '@ffmpeg/ffmpeg';
 import { isNetworkSource } from '@/core/safe_url';
 import { baseName, dottedExtension, fileStore } from './files';
 
@@ -7,10 +7,11 @@ import { baseName, dottedExtension, fileStore } from './files';
  * Android web view alike. The core (about 32 MB) is the app's own asset and is
  * only fetched on the first run, so start-up doesn't pay for it.
  *
- * The core has its own in-memory file system and no network: every file an
- * argument names is staged into it before the run (network sources are
- * downloaded first) and the outputs are read back afterwards. Arguments are
- * always a list, one file or URL per argument, never a joined command line.
+ * The core has its own file system and no network: every file an argument
+ * names is handed to it before the run, for it to read in place (network
+ * sources are downloaded first), and the outputs are read back afterwards.
+ * Arguments are always a list, one file or URL per argument, never a joined
+ * command line.
  */
 export interface FfmpegJob {
   /** The command line as a list; the files it names stand as they are. */
@@ -48,7 +49,7 @@ export interface FfmpegEngine {
 /** What the engine uses of an FFmpeg instance. */
 export type FfmpegCore = Pick<
   FFmpeg,
-  'on' | 'off' | 'exec' | 'ffprobe' | 'terminate' | 'writeFile' | 'readFile' | 'deleteFile' | 'createDir' | 'listDir' | 'deleteDir'
+  'on' | 'off' | 'exec' | 'ffprobe' | 'terminate' | 'mount' | 'unmount' | 'readFile' | 'deleteFile' | 'createDir' | 'listDir' | 'deleteDir'
 >;
 
 export class FfmpegStartError extends Error {
@@ -59,8 +60,8 @@ export class FfmpegStartError extends Error {
 }
 
 /**
- * Network inputs: the largest accepted (the core holds the whole file in its
- * memory, beside what it decodes), how long a download may go without
+ * Network inputs: the largest accepted (the whole download is held as a file
+ * while the core decodes it), how long a download may go without
  * receiving anything, and how long it may take in all. A download past any of
  * them is given up, so one bad address never holds up the jobs behind it.
  */
@@ -174,8 +175,11 @@ function copyName(url: string): string {
   return `net_${Date.now()}_${++copies}${extension}`;
 }
 
+/** The core's file system that reads files the worker is handed, in place. */
+const WORKERFS = 'WORKERFS' as FFFSType;
+
 /** A name inside the core's file system that keeps the file's own extension. */
-function stagedName(dir: string, index: number, source: string): string {
+function stagedName(index: number, source: string): string {
   let name = source;
   if (isNetworkSource(source)) {
     try {
@@ -185,7 +189,7 @@ function stagedName(dir: string, index: number, source: string): string {
     }
   }
   const base = baseName(name).replace(/[^\w.-]/g, '_').slice(-60) || 'file';
-  return `${dir}/${index}_${base}`;
+  return `${index}_${base}`;
 }
 
 const cancelledResult = (): FfmpegResult => ({ code: 255, outputs: new Map(), cancelled: true });
@@ -279,43 +283,47 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     const ffmpeg = await this.load();
     if (running.cancelled) return cancelledResult();
     const dir = `/job${++this.jobs}`;
+    const inputDir = `${dir}/in`;
     const names = new Map<string, string>();
-    const outputs = new Map<string, Blob>();
-    const progress = job.onProgress ? ({ progress }: { progress: number }) => job.onProgress!(Math.min(1, Math.max(0, progress))) : null;
-    let terminated = false;
-    await ffmpeg.createDir(dir);
-    try {
-      let index = 0;
-      for (const input of job.inputs ?? []) {
-        const name = stagedName(dir, index++, input);
-        names.set(input, name);
-        try {
-          const data = isNetworkSource(input) ? await this.network.read(input, downloads) : await fileStore.read(input);
-          // a fresh copy: the transfer to the worker empties the buffer it is given
-          await ffmpeg.writeFile(name, new Uint8Array(await data.arrayBuffer()));
-        } catch (error) {
-          if (running.cancelled) return cancelledResult();
-          // left out: FFmpeg then fails on the missing input as it would on a device
-          console.log('media input unreadable: ' + (error instanceof Error ? `${error.name}: ${error.message}` : String(error)));
-        }
-      }
-      if (running.cancelled) return cancelledResult();
-      for (const output of job.outputs ?? []) names.set(output, stagedName(dir, index++, output));
-      const args = job.args.map((arg) => names.get(arg) ?? arg);
-      if (progress) ffmpeg.on('progress', progress);
-      running.executing = ffmpeg;
-      let code: number;
+    const blobs: { name: string; data: Blob }[] = [];
+    let index = 0;
+    for (const input of job.inputs ?? []) {
+      const name = stagedName(index++, input);
+      names.set(input, `${inputDir}/${name}`);
       try {
-        code = job.tool === 'ffprobe' ? await ffmpeg.ffprobe(args) : await ffmpeg.exec(args);
+        blobs.push({ name, data: isNetworkSource(input) ? await this.network.read(input, downloads) : await fileStore.read(input) });
       } catch (error) {
-        terminated = running.cancelled;
         if (running.cancelled) return cancelledResult();
-        throw error;
-      } finally {
-        running.executing = null;
-        if (progress) ffmpeg.off('progress', progress);
+        // left out: FFmpeg then fails on the missing input as it would on a device
+        console.log('media input unreadable: ' + (error instanceof Error ? `${error.name}: ${error.message}` : String(error)));
       }
+    }
+    if (running.cancelled) return cancelledResult();
+    for (const output of job.outputs ?? []) names.set(output, `${dir}/${stagedName(index++, output)}`);
+    const args = job.args.map((arg) => names.get(arg) ?? arg);
+    const progress = job.onProgress ? ({ progress }: { progress: number }) => job.onProgress!(Math.min(1, Math.max(0, progress))) : null;
+    if (progress) ffmpeg.on('progress', progress);
+    running.executing = ffmpeg;
+    // Posted together: the worker takes them in order and reads the inputs itself, so the run never waits
+    // on this thread's drawing between steps, and no copy of an input is made in the core's memory.
+    const staged = Promise.all([ffmpeg.createDir(dir), ffmpeg.createDir(inputDir), ffmpeg.mount(WORKERFS, { blobs }, inputDir)]);
+    const execution = job.tool === 'ffprobe' ? ffmpeg.ffprobe(args) : ffmpeg.exec(args);
+    execution.catch(() => {});
+    let code: number;
+    try {
+      await staged;
+      code = await execution;
+    } catch (error) {
       if (running.cancelled) return cancelledResult();
+      await this.clean(ffmpeg, dir, inputDir);
+      throw error;
+    } finally {
+      running.executing = null;
+      if (progress) ffmpeg.off('progress', progress);
+    }
+    try {
+      if (running.cancelled) return cancelledResult();
+      const outputs = new Map<string, Blob>();
       for (const output of job.outputs ?? []) {
         try {
           const data = await ffmpeg.readFile(names.get(output)!);
@@ -326,13 +334,15 @@ export class WasmFfmpegEngine implements FfmpegEngine {
       }
       return { code, outputs, cancelled: false };
     } finally {
-      if (!terminated) await this.clean(ffmpeg, dir);
+      await this.clean(ffmpeg, dir, inputDir);
     }
   }
 
   /** The core's memory is small: each job's files go once it is done. */
-  private async clean(ffmpeg: FfmpegCore, dir: string): Promise<void> {
+  private async clean(ffmpeg: FfmpegCore, dir: string, inputDir: string): Promise<void> {
     try {
+      await ffmpeg.unmount(inputDir);
+      await ffmpeg.deleteDir(inputDir);
       for (const node of await ffmpeg.listDir(dir)) if (!node.isDir) await ffmpeg.deleteFile(`${dir}/${node.name}`);
       await ffmpeg.deleteDir(dir);
     } catch {

@@ -14,6 +14,7 @@ export function testCore() {
   const files = new Map<string, Uint8Array>();
   const pending: Pending[] = [];
   const runs: string[][] = [];
+  const mounted = new Map<string, { name: string; data: Blob }[]>();
   let terminated = false;
   const hold = (args: string[]) =>
     new Promise<number>((resolve, reject) => {
@@ -23,6 +24,8 @@ export function testCore() {
   const core = {
     files,
     runs,
+    /** The inputs handed over, by the folder they were mounted at. */
+    mounted,
     get terminated() {
       return terminated;
     },
@@ -41,8 +44,12 @@ export function testCore() {
       terminated = true;
       for (const run of pending.splice(0)) run.reject(new Error('called FFmpeg.terminate()'));
     },
-    async writeFile(name: string, data: Uint8Array) {
-      files.set(name, data);
+    async mount(_type: string, { blobs = [] }: { blobs?: { name: string; data: Blob }[] }, point: string) {
+      mounted.set(point, blobs);
+      return true;
+    },
+    async unmount(point: string) {
+      mounted.delete(point);
       return true;
     },
     async readFile(name: string) {
