@@ -1,6 +1,7 @@
-import { IonButton, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonInput } from '@ionic/react';
 import { eye, eyeOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { MaskIcon } from '@/core/widgets/mask_icon';
 import './account_forms.css';
 
 export type FieldKind = 'text' | 'email' | 'password' | 'number' | 'phone';
@@ -73,7 +74,7 @@ export function AccountField({
             aria-pressed={!masked}
             onClick={() => setMasked((m) => !m)}
           >
-            <IonIcon slot="icon-only" icon={masked ? eyeOutline : eye} />
+            <MaskIcon slot="icon-only" className="account-eye-icon" icon={masked ? eyeOutline : eye} />
           </IonButton>
         )}
       </IonInput>
