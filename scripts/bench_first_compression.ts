@@ -9,7 +9,7 @@ import type { FakeBackend } from '../fake-backend/server';
 import { SEED } from '../fake-backend/seed';
 import { addCanvasScaler, addPhotoMaker, runAlone, signedInPhone } from './bench_context';
 
-const RUNS = Number(process.env.BENCH_COMPRESSION_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_COMPRESSION_RUNS ?? 5);
 /** How long the user takes in the gallery to choose the photo. */
 const PICK_MS = 3000;
 const UPLOAD = '/picture_page';
