@@ -72,7 +72,7 @@ const browser = await chromium
   });
 
 try {
-  await benchColdStartToSplash(browser, backend, Math.max(RUNS, 9));
+  await benchColdStartToSplash(browser, backend, Math.max(RUNS, 15));
 
   const cold: number[] = [];
   const opening: Record<string, number[]> = { [COLD_ROUTE]: [], [AHEAD_ROUTE]: [] };
