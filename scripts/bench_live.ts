@@ -91,11 +91,19 @@ export interface LiveTimes {
  * ("bench-live-0", …) and times each from the arrival recorded by `timeHubFrames` to its `bubble` in the DOM and in view.
  */
 export async function measureLiveMessages(page: Page, list: string, bubble: string, count: number, deliver: (mark: string) => void): Promise<LiveTimes> {
-  await page.evaluate((sel) => {
+  // at the bottom once it stays there: rows measured late, after a long scroll, can still grow the list
+  await page.evaluate(async (sel) => {
     const scroller = document.querySelector<HTMLElement>(`${sel} .reversed-list`)!;
-    scroller.scrollTo(0, scroller.scrollHeight);
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let height = -1;
+    for (let settled = 0, i = 0; settled < 2 && i < 120; i++) {
+      scroller.scrollTo(0, scroller.scrollHeight);
+      await frame();
+      const atBottom = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      settled = atBottom && scroller.scrollHeight === height ? settled + 1 : 0;
+      height = scroller.scrollHeight;
+    }
   }, list);
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await page.evaluate(
     ({ sel, bubble }) => {
       const seen: Record<string, { dom: number; shown?: number; frames?: number }> = {};
@@ -125,7 +133,16 @@ export async function measureLiveMessages(page: Page, list: string, bubble: stri
   for (let i = 0; i < count; i++) {
     const mark = `bench-live-${i}`;
     deliver(mark);
-    await page.waitForFunction((mark) => (window as unknown as { __seen: Record<string, { shown?: number }> }).__seen[mark]?.shown !== undefined, mark);
+    try {
+      await page.waitForFunction((mark) => (window as unknown as { __seen: Record<string, { shown?: number }> }).__seen[mark]?.shown !== undefined, mark);
+    } catch (error) {
+      // say how far the message came
+      const state = await page.evaluate((mark) => {
+        const w = window as unknown as { __arrivals: Record<string, number>; __seen: Record<string, { dom: number; frames?: number }> };
+        return { arrived: mark in w.__arrivals, inDom: mark in w.__seen, frames: w.__seen[mark]?.frames ?? null, shownBefore: Object.keys(w.__seen).length };
+      }, mark);
+      throw new Error(`live message ${mark} not shown in view: ${JSON.stringify(state)}`, { cause: error });
+    }
     const one = await page.evaluate((mark) => {
       const arrived = (window as unknown as { __arrivals: Record<string, number> }).__arrivals[mark];
       const seen = (window as unknown as { __seen: Record<string, { dom: number; shown: number; frames: number }> }).__seen[mark];
