@@ -305,7 +305,7 @@ export class WasmFfmpegEngine implements FfmpegEngine {
     if (progress) ffmpeg.on('progress', progress);
     running.executing = ffmpeg;
     // Posted together: the worker takes them in order and reads the inputs itself, so the run never waits
-    // on this thread's drawing between steps, and no copy of an input is made in the core's memory.
+    // on this thread's drawing between steps, and the core's file system holds no copy of an input.
     const staged = Promise.all([ffmpeg.createDir(dir), ffmpeg.createDir(inputDir), ffmpeg.mount(WORKERFS, { blobs }, inputDir)]);
     const execution = job.tool === 'ffprobe' ? ffmpeg.ffprobe(args) : ffmpeg.exec(args);
     execution.catch(() => {});
